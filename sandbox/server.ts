@@ -1,0 +1,178 @@
+// The Tellavo sandbox: backend command endpoint, verification service, payment gateway,
+// service pictures and the web build, all on one origin.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { findProduct, logos } from './catalogue';
+import { registerCheckout } from './checkout';
+import { createCommands, type Body } from './commands';
+import { defaultSeedAccounts, openDatabase, seedAccounts } from './db';
+import { privacyPage, termsPage } from './pages';
+import { drawBadge } from './png';
+import { testMeters, testSmartcards } from './verification';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  webRoot?: string;
+  log?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const REPO_ROOT = resolve(__dirname, '..');
+
+const BODY_LIMIT = 256 * 1024;
+const RESERVED = ['/api', '/images', '/checkout', '/terms_of_service', '/privacy_policy'];
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+// Query strings carry api keys (verification) and public keys (checkout): never log them.
+function safeUrl(url: string): string {
+  const i = url.indexOf('?');
+  return i < 0 ? url : `${url.slice(0, i)}?…`;
+}
+
+function isReserved(path: string): boolean {
+  return RESERVED.some((p) => path === p || path.startsWith(`${p}/`) || path.startsWith(`${p}?`));
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const dataDir = resolve(opts.dataDir ?? process.env.SANDBOX_DATA_DIR ?? './sandbox-data');
+  const webRoot = resolve(opts.webRoot ?? join(REPO_ROOT, 'dist'));
+
+  const db = openDatabase(dataDir);
+  await seedAccounts(db, defaultSeedAccounts());
+  const commands = createCommands(db);
+
+  const app: FastifyInstance = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: opts.log
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: safeUrl(req.url) }),
+          },
+        }
+      : false,
+  });
+
+  // Clients that post JSON as text/plain (or with no type) get the same strict JSON parser.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (code === 500) req.log.error({ err: { message: err.message, stack: err.stack } }, 'internal error');
+    const message =
+      code === 413 ? 'The request body is too large'
+        : code === 415 ? 'Unsupported content type'
+          : code === 400 ? 'The request body must be a JSON object'
+            : code === 500 ? 'Internal error in the sandbox'
+              : err.message;
+    return reply.code(code).send({ status: 0, server_message: message, error: err.code ?? 'ERROR' });
+  });
+
+  // The Expo dev server runs on another localhost port; allow it to call us.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && LOCAL_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        reply.header('access-control-allow-methods', 'GET, HEAD, POST, OPTIONS');
+        reply.header('access-control-allow-headers', 'content-type, accept');
+        reply.header('access-control-max-age', '600');
+        return reply.code(204).send();
+      }
+    }
+  });
+
+  app.route({ method: ['GET', 'HEAD'], url: '/api/ping', exposeHeadRoute: false, handler: async (_req, reply) => reply.code(204).send() });
+
+  const commandHandler = async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ status: 0, server_message: 'The request body must be a JSON object', error: 'BAD_BODY' });
+    }
+    const b = body as Body;
+    if (typeof b.cmd === 'string') req.log.info({ cmd: b.cmd.slice(0, 40) }, 'command');
+    return reply.send(await commands.handle(b));
+  };
+  app.post('/api/mobi/app.php', commandHandler);
+  app.post('/api/mobi/app.php/', commandHandler);
+
+  const verify = async (req: FastifyRequest<{ Params: { type: string } }>) => {
+    const qy = (req.query ?? {}) as Record<string, unknown>;
+    if (!commands.authenticate(qy.api_key)) return { status: 0, server_message: 'Invalid or expired api_key' };
+    if (qy.task !== 'verify') return { status: 0, server_message: 'Unknown task' };
+    const type = req.params.type;
+    const product = findProduct(qy.product_code);
+    if (type === 'electric') {
+      if (!product || product.kind !== 'electric') return { status: 0, server_message: 'Unknown electricity product code' };
+      const meter = typeof qy.meter_number === 'string' ? qy.meter_number : '';
+      const owner = testMeters[meter];
+      if (!owner) return { status: 0, server_message: 'Meter number not found' };
+      return { status: 1, data: { name: owner.name, address: owner.address, meter_number: meter, product_code: product.code } };
+    }
+    if (type === 'tv') {
+      if (!product || product.kind !== 'tv') return { status: 0, server_message: 'Unknown cable TV product code' };
+      const card = typeof qy.smartcard_number === 'string' ? qy.smartcard_number : '';
+      const owner = testSmartcards[card];
+      if (!owner) return { status: 0, server_message: 'Smartcard number not found' };
+      return { status: 1, data: { name: owner.name, smartcard_number: card, product_code: product.code } };
+    }
+    return { status: 0, server_message: 'Unknown verification type' };
+  };
+  app.get('/api/v2/:type/', verify);
+  app.get('/api/v2/:type', verify);
+
+  const pictures = new Map<string, Buffer>();
+  for (const l of logos) pictures.set(l.file, drawBadge(l.text, l.background, l.foreground));
+  app.get('/images/services/:file', async (req: FastifyRequest<{ Params: { file: string } }>, reply) => {
+    const png = pictures.get(req.params.file);
+    if (!png) return reply.code(404).send({ status: 0, server_message: 'No such picture' });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  app.get('/terms_of_service', async (_req, reply) => reply.type('text/html; charset=utf-8').send(termsPage));
+  app.get('/privacy_policy', async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
+
+  registerCheckout(app, db);
+
+  await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, dotfiles: 'ignore', index: ['index.html'] });
+
+  // Unknown GET paths that want HTML are app routes: answer with the web build's index.
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const wantsHtml = (req.headers.accept ?? '').includes('text/html');
+    if ((req.method === 'GET' || req.method === 'HEAD') && wantsHtml && !isReserved(path)) {
+      if (existsSync(join(webRoot, 'index.html'))) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .code(503)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><p>The web app has not been built yet. Run <code>npm start</code> (or <code>npm run build:web</code>).</p>');
+    }
+    return reply.code(404).send({ status: 0, server_message: 'Not found' });
+  });
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port ?? 0;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  let closed = false;
+  return {
+    url: `http://${shownHost}:${port}`,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
