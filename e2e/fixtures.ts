@@ -1,0 +1,46 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+
+interface Sandbox {
+  url: string;
+}
+
+/**
+ * Each worker runs its own sandbox backend on a free port with a fresh database, serving the
+ * web build; tests open `app` to start the app with the navigation hooks exposed.
+ */
+export const test = base.extend<{ app: Page }, { sandbox: Sandbox }>({
+  sandbox: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-e2e-'));
+      const server = await startSandbox({ port: 0, dataDir, log: false });
+      await use({ url: server.url });
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  app: async ({ page, sandbox }, use) => {
+    await page.addInitScript(() => {
+      (globalThis as { __TELLAVO_E2E__?: boolean }).__TELLAVO_E2E__ = true;
+    });
+    await page.goto(sandbox.url);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Goes to a route through the app's own navigation helper. */
+export async function goTo(page: Page, name: string, params?: Record<string, unknown>) {
+  await page.evaluate(([n, p]) => (globalThis as any).__tellavo.goTo(n, p), [name, params] as const);
+}
+
+export async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as any).__tellavo.stackNames());
+}

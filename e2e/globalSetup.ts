@@ -1,0 +1,6 @@
+import { ensureWebBuild } from '../sandbox/webBuild';
+
+// One web build for the whole run; each worker then serves it from its own sandbox.
+export default async function globalSetup() {
+  await ensureWebBuild();
+}

@@ -1,0 +1,50 @@
+import { CommonActions, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+
+import { ROUTE_NAMES, type RouteName } from './routeNames';
+
+export type Params = Record<string, unknown>;
+
+export const navigationRef = createNavigationContainerRef();
+
+const known = new Set<string>(ROUTE_NAMES);
+
+/**
+ * Goes to a route by name:
+ * - a route not on the stack is pushed with the given parameters;
+ * - a route on the stack is returned to (its lowest screen), removing every screen above it,
+ *   with the given parameters laid over its earlier ones (none given: it keeps its own);
+ * - the top route without parameters, or a name the app does not have, changes nothing.
+ */
+export function goTo(name: RouteName | string, params?: Params): void {
+  if (!known.has(name) || !navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const index = state.routes.findIndex((r) => r.name === name);
+  if (index === -1) {
+    navigationRef.dispatch(StackActions.push(name, params));
+    return;
+  }
+  const top = state.routes.length - 1;
+  if (index === top && params === undefined) return;
+  const routes = state.routes.slice(0, index + 1).map((route, i) =>
+    i === index && params !== undefined ? { ...route, params: { ...(route.params as Params), ...params } } : route,
+  );
+  // Keeping the route keys keeps the screens below alive with their state.
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index } as never));
+}
+
+/** Removes the top screen. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+}
+
+/** The current screen's route parameters; an absent one reads as undefined. */
+export function useParams<P extends Params = Params>(): P {
+  const route = useRoute();
+  return (route.params ?? {}) as P;
+}

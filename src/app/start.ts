@@ -1,0 +1,25 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+import { createElement } from 'react';
+
+import { assertSafeSettings } from '../config/settings';
+import { keepSplash } from '../platform/splash';
+import { Root } from './Root';
+import { makeStore } from './store';
+import { exposeTestHooks } from './testHooks';
+
+export const APP_NAME = 'tellavo';
+
+export function start() {
+  assertSafeSettings(!__DEV__);
+  keepSplash();
+  const store = makeStore();
+  LogBox.ignoreAllLogs(true);
+  // Logged errors stay log lines; they must not turn into red-screen exceptions.
+  (console as unknown as { reportErrorsAsExceptions: boolean }).reportErrorsAsExceptions = false;
+  const App = () => createElement(Root, { store });
+  AppRegistry.registerComponent(APP_NAME, () => App);
+  // Expo's native hosts and the web page start the component registered as "main".
+  registerRootComponent(App);
+  exposeTestHooks();
+}

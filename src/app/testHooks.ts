@@ -1,0 +1,10 @@
+import { goBack, goTo, stackNames } from './navigation';
+
+/**
+ * Browser tests set `__TELLAVO_E2E__` before the page loads to reach the navigation helper.
+ * Nothing is exposed otherwise.
+ */
+export function exposeTestHooks(): void {
+  const w = globalThis as { __TELLAVO_E2E__?: boolean; __tellavo?: unknown };
+  if (w.__TELLAVO_E2E__ === true) w.__tellavo = { goTo, goBack, stackNames };
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+
+export interface ActionButtonProps {
+  title: string;
+  clicked: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  icon?: ReactNode;
+  /** What a screen reader says; defaults to the title. */
+  accessibilityLabel?: string;
+}
+
+/** The app's main button. It has no disabled state: every press runs `clicked`. */
+export function ActionButton({ title, clicked, style, textStyle, icon, accessibilityLabel }: ActionButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      onPress={clicked}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+    >
+      <View style={styles.content}>
+        {icon}
+        <Text style={[styles.title, textStyle]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: Dimensions.get('window').width * 0.7,
+    backgroundColor: Colors.primary,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    alignSelf: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.white, fontFamily: 'Raleway', fontSize: 16, textAlign: 'center', marginHorizontal: 6 },
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  leftView?: ReactNode;
+  rightView?: ReactNode;
+  charCountView?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A labelled input on a light-grey box; without a keyboard kind it opens the number pad. */
+export function TextField({
+  label,
+  leftView,
+  rightView,
+  charCountView,
+  style,
+  keyboardType = 'number-pad',
+  ...input
+}: TextFieldProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        {leftView ? <View style={styles.side}>{leftView}</View> : null}
+        <TextInput
+          accessibilityLabel={label}
+          keyboardType={keyboardType}
+          placeholderTextColor={Colors.dark}
+          {...input}
+          style={[styles.input, { width: leftView ? '86%' : '93%' }, input.multiline && styles.multiline]}
+        />
+        {rightView}
+        {charCountView}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: Colors.lightgray,
+    maxHeight: 70,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
+    marginVertical: 8,
+    width: '90%',
+    alignSelf: 'center',
+  },
+  label: { color: Colors.primaryDark, fontSize: 13, marginBottom: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { marginRight: 4 },
+  input: { color: Colors.dark, fontSize: 16, paddingVertical: 6, outlineStyle: 'none' } as object,
+  multiline: { textAlignVertical: 'top', flex: 1 },
+});

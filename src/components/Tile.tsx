@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from './Colors';
+
+export interface TileProps {
+  title: string;
+  icon: ReactNode;
+  onPress: () => void;
+}
+
+export function Tile({ title, icon, onPress }: TileProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A row of tiles spaced evenly, three to a row. */
+export function TileRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const { width, height } = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  tile: {
+    width: width * 0.3,
+    height: height * 0.2,
+    backgroundColor: Colors.primary,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  pressed: { opacity: 0.6 },
+  icon: { marginBottom: 10 },
+  title: { color: Colors.white, textAlign: 'center', fontSize: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+});

@@ -1,0 +1,108 @@
+import { mockFetch } from '../../testing/fetchMock';
+import {
+  HttpStatusError,
+  getVerifiedData,
+  makeEnvelope,
+  makeSelectableData,
+  postDirect,
+  requestHandler,
+  verificationUrl,
+} from '../client';
+import { assertSafeSettings, isSafeAddress, settings } from '../settings';
+
+describe('backend client', () => {
+  it('posts JSON to the URL with "/" appended, and direct posts to the URL itself', async () => {
+    const { calls, fake } = mockFetch(() => ({ json: { status: 1 } }));
+    await requestHandler(makeEnvelope('balance', 'k1'));
+    await postDirect(makeEnvelope('login', null, { l_username: ' ada ', l_password: 'pw' }));
+    expect(calls.map((c) => c.url)).toEqual([`${settings.URL}/`, settings.URL]);
+    expect(calls[0].body).toEqual({ cmd: 'balance', api_key: 'k1', device_id: settings.DEVICE_ID });
+    expect(calls[1].body).toEqual({ cmd: 'login', l_username: ' ada ', l_password: 'pw', device_id: settings.DEVICE_ID });
+    expect(fake.mock.calls[0][1]).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } });
+  });
+
+  it('keeps JSON nulls in the envelope', async () => {
+    const { calls } = mockFetch(() => ({ json: {} }));
+    await requestHandler(makeEnvelope('createAcct', null, { city: null, country: '160' }));
+    expect(calls[0].body).toEqual({ cmd: 'createAcct', city: null, country: '160', device_id: settings.DEVICE_ID });
+  });
+
+  it.each([
+    ['a 200 JSON reply', { status: 200, json: { status: 1 } }, { status: 200, data: { status: 1 } }],
+    ['a 201 JSON reply (callers judge the status)', { status: 201, json: { status: true } }, { status: 201, data: { status: true } }],
+    ['a body that is not JSON, as text', { status: 200, text: '<html>oops</html>' }, { status: 200, data: '<html>oops</html>' }],
+  ])('resolves %s', async (_, answer, expected) => {
+    mockFetch(() => answer);
+    const reply = await requestHandler(makeEnvelope('balance', 'k'));
+    expect(reply).toEqual(expected);
+    expect((reply.data as { status?: unknown }).status).toBe((expected.data as { status?: unknown }).status);
+  });
+
+  it.each([404, 500, 302])('rejects an HTTP %i without keeping its body', async (status) => {
+    mockFetch(() => ({ status, json: { status: 1, server_message: 'ignored' } }));
+    const error = await requestHandler(makeEnvelope('balance', 'k')).catch((e) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toMatchObject({ status });
+    expect(error.data).toBeUndefined();
+  });
+
+  it('passes a transport error to the caller unchanged, without retrying', async () => {
+    const { fake } = mockFetch(() => ({ networkError: true }));
+    await expect(postDirect(makeEnvelope('airtime', 'k'))).rejects.toThrow('Network request failed');
+    expect(fake).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('verification request', () => {
+  it.each([
+    [
+      'electric',
+      { type: 'electric', api_key: 'k 1', meter_number: '45012345678', smartcard_number: 'x', product_code: 'ikeja_prepaid', task: 'verify' },
+      `${settings.VERIFY_URL}/api/v2/electric/?api_key=k%201&meter_number=45012345678&product_code=ikeja_prepaid&task=verify`,
+    ],
+    [
+      'tv',
+      { type: 'tv', api_key: 'a&b=c', meter_number: 'x', smartcard_number: '70-12', product_code: "dstv_padi!'()*~", task: 'verify' },
+      `${settings.VERIFY_URL}/api/v2/tv/?api_key=a%26b%3Dc&smartcard_number=70-12&product_code=dstv_padi%21%27%28%29%2A~&task=verify`,
+    ],
+  ])('builds the %s query in order, percent-encoded', async (_, req, url) => {
+    expect(verificationUrl(req)).toBe(url);
+    const { calls } = mockFetch(() => ({ json: { data: { name: 'ADA' } } }));
+    await expect(getVerifiedData(req)).resolves.toEqual({ status: 200, data: { data: { name: 'ADA' } } });
+    expect(calls[0]).toMatchObject({ url, method: 'GET', body: undefined });
+  });
+});
+
+describe('makeSelectableData', () => {
+  it('keeps the row order and takes only name and system name', () => {
+    const rows = [
+      { available_service_name: 'DSTV Padi', available_service_system_name: 'dstv_padi', product_code: 'p1', available_service_default_price: '2500.00' },
+      { available_service_name: 'DSTV Yanga', available_service_system_name: 'dstv_yanga', available_service_logo: 'dstv.png' },
+    ];
+    expect(makeSelectableData(rows)).toEqual([
+      { label: 'DSTV Padi', value: 'dstv_padi' },
+      { label: 'DSTV Yanga', value: 'dstv_yanga' },
+    ]);
+    expect(makeSelectableData([])).toEqual([]);
+  });
+});
+
+describe('release build addresses', () => {
+  it.each([
+    ['https://api.tellavo.ng/api/mobi/app.php', true],
+    ['http://localhost:8080/api/mobi/app.php', true],
+    ['http://127.0.0.1:9000/x', true],
+    ['http://api.tellavo.ng/api/mobi/app.php', false],
+    ['http://localhost.evil.com/', false],
+    ['ftp://localhost/', false],
+    ['not a url', false],
+  ])('%s safe: %s', (address, safe) => {
+    expect(isSafeAddress(address)).toBe(safe);
+  });
+
+  it('refuses a plain http backend only in a release build', () => {
+    const values = { ...settings, VERIFY_URL: 'http://verify.tellavo.ng' };
+    expect(() => assertSafeSettings(false, values)).not.toThrow();
+    expect(() => assertSafeSettings(true, values)).toThrow('VERIFY_URL must be an https address');
+  });
+});

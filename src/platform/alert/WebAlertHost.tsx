@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './types';
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable ?? false,
+    },
+  ];
+  emit();
+}
+
+function dismiss(id: number, button?: AlertButton) {
+  queue = queue.filter((a) => a.id !== id);
+  emit();
+  button?.onPress?.();
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+export function WebAlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+  const outside = () => current.cancelable && dismiss(current.id);
+  return (
+    // A modal of its own, opened after any other, so the alert stays above loading and PIN layers.
+    <Modal transparent visible animationType="none" onRequestClose={outside}>
+      <Pressable style={styles.backdrop} onPress={outside} accessible={false}>
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${b.text}-${i}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                onPress={() => dismiss(current.id, b)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+  card: { width: '85%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 6, padding: 20, cursor: 'auto' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
+  message: { fontSize: 15, color: '#444', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { color: '#D83A33', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+});

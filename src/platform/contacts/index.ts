@@ -1,0 +1,44 @@
+import * as Contacts from 'expo-contacts/legacy';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { Contacts as Contract, PermissionAnswer } from './types';
+import { SELECTOR_OPEN } from './types';
+
+export type { PermissionAnswer, PickedContact, ContactPhone } from './types';
+export { SELECTOR_OPEN } from './types';
+
+export const requestContactsPermission: Contract['requestContactsPermission'] = async (rationale) => {
+  if (Platform.OS === 'android') {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, {
+      title: rationale.title,
+      message: rationale.message,
+      buttonPositive: 'OK',
+    });
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+  }
+  const { status, canAskAgain } = await Contacts.requestPermissionsAsync();
+  const result: PermissionAnswer = status === 'granted' ? 'granted' : canAskAgain ? 'denied' : 'blocked';
+  return result;
+};
+
+let open = false;
+
+export const pickContact: Contract['pickContact'] = async () => {
+  if (open) throw new Error(SELECTOR_OPEN);
+  open = true;
+  try {
+    const contact = await Contacts.presentContactPickerAsync();
+    if (!contact) return null;
+    return {
+      name: contact.name ?? '',
+      phoneNumbers: (contact.phoneNumbers ?? [])
+        .filter((p) => typeof p.number === 'string')
+        .map((p) => ({ number: p.number as string, label: p.label ?? '' })),
+    };
+  } finally {
+    open = false;
+  }
+};
+
+export const offersNumberChoice = true;

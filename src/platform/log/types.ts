@@ -1,0 +1,5 @@
+export interface DebugLog {
+  /** Writes to the developer console in development builds only, with secrets masked. */
+  debugLog(...parts: unknown[]): void;
+  debugWarn(...parts: unknown[]): void;
+}

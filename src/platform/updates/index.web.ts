@@ -1,0 +1,4 @@
+import type { Updates } from './types';
+
+// A page load always fetches the latest web build.
+export const watchForUpdates: Updates['watchForUpdates'] = () => () => undefined;

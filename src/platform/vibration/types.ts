@@ -1,0 +1,4 @@
+export interface Vibration {
+  /** One short vibration; does nothing where the device cannot vibrate. */
+  vibrate(): void;
+}

@@ -1,0 +1,25 @@
+import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import type { WebViewProps } from './types';
+import { isAllowedAddress } from './allow';
+
+export type { WebViewProps } from './types';
+
+export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, style }: WebViewProps) {
+  if (!isAllowedAddress(uri, allowedHosts)) return null;
+  return (
+    <NativeWebView
+      source={{ uri }}
+      style={style}
+      originWhitelist={['https://*', 'http://localhost*', 'http://127.0.0.1*']}
+      onShouldStartLoadWithRequest={(req) => isAllowedAddress(req.url, allowedHosts)}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
+      onLoadEnd={onLoadEnd}
+    />
+  );
+}

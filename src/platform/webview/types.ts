@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewProps {
+  /** An https address (plain http only to this machine in development builds). */
+  uri: string;
+  /** Exact host names the view may load; anything else is refused. */
+  allowedHosts: string[];
+  /** Messages the page posts to its host, as text. */
+  onMessage?: (data: string) => void;
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface WebViews {
+  WebView: ComponentType<WebViewProps>;
+}

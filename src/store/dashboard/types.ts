@@ -1,0 +1,24 @@
+import type { LoginRecord } from '../login/types';
+
+export const RETRIEVE_DATA = 'RETRIEVE_DATA';
+export const GET_BALANCES = 'GET_BALANCES';
+export const GET_BALANCES_MANUALLY = 'GET_BALANCES_MANUALLY';
+export const LOADING = 'LOADING';
+export const NOT_LOADING = 'NOT_LOADING';
+
+/** The session record as stored, plus the transaction PIN read with it (memory only). */
+export type SessionData = LoginRecord & { pin: string | null; timestamp?: string };
+
+export interface Balances {
+  wallet_balance?: string | number;
+  sms_balance?: string | number;
+  bonus_balance?: string | number;
+  [field: string]: unknown;
+}
+
+export interface DashboardState {
+  userData: SessionData | null;
+  balances: Balances | null;
+  isBalancesLoaded: boolean;
+  isLoading: boolean;
+}

@@ -1,0 +1,14 @@
+import * as T from './types';
+
+export const loginTextInput = (type: T.LoginTextField, val: string) => ({
+  type: T.LOGIN_TEXT_INPUT,
+  payload: { type, val },
+});
+export const loginTextInputFocus = (flag: string) => ({ type: T.LOGIN_TEXT_INPUT_FOCUS, payload: flag });
+export const loginTextInputBlur = (name: string) => ({ type: T.LOGIN_TEXT_INPUT_BLUR, payload: name });
+export const loginIsLoading = () => ({ type: T.LOGIN_IS_LOADING });
+export const loginIsNotLoading = () => ({ type: T.LOGIN_IS_NOT_LOADING });
+export const getLoginSuccess = (data: T.LoginRecord) => ({ type: T.GET_LOGIN_SUCCESS, data });
+export const loginSuccessfullyDone = () => ({ type: T.LOGIN_SUCCESSFULLY_DONE });
+export const getLoginFailure = (error: unknown) => ({ type: T.GET_LOGIN_FAILURE, error });
+export const savedPhone = (payload: string) => ({ type: T.SAVED_PHONE, payload });

@@ -1,0 +1,55 @@
+import { setField, type AnyAction } from '../types';
+import * as T from './types';
+
+export const initialLoginState: T.LoginState = {
+  isLoading: false,
+  userName: '',
+  password: '',
+  userNameFocus: false,
+  passwordFocus: false,
+  userNameEmail: '',
+  passwordEmail: '',
+  email: '',
+  firstName: '',
+  lastName: '',
+  phoneNumber: '',
+  userNameEmailFocus: false,
+  passwordEmailFocus: false,
+  emailFocus: false,
+  firstNameFocus: false,
+  lastNameFocus: false,
+  phoneNumberFocus: false,
+  isLoginSuccessful: false,
+  userData: null,
+};
+
+const isFocusFlag = (name: unknown): name is string => typeof name === 'string' && /Focus$/.test(name);
+
+export function LoginReducer(state: T.LoginState = initialLoginState, action: AnyAction): T.LoginState {
+  switch (action.type) {
+    case T.LOGIN_TEXT_INPUT:
+      // Only the form's text fields can be set this way, never a flag or the record.
+      return isFocusFlag(action.payload?.type) || typeof state[action.payload?.type as keyof T.LoginState] !== 'string'
+        ? state
+        : setField(state, action.payload.type, action.payload.val);
+    case T.LOGIN_TEXT_INPUT_FOCUS:
+      return isFocusFlag(action.payload) ? setField(state, action.payload, true) : state;
+    case T.LOGIN_TEXT_INPUT_BLUR: {
+      const flag = typeof action.payload === 'string' ? action.payload.replace(/blur$/i, 'Focus') : '';
+      return isFocusFlag(flag) ? setField(state, flag, true) : state;
+    }
+    case T.LOGIN_IS_LOADING:
+      return setField(state, 'isLoading', true);
+    case T.LOGIN_IS_NOT_LOADING:
+      return setField(state, 'isLoading', false);
+    case T.GET_LOGIN_SUCCESS:
+      return { ...state, userData: action.data, isLoginSuccessful: true, userName: '', password: '' };
+    case T.LOGIN_SUCCESSFULLY_DONE:
+      return setField(state, 'isLoginSuccessful', false);
+    case T.SAVED_PHONE:
+      return setField(state, 'phoneNumber', action.payload);
+    default:
+      // GET_LOGIN_FAILURE changes nothing a screen reads.
+      return state;
+  }
+}

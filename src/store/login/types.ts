@@ -1,0 +1,52 @@
+export const LOGIN_TEXT_INPUT = 'LOGIN_TEXT_INPUT';
+export const LOGIN_TEXT_INPUT_FOCUS = 'LOGIN_TEXT_INPUT_FOCUS';
+export const LOGIN_TEXT_INPUT_BLUR = 'LOGIN_TEXT_INPUT_BLUR';
+export const LOGIN_IS_LOADING = 'LOGIN_IS_LOADING';
+export const LOGIN_IS_NOT_LOADING = 'LOGIN_IS_NOT_LOADING';
+export const GET_LOGIN_SUCCESS = 'GET_LOGIN_SUCCESS';
+export const LOGIN_SUCCESSFULLY_DONE = 'LOGIN_SUCCESSFULLY_DONE';
+export const GET_LOGIN_FAILURE = 'GET_LOGIN_FAILURE';
+export const SAVED_PHONE = 'SAVED_PHONE';
+
+/** The body of a successful "login" reply; the backend may add fields, which are kept. */
+export interface LoginRecord {
+  api_key: string;
+  username?: string;
+  name?: string;
+  phone?: string;
+  email?: string;
+  status?: number;
+  [field: string]: unknown;
+}
+
+export interface LoginState {
+  isLoading: boolean;
+  userName: string;
+  password: string;
+  userNameFocus: boolean;
+  passwordFocus: boolean;
+  userNameEmail: string;
+  passwordEmail: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  userNameEmailFocus: boolean;
+  passwordEmailFocus: boolean;
+  emailFocus: boolean;
+  firstNameFocus: boolean;
+  lastNameFocus: boolean;
+  phoneNumberFocus: boolean;
+  isLoginSuccessful: boolean;
+  userData: LoginRecord | null;
+}
+
+export type LoginTextField =
+  | 'userName'
+  | 'password'
+  | 'userNameEmail'
+  | 'passwordEmail'
+  | 'email'
+  | 'firstName'
+  | 'lastName'
+  | 'phoneNumber';

@@ -1,0 +1,40 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { AppNavigator } from '../app/Root';
+import { navigationRef } from '../app/navigation';
+import type { RouteName } from '../app/routeNames';
+import { makeStore, type AppStore, type RootState } from '../app/store';
+
+interface Options {
+  preloadedState?: Partial<RootState>;
+  store?: AppStore;
+}
+
+/** Renders any element inside the app's store. */
+export function renderWithProviders(ui: ReactElement, { preloadedState, store = makeStore(preloadedState) }: Options = {}) {
+  return { store, ...render(<Provider store={store}>{ui}</Provider>) };
+}
+
+/** Renders the app's real navigator starting from the given stack of screens, bottom first. */
+export function renderRoutes(
+  stack: { name: RouteName; params?: Record<string, unknown> }[],
+  { preloadedState, store = makeStore(preloadedState) }: Options = {},
+) {
+  const initialState = {
+    index: stack.length - 1,
+    routes: stack.map((r) => ({ name: r.name, params: r.params })),
+  } as InitialState;
+  return {
+    store,
+    ...render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <AppNavigator />
+        </NavigationContainer>
+      </Provider>,
+    ),
+  };
+}
