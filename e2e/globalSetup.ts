@@ -1,4 +1,4 @@
-import { ensureWebBuild } from '../sandbox/webBuild';
+import { ensureWebBuild } from '../scripts/webBuild';
 
 // One web build for the whole run; each worker then serves it from its own sandbox.
 export default async function globalSetup() {

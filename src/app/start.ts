@@ -21,5 +21,5 @@ export function start() {
   AppRegistry.registerComponent(APP_NAME, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);
-  exposeTestHooks();
+  exposeTestHooks(store);
 }
