@@ -7,4 +7,14 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'sandbox-data/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
+  {
+    // Playwright fixtures and the Node sandbox are not React code.
+    files: ['e2e/**', 'sandbox/**', 'scripts/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Jest module factories and lazy test requires need require().
+    files: ['jest.setup.ts', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LoadingOverlay } from '../LoadingOverlay';
+import { PickerField } from '../PickerField';
+import { TextField } from '../TextField';
+
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity as 1));
+
+describe('TextField', () => {
+  it.each([
+    ['without a left view', undefined, '93%'],
+    ['beside a left view', <Text key="n">₦</Text>, '86%'],
+  ])('opens the number pad by default and sizes the input %s', (_, leftView, width) => {
+    render(<TextField label="Amount" value="" onChangeText={() => undefined} leftView={leftView} />);
+    const input = screen.getByLabelText('Amount');
+    expect(input.props.keyboardType).toBe('number-pad');
+    expect(flat(input.props.style).width).toBe(width);
+  });
+
+  it('passes other input settings through and reports each text', () => {
+    const onChangeText = jest.fn();
+    render(<TextField label="Recipients" keyboardType="default" multiline maxLength={5} onChangeText={onChangeText} />);
+    const input = screen.getByLabelText('Recipients');
+    expect(input.props).toMatchObject({ keyboardType: 'default', multiline: true, maxLength: 5 });
+    fireEvent.changeText(input, '0803');
+    expect(onChangeText).toHaveBeenCalledWith('0803');
+  });
+});
+
+describe('PickerField', () => {
+  const placeholder = { label: 'Choose a provider', value: '', color: 'red' };
+
+  it('shows only the placeholder entry for an empty list', () => {
+    render(<PickerField label="Network Provider" items={[]} placeholder={placeholder} onValueChange={() => undefined} />);
+    const picker = screen.getByLabelText('Network Provider');
+    expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(['Choose a provider']);
+  });
+
+  it('reports choices, the placeholder included, and shows the last one', () => {
+    const onValueChange = jest.fn();
+    const items = [
+      { label: 'MTN', value: 'mtn_custom' },
+      { label: 'GLO', value: 'glo_custom' },
+    ];
+    render(<PickerField label="Network Provider" items={items} placeholder={placeholder} onValueChange={onValueChange} />);
+    const picker = screen.getByLabelText('Network Provider');
+    expect(picker.props.selectedIndex).toBe(0);
+    fireEvent(picker, 'onChange', { nativeEvent: { newValue: 'glo_custom', newIndex: 2 } });
+    fireEvent(picker, 'onChange', { nativeEvent: { newValue: '', newIndex: 0 } });
+    expect(onValueChange.mock.calls).toEqual([
+      ['glo_custom', 2],
+      ['', 0],
+    ]);
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it('cannot be closed by the back key, only by visible turning false', () => {
+    const { rerender } = render(<LoadingOverlay visible />);
+    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    modal.props.onRequestClose();
+    expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(true);
+    rerender(<LoadingOverlay visible={false} />);
+    expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(false);
+  });
+});
