@@ -1,0 +1,96 @@
+import { goTo } from '../../app/navigation';
+import type { AppThunk } from '../../app/store';
+import { getBalances, makeEnvelope } from '../../config/client';
+import { debugLog } from '../../platform/log';
+import { showToast } from '../../platform/toast';
+import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord } from '../session';
+import { getBalancesDone, getBalancesManually, retrieveData } from './actions';
+import type { Balances } from './types';
+
+export const UPDATED_TOAST = 'Account Updated Successfully!';
+
+interface StoredSession {
+  pin: string | null;
+  record: SessionRecord | null;
+}
+
+/**
+ * The dashboard's load: the PIN first (none sends the customer to "Pin"), then the record
+ * (none sends the customer to "Login"), which reaches the slice with the PIN added.
+ */
+export const onUserDataCheck = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let pin: string | null;
+  try {
+    pin = await readPin();
+  } catch (error) {
+    debugLog('The error is: ', error);
+    pin = null;
+  }
+  if (pin === null) goTo('Pin');
+  try {
+    const text = await readRecordText();
+    if (text === null) {
+      goTo('Login');
+      return;
+    }
+    const record = parseRecord(text);
+    if (record === null) throw new Error('The stored session record is not an object');
+    dispatch(retrieveData({ ...record, pin }));
+  } catch (error) {
+    debugLog('The error is: ', error);
+  }
+};
+
+async function readStored(): Promise<StoredSession> {
+  const pin = await readPin();
+  const text = await readRecordText();
+  return { pin, record: text === null ? null : parseRecord(text) };
+}
+
+/**
+ * Brings the slice in line with storage without navigating. The PIN screen runs it before it
+ * hands over, so a dashboard kept on the stack from before holds the new PIN and record.
+ */
+export const reloadSession = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const { pin, record } = await readStored();
+    dispatch(retrieveData(record === null ? null : { ...record, pin }));
+  } catch (error) {
+    debugLog('The error is: ', error);
+  }
+};
+
+/** Sends "balance" with the given key. A reply that arrives after that key left the slice is dropped. */
+export const getAvailableBalances =
+  (apiKey: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      const reply = await getBalances(makeEnvelope('balance', apiKey));
+      // Signed out, or another customer signed in, while the request was out.
+      if (getState().Dashboard.userData?.api_key !== apiKey) return;
+      const body: Balances = reply.data !== null && typeof reply.data === 'object' ? reply.data : {};
+      showToast(UPDATED_TOAST, 'long');
+      dispatch(getBalancesDone(body));
+    } catch (error) {
+      debugLog('The error is: ', error);
+    }
+  };
+
+/** The refresh button: spinner first, then a new request, when there is a key to send. */
+export const getAvailableBalancesManually = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch(getBalancesManually());
+  const apiKey = getState().Dashboard.userData?.api_key;
+  if (apiKey) await dispatch(getAvailableBalances(apiKey));
+};
+
+/**
+ * Sign-out: deletes the record and the PIN and empties the slice's copy and balances, so no
+ * later command can carry the departed customer's key, then goes to "Login".
+ */
+export const userLogout = (): AppThunk => (dispatch) => {
+  forgetSession();
+  dispatch(retrieveData(null));
+  dispatch(getBalancesDone(null as unknown as Balances));
+  dispatch(getBalancesManually());
+  goTo('Login');
+};

@@ -1,0 +1,44 @@
+import { makeEnvelope, postDirect, type Envelope, type Reply } from '../config/client';
+import type { AppThunk } from '../app/store';
+import { isLoadingHandler } from './dashboard/actions';
+import type { AnyAction } from './types';
+
+/** What the confirmation screen hands a purchase command. */
+export interface OrderRecord {
+  api_key: string;
+  provider: string;
+  phoneNumber: string;
+  plan?: string;
+  /** The typed amount rounded to kobo; NaN when it is not a number. */
+  amount?: number;
+}
+
+/** `order_amount` always travels as a JSON number, or null when there is none. */
+export const orderAmount = (amount: unknown): number | null =>
+  typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+
+/** Only HTTP 200 with the boolean true counts as bought; 201, "true" or 1 are refusals. */
+export const isBought = (reply: Reply): boolean =>
+  reply.status === 200 && typeof reply.data === 'object' && reply.data !== null && reply.data.status === true;
+
+export interface PurchaseOutcomes {
+  success(body: unknown): AnyAction[];
+  refusal(body: unknown): AnyAction[];
+  failure(error: unknown): AnyAction[];
+}
+
+/**
+ * Posts one purchase and records its outcome. The returned promise settles once the outcome
+ * actions are out; it never rejects, since every outcome lands in the store.
+ */
+export function runPurchase(cmd: string, apiKey: string, fields: Record<string, unknown>, outcomes: PurchaseOutcomes): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    dispatch(isLoadingHandler());
+    const envelope: Envelope = makeEnvelope(cmd, apiKey, fields);
+    const emit = (actions: AnyAction[]) => actions.forEach((a) => dispatch(a));
+    return postDirect(envelope).then(
+      (reply) => emit(isBought(reply) ? outcomes.success(reply.data) : outcomes.refusal(reply.data)),
+      (error: unknown) => emit(outcomes.failure(error)),
+    );
+  };
+}
