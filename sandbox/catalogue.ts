@@ -38,7 +38,7 @@ export interface SubServiceRow {
   sub_service_code: string;
 }
 
-export interface LogoSpec {
+export interface Badge {
   file: string;
   text: string;
   background: [number, number, number];
@@ -52,7 +52,7 @@ const DATA_CASHBACK_BP = 200;
 const TV_CASHBACK_BP = 100;
 const ELECTRIC_CASHBACK_BP = 50;
 
-export const logos: LogoSpec[] = [
+export const logos: Badge[] = [
   { file: 'mtn.png', text: 'MTN', background: [255, 204, 0], foreground: [20, 20, 20] },
   { file: 'glo.png', text: 'GLO', background: [58, 169, 53], foreground: [255, 255, 255] },
   { file: 'airtel.png', text: 'AT', background: [228, 0, 0], foreground: [255, 255, 255] },
