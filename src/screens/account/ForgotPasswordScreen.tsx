@@ -1,3 +1,54 @@
-import { placeholder } from '../shell/Placeholder';
+import { useState } from 'react';
 
-export default placeholder('ForgotPassword');
+import { goTo } from '../../app/navigation';
+import { ActionButton } from '../../components/ActionButton';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { makeEnvelope, requestHandler } from '../../config/client';
+import { AccountField } from './AccountField';
+import { AccountPage, accountStyles } from './AccountPage';
+import { FAILED_REQUEST, isRefusal, serverMessage } from './registration';
+
+// Shown when an accepted request comes back without the backend's own words.
+export const RECEIVED_WITHOUT_MESSAGE = 'Your request has been received. Please check your email.';
+
+const result = (status: 'success' | 'fail', desc: string) => ({ status, title: 'Forgot Password', desc, icon: status });
+
+export default function ForgotPasswordScreen() {
+  const [email, setEmail] = useState('');
+  const [emailFocus, setEmailFocus] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // No check of the address: the backend judges it, an empty one included.
+  const submitHandler = async () => {
+    setIsLoading(true);
+    try {
+      const reply = await requestHandler(makeEnvelope('forgot_password', null, { email }));
+      setIsLoading(false);
+      const message = serverMessage(reply.data);
+      if (isRefusal(reply.data)) goTo('Response', result('fail', message ?? FAILED_REQUEST));
+      else goTo('Response', result('success', message ?? RECEIVED_WITHOUT_MESSAGE));
+    } catch {
+      setIsLoading(false);
+      goTo('Response', result('fail', FAILED_REQUEST));
+    }
+  };
+
+  return (
+    <AccountPage>
+      <LoadingOverlay visible={isLoading} />
+      <AccountField
+        label="Email Address"
+        value={email}
+        focused={emailFocus}
+        onChangeText={setEmail}
+        onFocus={() => setEmailFocus(true)}
+        onBlur={() => setEmailFocus(true)}
+        keyboardType="email-address"
+        maxLength={150}
+        returnKeyType="done"
+        onSubmitEditing={() => void submitHandler()}
+      />
+      <ActionButton title="Recover Password" style={accountStyles.button} clicked={() => void submitHandler()} />
+    </AccountPage>
+  );
+}

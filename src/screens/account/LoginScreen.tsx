@@ -1,3 +1,66 @@
-import { placeholder } from '../shell/Placeholder';
+import { useEffect } from 'react';
 
-export default placeholder('Login');
+import { goTo } from '../../app/navigation';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { ActionButton } from '../../components/ActionButton';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { debugLog } from '../../platform/log';
+import { loginSuccessfullyDone, loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
+import { onSubmitLogin } from '../../store/login/commands';
+import { parseRecord, readRecordText, stampRecord, writeRecord } from '../../store/session';
+import { AccountField } from './AccountField';
+import { AccountLink, AccountPage, accountStyles } from './AccountPage';
+
+export default function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((s) => s.LoginReducer);
+
+  useEffect(() => {
+    // A stored record's phone number starts the registration form.
+    readRecordText()
+      .then((text) => {
+        const record = text === null ? null : parseRecord(text);
+        if (record && typeof record.phone === 'string') dispatch(savedPhone(record.phone));
+      })
+      .catch((error) => debugLog('The error is: ', error));
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!login.isLoginSuccessful || login.userData === null) return;
+    writeRecord(stampRecord(login.userData, new Date())).catch((error) => debugLog('The error is: ', error));
+    dispatch(loginSuccessfullyDone());
+    goTo('Pin');
+  }, [login.isLoginSuccessful, login.userData, dispatch]);
+
+  return (
+    <AccountPage>
+      <LoadingOverlay visible={login.isLoading} />
+      <AccountField
+        label="Username"
+        value={login.userName}
+        focused={login.userNameFocus}
+        onChangeText={(val) => dispatch(loginTextInput('userName', val))}
+        onFocus={() => dispatch(loginTextInputFocus('userNameFocus'))}
+        onBlur={() => dispatch(loginTextInputBlur('userNameBlur'))}
+        maxLength={100}
+      />
+      <AccountField
+        label="Password"
+        value={login.password}
+        focused={login.passwordFocus}
+        onChangeText={(val) => dispatch(loginTextInput('password', val))}
+        onFocus={() => dispatch(loginTextInputFocus('passwordFocus'))}
+        onBlur={() => dispatch(loginTextInputBlur('passwordBlur'))}
+        maxLength={30}
+        secret
+      />
+      <AccountLink title="Forgot password ?" onPress={() => goTo('ForgotPassword')} />
+      <ActionButton
+        title="Login"
+        style={accountStyles.button}
+        clicked={() => void dispatch(onSubmitLogin(login.userName, login.password))}
+      />
+      <AccountLink title="Don't have an account? Create one" onPress={() => goTo('SignUp')} />
+    </AccountPage>
+  );
+}

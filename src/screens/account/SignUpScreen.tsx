@@ -1,3 +1,100 @@
-import { placeholder } from '../shell/Placeholder';
+import { useState } from 'react';
 
-export default placeholder('SignUp');
+import { goTo } from '../../app/navigation';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { ActionButton } from '../../components/ActionButton';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { makeEnvelope, requestHandler } from '../../config/client';
+import { settings } from '../../config/settings';
+import { showAlert } from '../../platform/alert';
+import { loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../store/login/actions';
+import type { LoginState, LoginTextField } from '../../store/login/types';
+import { AccountField } from './AccountField';
+import { AccountLink, AccountPage, accountStyles } from './AccountPage';
+import { FAILED_REQUEST, isRefusal, registrationError, serverMessage, type RegistrationValues } from './registration';
+
+type FocusFlag = keyof LoginState & `${string}Focus`;
+
+const FIELDS: {
+  label: string;
+  field: LoginTextField & keyof RegistrationValues;
+  focus: FocusFlag;
+  keyboardType: 'default' | 'email-address' | 'number-pad';
+  maxLength: number;
+  secret?: boolean;
+}[] = [
+  { label: 'Username', field: 'userNameEmail', focus: 'userNameEmailFocus', keyboardType: 'default', maxLength: 100 },
+  { label: 'Email Address', field: 'email', focus: 'emailFocus', keyboardType: 'email-address', maxLength: 150 },
+  { label: 'Password', field: 'passwordEmail', focus: 'passwordEmailFocus', keyboardType: 'default', maxLength: 30, secret: true },
+  { label: 'Firstname', field: 'firstName', focus: 'firstNameFocus', keyboardType: 'default', maxLength: 30 },
+  { label: 'Lastname', field: 'lastName', focus: 'lastNameFocus', keyboardType: 'default', maxLength: 30 },
+  { label: 'Phone Number', field: 'phoneNumber', focus: 'phoneNumberFocus', keyboardType: 'number-pad', maxLength: 11 },
+];
+
+const result = (status: 'success' | 'fail', desc: string) => ({
+  status,
+  title: 'Registration',
+  desc,
+  icon: status,
+});
+
+export default function SignUpScreen() {
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((s) => s.LoginReducer);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const submitHandler = async () => {
+    const error = registrationError(form);
+    if (error !== null) {
+      showAlert('Error', error);
+      return;
+    }
+    setIsLoading(true);
+    try {
+      const reply = await requestHandler(
+        makeEnvelope('createAcct', null, {
+          username: form.userNameEmail,
+          email: form.email,
+          pass_confirmation: form.passwordEmail,
+          first_name: form.firstName,
+          last_name: form.lastName,
+          phone: form.phoneNumber,
+          city: null,
+          state: null,
+          country: '160',
+          site: settings.REGISTRATION_SITE,
+          ref_id: null,
+          captcha: null,
+        }),
+      );
+      setIsLoading(false);
+      if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
+      else goTo('Response', result('success', 'Your registration was successful!'));
+    } catch {
+      setIsLoading(false);
+      goTo('Response', result('fail', FAILED_REQUEST));
+    }
+  };
+
+  return (
+    <AccountPage>
+      <LoadingOverlay visible={isLoading} />
+      {FIELDS.map((f) => (
+        <AccountField
+          key={f.field}
+          label={f.label}
+          value={form[f.field]}
+          focused={form[f.focus]}
+          onChangeText={(val) => dispatch(loginTextInput(f.field, val))}
+          onFocus={() => dispatch(loginTextInputFocus(f.focus))}
+          onBlur={() => dispatch(loginTextInputBlur(f.focus.replace(/Focus$/, 'Blur')))}
+          keyboardType={f.keyboardType}
+          maxLength={f.maxLength}
+          secret={f.secret}
+        />
+      ))}
+      <ActionButton title="Register" style={accountStyles.button} clicked={() => void submitHandler()} />
+      <AccountLink title="Already have an account ? Sign In" onPress={() => goTo('Login')} />
+    </AccountPage>
+  );
+}

@@ -1,3 +1,162 @@
-import { placeholder } from '../shell/Placeholder';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholder('Dashboard');
+import { goTo } from '../../app/navigation';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { Colors } from '../../components/Colors';
+import { Tile, TileRow } from '../../components/Tile';
+import { showAlert } from '../../platform/alert';
+import { getAvailableBalances, getAvailableBalancesManually, onUserDataCheck, userLogout } from '../../store/dashboard/commands';
+import { DashboardMenu, type MenuEntry } from './DashboardMenu';
+
+export const FIRST_BALANCE_DELAY_MS = 1000;
+export const LOGOUT_QUESTION = 'Are you sure you want to logout ?';
+export const RESET_PIN_QUESTION = 'Are you sure you want to reset your pin ?';
+
+const ICON = { size: 40, color: Colors.secondary };
+
+/** "₦ " and the value exactly as received; 0 before any reply, nothing when the reply lacks it. */
+const shown = (balances: Record<string, unknown> | null, field: string) =>
+  `₦ ${balances === null ? 0 : String(balances[field] ?? '')}`;
+
+export default function DashboardScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { userData, balances, isBalancesLoaded } = useAppSelector((s) => s.Dashboard);
+  const apiKey = userData?.api_key;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [firstDelayOver, setFirstDelayOver] = useState(false);
+  // The key the first balance request went out with.
+  const askedFor = useRef<string | undefined>(undefined);
+
+  const confirmationAlert = (question: string) =>
+    showAlert(
+      'Confirmation',
+      question,
+      [
+        {
+          text: 'Yes',
+          onPress: () => {
+            setMenuOpen(false);
+            dispatch(userLogout());
+          },
+        },
+        { text: 'No' },
+      ],
+      { cancelable: false },
+    );
+
+  useEffect(() => {
+    void dispatch(onUserDataCheck());
+    const timer = setTimeout(() => setFirstDelayOver(true), FIRST_BALANCE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  // The first request waits for the delay and for a key; a new customer's key (a dashboard
+  // kept on the stack through a sign-out and a new login) asks again.
+  useEffect(() => {
+    if (!apiKey) askedFor.current = undefined;
+    else if (firstDelayOver && askedFor.current !== apiKey) {
+      askedFor.current = apiKey;
+      void dispatch(getAvailableBalances(apiKey));
+    }
+  }, [firstDelayOver, apiKey, dispatch]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => setMenuOpen(true)} style={styles.headerButton}>
+          <Ionicons name="menu" size={26} color={Colors.white} />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Log out"
+          onPress={() => confirmationAlert(LOGOUT_QUESTION)}
+          style={styles.headerButton}
+        >
+          <MaterialCommunityIcons name="logout" size={24} color={Colors.white} />
+        </Pressable>
+      ),
+    });
+    // confirmationAlert only closes over stable values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const open = (route: string, params?: Record<string, unknown>) => {
+    setMenuOpen(false);
+    goTo(route, params);
+  };
+  const bonusBalance = balances?.bonus_balance;
+  const menu: MenuEntry[] = [
+    { title: 'Add Funds', onPress: () => open('Payments') },
+    { title: 'Withdraw Cashback', onPress: () => open('WithdrawCashback', bonusBalance === undefined ? undefined : { balance: bonusBalance }) },
+    { title: 'History', onPress: () => open('History') },
+    // The menu stays open behind the question.
+    { title: 'Reset Pin', onPress: () => confirmationAlert(RESET_PIN_QUESTION) },
+    { title: 'About', onPress: () => open('About') },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <DashboardMenu visible={menuOpen} entries={menu} onClose={() => setMenuOpen(false)} />
+      <View style={styles.band}>
+        <View style={styles.figures}>
+          <Text style={styles.caption}>WALLET BALANCE</Text>
+          <Text style={styles.amount}>{shown(balances, 'wallet_balance')}</Text>
+          <Text style={styles.caption}>SMS BALANCE</Text>
+          <Text style={styles.amount}>{shown(balances, 'sms_balance')}</Text>
+          <Text style={styles.caption}>BONUS BALANCE</Text>
+          <Text style={styles.amount}>{shown(balances, 'bonus_balance')}</Text>
+        </View>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh balances"
+          onPress={() => void dispatch(getAvailableBalancesManually())}
+          style={styles.refresh}
+        >
+          {isBalancesLoaded ? (
+            <Ionicons name="refresh" size={28} color={Colors.primary} />
+          ) : (
+            <ActivityIndicator color={Colors.primary} accessibilityLabel="Updating balances" />
+          )}
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.tiles}>
+        <TileRow>
+          <Tile title="Airtime" icon={<Ionicons name="phone-portrait-outline" {...ICON} />} onPress={() => goTo('Airtime')} />
+          <Tile title="Data Share" icon={<Ionicons name="share-social-outline" {...ICON} />} onPress={() => goTo('DataShare')} />
+          <Tile title="Cable TV" icon={<Ionicons name="tv-outline" {...ICON} />} onPress={() => goTo('CableTV')} />
+        </TileRow>
+        <TileRow>
+          <Tile title="Buy Electricity" icon={<Ionicons name="flash-outline" {...ICON} />} onPress={() => goTo('Electricity')} />
+          <Tile title="Data Direct" icon={<Ionicons name="wifi" {...ICON} />} onPress={() => goTo('DataDirect')} />
+          <Tile title="BulkSMS" icon={<FontAwesome name="commenting-o" {...ICON} />} onPress={() => goTo('BulkSMS')} />
+        </TileRow>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  band: { height: 150, backgroundColor: Colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  figures: { flex: 1 },
+  caption: { color: Colors.light, fontSize: 11, letterSpacing: 1 },
+  amount: { color: Colors.white, fontSize: 17, fontWeight: 'bold', marginBottom: 5 },
+  refresh: {
+    width: 53,
+    height: 53,
+    borderRadius: 26.5,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tiles: { paddingVertical: 16 },
+  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
+});

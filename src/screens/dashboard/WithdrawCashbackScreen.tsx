@@ -1,3 +1,79 @@
-import { placeholder } from '../shell/Placeholder';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export default placeholder('WithdrawCashback');
+import { goTo, useParams } from '../../app/navigation';
+import { useAppSelector } from '../../app/store';
+import { ActionButton } from '../../components/ActionButton';
+import { Colors } from '../../components/Colors';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { TextField } from '../../components/TextField';
+import { makeEnvelope, requestHandler } from '../../config/client';
+import { showAlert } from '../../platform/alert';
+import { debugLog } from '../../platform/log';
+import { judgeWithdrawal, withdrawalError } from './withdrawal';
+
+export default function WithdrawCashbackScreen() {
+  const { balance } = useParams<{ balance?: string | number }>();
+  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
+  const { width } = useWindowDimensions();
+  const [amount, setAmount] = useState<string | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const initiateWithdrawCashback = async (value: string) => {
+    setIsLoading(true);
+    let outcome: ReturnType<typeof judgeWithdrawal>;
+    try {
+      if (!apiKey) throw new Error('No customer is signed in');
+      const reply = await requestHandler(makeEnvelope('withdraw_cashback_to_wallet', apiKey, { amount: value }));
+      outcome = judgeWithdrawal(reply.data);
+    } catch (error) {
+      debugLog('The error is: ', error);
+      outcome = { ok: false, alert: 'Something went wrong!' };
+    }
+    setIsLoading(false);
+    setAmount(undefined);
+    if (outcome.ok) {
+      goTo('Response', { status: 'success', title: 'Withdrawal Success', desc: outcome.message, icon: 'success' });
+    } else {
+      showAlert('Error', outcome.alert);
+    }
+  };
+
+  const verifyInput = () => {
+    const error = withdrawalError(amount, balance);
+    if (error !== null) showAlert('Error', error);
+    else void initiateWithdrawCashback(amount as string);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <LoadingOverlay visible={isLoading} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <Text style={styles.caption}>My Current Cashback</Text>
+          <Text style={styles.cashback} selectable>
+            {`₦ ${balance === undefined || balance === null ? '' : String(balance)}`}
+          </Text>
+        </View>
+        <TextField
+          label="Enter amount to withdraw"
+          value={amount ?? ''}
+          onChangeText={setAmount}
+          leftView={<Text style={styles.naira}>₦</Text>}
+          style={styles.field}
+        />
+        <ActionButton title="WITHDRAW NOW" style={[styles.button, { width: width * 0.9 }]} clicked={verifyInput} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  band: { backgroundColor: Colors.primaryDark, paddingVertical: 28, alignItems: 'center' },
+  caption: { color: Colors.light, fontSize: 14, marginBottom: 6 },
+  cashback: { color: Colors.white, fontSize: 30, fontWeight: 'bold' },
+  field: { marginTop: 24 },
+  naira: { color: Colors.primaryDark, fontSize: 18 },
+  button: { marginTop: 20 },
+});

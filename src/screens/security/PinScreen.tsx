@@ -1,3 +1,95 @@
-import { placeholder } from '../shell/Placeholder';
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-export default placeholder('Pin');
+import { goTo } from '../../app/navigation';
+import { useAppDispatch } from '../../app/store';
+import { ActionButton } from '../../components/ActionButton';
+import { showAlert } from '../../platform/alert';
+import { debugLog } from '../../platform/log';
+import { PinPad, type PinPadHandle } from '../../platform/pinpad';
+import { vibrate } from '../../platform/vibration';
+import { reloadSession } from '../../store/dashboard/commands';
+import { writePin } from '../../store/session';
+
+export const PIN_LENGTH = 6;
+export const SAVE_DELAY_MS = 1500;
+const ORANGE = '#FF8D10';
+const YELLOW = '#FFF112';
+
+export default function PinScreen() {
+  const dispatch = useAppDispatch();
+  const pad = useRef<PinPadHandle>(null);
+  const [enteredPin, setEnteredPin] = useState('');
+  const [showRemoveButton, setShowRemoveButton] = useState(false);
+  const [showCompletedButton, setShowCompletedButton] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onChange = (entry: string) => {
+    setEnteredPin(entry);
+    setShowRemoveButton(entry.length > 0);
+    setShowCompletedButton(entry.length === PIN_LENGTH);
+  };
+
+  const savePin = (pin: string) => {
+    if (!/^\d{6}$/.test(pin)) return;
+    setIsLoading(true);
+    setShowCompletedButton(false);
+    setTimeout(() => {
+      writePin(pin)
+        .then(
+          () => {
+            vibrate();
+            showAlert('Successful', 'Pin has been set successfully!');
+          },
+          (error) => {
+            vibrate();
+            showAlert('Error', 'Something went wrong!');
+            debugLog('The error is: ', error);
+          },
+        )
+        // A dashboard kept on the stack does not load again: give it the new PIN and record first.
+        .then(() => dispatch(reloadSession()))
+        .then(() => goTo('Dashboard'));
+    }, SAVE_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image source={require('../../assets/images/background.png')} style={StyleSheet.absoluteFill} blurRadius={8} resizeMode="cover" />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <Text style={styles.title}>SET YOUR TRANSACTION PIN</Text>
+      <PinPad
+        ref={pad}
+        length={PIN_LENGTH}
+        onChange={onChange}
+        leftKey={
+          showRemoveButton
+            ? { icon: <Ionicons name="backspace-outline" size={30} color="#fff" />, label: 'Delete last digit', onPress: () => pad.current?.deleteLast() }
+            : undefined
+        }
+        rightKey={
+          showCompletedButton
+            ? {
+                icon: <Ionicons name="lock-open-outline" size={30} color="#fff" />,
+                label: 'Show entered PIN',
+                onPress: () => showAlert('Pin Confirmation', `You Entered: ${enteredPin}`),
+              }
+            : undefined
+        }
+      />
+      <View style={styles.footer}>
+        {showCompletedButton ? <ActionButton title="Set Pin" style={styles.button} clicked={() => savePin(enteredPin)} /> : null}
+        {isLoading ? <ActivityIndicator size="large" color={ORANGE} accessibilityLabel="Saving PIN" /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  shade: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  title: { color: YELLOW, fontSize: 22, fontWeight: 'bold', letterSpacing: 1, marginBottom: 32, textAlign: 'center' },
+  footer: { minHeight: 70, marginTop: 18, justifyContent: 'center' },
+  button: { backgroundColor: ORANGE },
+});

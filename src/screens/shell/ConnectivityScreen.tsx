@@ -1,3 +1,38 @@
-import { placeholder } from '../shell/Placeholder';
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default placeholder('InternetConnection');
+import { goBack } from '../../app/navigation';
+import { Colors } from '../../components/Colors';
+import { subscribeReachability } from '../../platform/reachability';
+import { StatusBar } from '../../platform/statusBar';
+
+export default function ConnectivityScreen() {
+  const [connection, setConnection] = useState(false);
+  const isFocused = useIsFocused();
+
+  useEffect(() => subscribeReachability((reachable) => setConnection(reachable === true)), []);
+
+  useEffect(() => {
+    // Only from the top: going back from below would take the screens above away with it.
+    if (connection && isFocused) goBack();
+  }, [connection, isFocused]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar backgroundColor={Colors.red} />
+      <Text style={styles.heading} role="heading">
+        NO INTERNET CONNECTION
+      </Text>
+      <Ionicons name="close-circle-outline" size={120} color={Colors.white} />
+      <Text style={styles.text}>Check your internet connection and try again.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  heading: { color: Colors.white, fontSize: 24, fontWeight: 'bold', letterSpacing: 3, textAlign: 'center', marginBottom: 24 },
+  text: { color: Colors.white, fontSize: 16, textAlign: 'center', marginTop: 24 },
+});

@@ -1,3 +1,127 @@
-import { placeholder } from '../shell/Placeholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export default placeholder('Home');
+import { goTo } from '../../app/navigation';
+import { ActionButton } from '../../components/ActionButton';
+import { Colors } from '../../components/Colors';
+import { debugLog } from '../../platform/log';
+import { subscribeReachability } from '../../platform/reachability';
+import { isFresh, parseRecord, readRecordText } from '../../store/session';
+
+const PAGES = [
+  {
+    heading: 'Place Your Order ',
+    icon: 'credit-card-outline' as const,
+    text: 'All orders are processed immediately , All Recharge and Bill payment services vended will be delivered immediately.',
+  },
+  {
+    heading: 'Fund Your Wallet',
+    icon: 'cash-multiple' as const,
+    text: 'Fund your wallet using any of these convenient payment methods.Bank Payment/Transfer. Pay online with your ATM card.',
+  },
+];
+
+/** Whether a stored session record lets the customer skip the login. */
+async function hasFreshRecord(): Promise<boolean> {
+  let text: string | null;
+  try {
+    text = await readRecordText();
+  } catch (error) {
+    debugLog('The error is: ', error);
+    return false;
+  }
+  if (text === null) return false;
+  let record;
+  try {
+    record = parseRecord(text);
+  } catch {
+    // Not JSON: ignored, the customer signs in.
+    return false;
+  }
+  return record !== null && isFresh(record, Date.now());
+}
+
+export default function LaunchScreen() {
+  const { width } = useWindowDimensions();
+  const [connection, setConnection] = useState(true);
+  const [freshRecord, setFreshRecord] = useState(false);
+  const wentToDashboard = useRef(false);
+  const [scrollX] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let alive = true;
+    void hasFreshRecord().then((fresh) => alive && setFreshRecord(fresh));
+    // Lives as long as this bottom screen, that is as long as the process.
+    const stop = subscribeReachability((reachable) => setConnection(reachable === true));
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!connection) goTo('InternetConnection');
+  }, [connection]);
+
+  useEffect(() => {
+    // Offline at start: the dashboard waits for the internet, so it never lands above the
+    // connectivity screen and is not removed with it.
+    if (freshRecord && connection && !wentToDashboard.current) {
+      wentToDashboard.current = true;
+      goTo('Dashboard');
+    }
+  }, [freshRecord, connection]);
+
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+      >
+        {PAGES.map((p) => (
+          <View key={p.heading} style={[styles.slide, { width }]}>
+            <Text style={styles.heading}>{p.heading}</Text>
+            <MaterialCommunityIcons name={p.icon} size={140} color={Colors.light} />
+            <Text style={styles.text}>{p.text}</Text>
+          </View>
+        ))}
+      </Animated.ScrollView>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.dots}>
+          {PAGES.map((p, i) => (
+            <Animated.View
+              key={p.heading}
+              testID={`page-dot-${i}`}
+              style={[
+                styles.dot,
+                {
+                  opacity: scrollX.interpolate({
+                    inputRange: [(i - 1) * width, i * width, (i + 1) * width],
+                    outputRange: [0.3, 1, 0.3],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+            />
+          ))}
+        </View>
+        <ActionButton title="START" style={styles.start} clicked={() => goTo('Login')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 120 },
+  heading: { color: Colors.white, fontSize: 28, fontWeight: 'bold', marginBottom: 28, textAlign: 'center' },
+  text: { color: Colors.light, fontSize: 17, lineHeight: 25, textAlign: 'center', marginTop: 28 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  dots: { flexDirection: 'row', marginBottom: 24 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.secondary, marginHorizontal: 6 },
+  start: { backgroundColor: Colors.primaryDark },
+});

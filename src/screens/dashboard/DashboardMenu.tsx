@@ -1,0 +1,57 @@
+import { Fragment } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+
+export interface MenuEntry {
+  title: string;
+  onPress(): void;
+}
+
+/** The drop-down under the header's menu button; a tap beside it closes it. */
+export function DashboardMenu({ visible, entries, onClose }: { visible: boolean; entries: MenuEntry[]; onClose(): void }) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" role="button" accessibilityRole="button">
+        <View style={styles.menu} role="menu">
+          {entries.map((e, i) => (
+            <Fragment key={e.title}>
+              {i > 0 ? <View style={styles.divider} /> : null}
+              <Pressable
+                role="menuitem"
+                accessibilityRole="button"
+                accessibilityLabel={e.title}
+                onPress={e.onPress}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                <Text style={styles.text}>{e.title}</Text>
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, cursor: 'auto' } as object,
+  menu: {
+    position: 'absolute',
+    top: 52,
+    left: 8,
+    width: 200,
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  entry: { paddingVertical: 13, paddingHorizontal: 16 },
+  pressed: { backgroundColor: Colors.lightgray },
+  text: { color: Colors.black, fontSize: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
+});
