@@ -1,35 +1,12 @@
 // `npm start`: build the web app when its sources are newer than the build, then serve the app
 // and the sandbox on one local address.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { REPO_ROOT, startSandbox } from './server';
-
-function newestMtime(path: string): number {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(path)) {
-    // Tests do not change what the web build contains.
-    if (entry === 'node_modules' || entry === '__tests__' || entry.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(join(path, entry)));
-  }
-  return newest;
-}
+import { ensureWebBuild } from '../scripts/webBuild';
+import { startSandbox } from './server';
 
 function buildIfStale(): void {
-  const index = join(REPO_ROOT, 'dist', 'index.html');
-  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const sources = Math.max(...['src', 'app.json', 'index.ts'].map((p) => newestMtime(join(REPO_ROOT, p))));
-  if (built > 0 && built >= sources) return;
-  console.log(built ? 'Web build is older than the sources: rebuilding…' : 'No web build yet: building…');
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
-    cwd: REPO_ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (r.status !== 0) {
+  try {
+    ensureWebBuild();
+  } catch {
     console.error('The web build failed; the sandbox API still starts, the app page will not load until it builds.');
   }
 }

@@ -1,6 +1,6 @@
 // Builds the web app into dist/ when any of its sources is newer than the last build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -29,10 +29,20 @@ export function webBuildIsFresh(): boolean {
 export function ensureWebBuild(): void {
   if (webBuildIsFresh()) return;
   console.log('Building the web app…');
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+  // Built aside and swapped in, so a server or a second build never sees a half-written dist/.
+  const fresh = `dist.build-${process.pid}`;
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', fresh], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
-  if (r.status !== 0) throw new Error('The web build failed');
+  if (r.status !== 0) {
+    rmSync(join(REPO_ROOT, fresh), { recursive: true, force: true });
+    throw new Error('The web build failed');
+  }
+  const old = join(REPO_ROOT, `dist.old-${process.pid}`);
+  const dist = join(REPO_ROOT, 'dist');
+  if (existsSync(dist)) renameSync(dist, old);
+  renameSync(join(REPO_ROOT, fresh), dist);
+  rmSync(old, { recursive: true, force: true });
 }
