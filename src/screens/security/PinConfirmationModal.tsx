@@ -1,0 +1,98 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { PinPad, type PinPadHandle } from '../../platform/pinpad';
+import { vibrate } from '../../platform/vibration';
+
+export const PIN_LENGTH = 6;
+const YELLOW = '#FFF112';
+
+export interface PinConfirmationModalProps {
+  visible: boolean;
+  /** The transaction PIN kept on the phone; with none, no entry is ever accepted. */
+  userPin: string | null | undefined;
+  done(): void;
+  goBack(): void;
+}
+
+/** Asks for the transaction PIN before a purchase. Closing it is up to the caller. */
+export default function PinConfirmationModal({ visible, userPin, done, goBack }: PinConfirmationModalProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack}>
+      {/* Built on each showing, so every opening starts from an empty entry. */}
+      {visible ? <PinEntry userPin={userPin} done={done} goBack={goBack} /> : null}
+    </Modal>
+  );
+}
+
+function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
+  const pad = useRef<PinPadHandle>(null);
+  const [enteredPin, setEnteredPin] = useState('');
+  const [showRemoveButton, setShowRemoveButton] = useState(false);
+  const [showCompletedButton, setShowCompletedButton] = useState(false);
+  // The last entry seen, so a report of the same text is not judged twice.
+  const last = useRef('');
+
+  const validationFail = (message: string) => {
+    vibrate();
+    showAlert('Validation Error', message);
+  };
+
+  const onChange = (entry: string) => {
+    if (entry === last.current) return;
+    last.current = entry;
+    setEnteredPin(entry);
+    setShowRemoveButton(entry.length > 0);
+    if (entry.length !== PIN_LENGTH) {
+      setShowCompletedButton(false);
+      return;
+    }
+    setShowCompletedButton(true);
+    if (typeof userPin !== 'string' || userPin.length !== PIN_LENGTH) {
+      validationFail('No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.');
+    } else if (entry === userPin) {
+      done();
+    } else {
+      validationFail('Entered Pin not correct, please check and try again.');
+    }
+  };
+
+  return (
+    <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
+      <View style={styles.shade}>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.back} hitSlop={10}>
+          <Ionicons name="arrow-back" size={28} color="#fff" />
+        </Pressable>
+        <Text style={styles.title}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+        <PinPad
+          ref={pad}
+          length={PIN_LENGTH}
+          onChange={onChange}
+          leftKey={
+            showRemoveButton
+              ? { icon: <Ionicons name="backspace-outline" size={28} color="#fff" />, label: 'Delete last digit', onPress: () => pad.current?.deleteLast() }
+              : undefined
+          }
+          rightKey={
+            showCompletedButton
+              ? {
+                  icon: <Ionicons name="lock-open-outline" size={28} color="#fff" />,
+                  label: 'Show entered PIN',
+                  onPress: () => showAlert('Pin Confirmation', `You Entered: ${enteredPin}`),
+                }
+              : undefined
+          }
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', paddingHorizontal: 16 },
+  back: { position: 'absolute', top: 24, left: 16, padding: 4 },
+  title: { color: YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
+});

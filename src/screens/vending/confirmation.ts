@@ -1,0 +1,74 @@
+import type { ServiceRow } from '../../config/client';
+
+export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
+
+/** What a form hands the confirmation screen. */
+export interface OrderParams {
+  type: OrderType | string;
+  api_key?: string;
+  provider?: string;
+  phoneNumber?: string;
+  plan?: string;
+  amount?: string;
+}
+
+const CABLE_CODES = ['gotv', 'dstv', 'startimes'];
+
+/** Cable TV prices come back 100 above what the customer pays, so the screen takes it off. */
+export function discountedPrice(price: unknown, productCode: string): number {
+  const value = Number(price);
+  const cable = productCode !== '' && CABLE_CODES.some((c) => productCode.includes(c));
+  return cable ? value - 100 : value;
+}
+
+/** "ikeja prepaid" → "Ikeja Prepaid": the first letter of each word only. */
+export const capitalizeWords = (text: string): string => text.replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());
+
+/** The provider code up to its first "_": "mtn_custom" → "mtn". */
+export const removeProvider_ = (provider: string): string => provider.split('_')[0];
+
+/** The first row for the order's plan, or none when the list is missing or lacks it. */
+export function getDataHandler(list: unknown, plan: string | undefined): ServiceRow | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return (list as ServiceRow[]).find((row) => row?.available_service_system_name === plan);
+}
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The result screen's lines: four, and four more for electricity (token and units above all). */
+export function successText(purchaseData: unknown, electricity: boolean): string {
+  const d = ((purchaseData as { data?: unknown } | null)?.data ?? {}) as Record<string, unknown>;
+  const lines = [
+    'Your purchase was successful! ',
+    ` BONUS EARNED: ${shown(d.bonus_earned)} `,
+    ` AMOUNT  CHARGED: ${shown(d.amount_charged)} `,
+    ` BALANCE AFTER: ${shown(d.after_balance)} `,
+  ];
+  if (electricity) {
+    lines.push(
+      ` REFERENCE: ${shown(d.reference)} `,
+      ` METER NUMBER: ${shown(d.meter_number)} `,
+      ` TOKEN: ${shown(d.token)} `,
+      ` UNITS: ${shown(d.units)}   `,
+    );
+  }
+  return lines.join('\r\n');
+}
+
+const FAIL = 'Your purchase was not successful! ';
+
+export const NETWORK_FAILURE_TEXT =
+  'The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.';
+export const UNREADABLE_REPLY_TEXT =
+  'We could not read the answer to this purchase. Please check your Recharge History before buying again.';
+
+/**
+ * A refusal shows the backend's words. A transport failure keeps the error itself: the wallet
+ * may or may not have been charged, so the customer is sent to the history before retrying.
+ */
+export function failureText(purchaseData: unknown): string {
+  if (purchaseData instanceof Error) return FAIL + NETWORK_FAILURE_TEXT;
+  const message = (purchaseData as { server_message?: unknown } | null)?.server_message;
+  if (typeof message === 'string' || typeof message === 'number') return FAIL + String(message);
+  return FAIL + UNREADABLE_REPLY_TEXT;
+}

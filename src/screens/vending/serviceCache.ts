@@ -1,0 +1,121 @@
+import type { AppThunk } from '../../app/store';
+import { getDataShare, makeEnvelope, requestHandler, type ServiceRow } from '../../config/client';
+import { debugLog } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
+import { savedDataShare } from '../../store/dataShare/actions';
+import type { AnyAction } from '../../store/types';
+import { resetPlan } from '../../store/vending';
+
+/** Where a form's second picker gets its rows, and how they go into its slice. */
+export interface ServiceListSource {
+  cmd: 'get_available_services' | 'get_sub_services';
+  codeField: 'sub_service_code' | 'service_code';
+  save(list: ServiceRow[]): AnyAction;
+}
+
+/** Only a reply that carries a list may fill a picker. */
+const listOf = (data: unknown): ServiceRow[] | null => {
+  const rows = (data as { data_result?: unknown } | null)?.data_result;
+  return Array.isArray(rows) ? (rows as ServiceRow[]) : null;
+};
+
+const readCached = (raw: string | null): ServiceRow[] | null => {
+  if (raw === null) return null;
+  try {
+    return listOf({ data_result: JSON.parse(raw) });
+  } catch (error) {
+    // A damaged entry is treated as missing, so the list is fetched again.
+    debugLog('The error is: ', error);
+    return null;
+  }
+};
+
+const writeCache = (key: string, list: ServiceRow[]) => {
+  // An empty list is not kept: it would hide the options of that code for good.
+  if (list.length === 0) return;
+  storage.setItem(key, JSON.stringify(list)).catch((error) => debugLog('The error is: ', error));
+};
+
+/**
+ * A choice in a form's first picker: the options come from the phone's storage under the code
+ * in capitals and, only when storage has nothing, from the backend; once fetched, they are kept
+ * for good. The chosen plan of every plan-holding slice is cleared meanwhile.
+ */
+export function loadServiceList(source: ServiceListSource, code: string, apiKey: string | undefined): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    // The placeholder names no service: there is nothing to read or fetch.
+    if (code === '') {
+      dispatch(resetPlan());
+      return Promise.resolve();
+    }
+    dispatch(isLoadingHandler());
+    const key = code.toUpperCase();
+    const read = storage.getItem(key);
+    dispatch(resetPlan());
+    const fetchList = () =>
+      requestHandler(makeEnvelope(source.cmd, apiKey ?? null, { [source.codeField]: code })).then(
+        (reply) => {
+          const list = listOf(reply.data);
+          if (list) {
+            dispatch(source.save(list));
+            writeCache(key, list);
+          } else {
+            debugLog('The error is: ', `no list for ${code}`);
+          }
+          dispatch(isNotLoadingHandler());
+        },
+        (error) => {
+          debugLog('The error is: ', error);
+          dispatch(isNotLoadingHandler());
+        },
+      );
+    return read.then(
+      (raw) => {
+        const cached = readCached(raw);
+        if (!cached) return fetchList();
+        dispatch(source.save(cached));
+        dispatch(isNotLoadingHandler());
+      },
+      (error) => {
+        debugLog('The error is: ', error);
+        return fetchList();
+      },
+    );
+  };
+}
+
+export const DATA_SHARE_KEY = 'DATA_SHARE';
+export const DATA_SHARE_DELAY_MS = 1000;
+
+/**
+ * The data share list, which only the confirmation screen reads: from storage, or fetched once
+ * a second later if neither storage nor the store has it by then. Returns a canceller.
+ */
+export function loadDataShareList(apiKey: string | undefined): AppThunk<() => void> {
+  return (dispatch, getState) => {
+    storage.getItem(DATA_SHARE_KEY).then(
+      (raw) => {
+        const cached = readCached(raw);
+        if (cached) dispatch(savedDataShare(cached));
+      },
+      (error) => debugLog('The error is: ', error),
+    );
+    const timer = setTimeout(() => {
+      if (getState().DataShare.dataShareData !== null) return;
+      getDataShare(makeEnvelope('get_available_services', apiKey ?? null, { sub_service_code: 'shared_data_mtn' })).then(
+        (reply) => {
+          const list = listOf(reply.data);
+          if (!list) {
+            debugLog('The error is: ', 'no data share list');
+            return;
+          }
+          dispatch(savedDataShare(list));
+          writeCache(DATA_SHARE_KEY, list);
+        },
+        (error) => debugLog('The error is: ', error),
+      );
+    }, DATA_SHARE_DELAY_MS);
+    return () => clearTimeout(timer);
+  };
+}
