@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Vibration } from 'react-native';
+
+import PinConfirmationModal from '../PinConfirmationModal';
+
+function setup(userPin: string | null | undefined, visible = true) {
+  const done = jest.fn();
+  const goBack = jest.fn();
+  const utils = render(<PinConfirmationModal visible={visible} userPin={userPin} done={done} goBack={goBack} />);
+  return { done, goBack, ...utils };
+}
+
+const type = (digits: string) => {
+  for (const d of digits) fireEvent.press(screen.getByRole('button', { name: d }));
+};
+const dots = () => screen.getByLabelText(/digits entered$/).props.accessibilityLabel;
+
+let alert: jest.SpyInstance;
+let vibrate: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert');
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+});
+
+describe('PIN confirmation modal', () => {
+  it('accepts the stored PIN with its leading zero, and only once six digits are in', () => {
+    const { done } = setup('012345');
+    type('01234');
+    expect(done).not.toHaveBeenCalled();
+    type('5');
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps a wrong PIN, judges it once, and judges again after a backspace and a new digit', () => {
+    const { done } = setup('012345');
+    type('123456');
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Validation Error', 'Entered Pin not correct, please check and try again.', undefined, expect.anything());
+    expect(dots()).toBe('6 of 6 digits entered');
+    expect(screen.getByRole('button', { name: 'Show entered PIN' })).toBeTruthy();
+    // A seventh digit is ignored and judges nothing.
+    type('7');
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete last digit' }));
+    expect(dots()).toBe('5 of 6 digits entered');
+    expect(screen.queryByRole('button', { name: 'Show entered PIN' })).toBeNull();
+    type('6');
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('shows the entry on the unlock key without submitting or clearing it', () => {
+    const { done } = setup('012345');
+    type('999999');
+    alert.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Show entered PIN' }));
+    expect(alert).toHaveBeenCalledWith('Pin Confirmation', 'You Entered: 999999', undefined, expect.anything());
+    expect(dots()).toBe('6 of 6 digits entered');
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('starts empty with no custom keys on every opening', () => {
+    const { goBack, rerender, done } = setup('012345');
+    expect(screen.queryByRole('button', { name: 'Delete last digit' })).toBeNull();
+    type('012');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    rerender(<PinConfirmationModal visible={false} userPin="012345" done={done} goBack={goBack} />);
+    rerender(<PinConfirmationModal visible userPin="012345" done={done} goBack={goBack} />);
+    expect(dots()).toBe('0 of 6 digits entered');
+    expect(screen.queryByRole('button', { name: 'Delete last digit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show entered PIN' })).toBeNull();
+  });
+
+  it.each([null, undefined, ''])('accepts no entry when the phone holds no PIN (%p)', (pin) => {
+    const { done } = setup(pin);
+    type('000000');
+    expect(done).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Validation Error', expect.stringContaining('No transaction PIN'), undefined, expect.anything());
+  });
+});

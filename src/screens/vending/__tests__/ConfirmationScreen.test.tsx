@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { navigationRef } from '../../../app/navigation';
+import type { RootState } from '../../../app/store';
+import { settings } from '../../../config/settings';
+import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
+import { renderRoutes } from '../../../testing/renderWithProviders';
+
+const PIN = '012345';
+const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
+
+const cmdOf = (call: FakeCall) => (call.method === 'GET' ? `verify:${call.url.split('/api/v2/')[1]?.split('/')[0]}` : call.body.cmd);
+
+type Answers = Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
+
+function backend(answers: Answers) {
+  return mockFetch((call) => {
+    const a = answers[cmdOf(call)];
+    if (!a) throw new Error(`unexpected ${cmdOf(call)}`);
+    return typeof a === 'function' ? a() : a;
+  });
+}
+
+function open(params: Record<string, unknown>, state: Partial<RootState> = {}) {
+  return renderRoutes([{ name: 'Confirmation', params: { api_key: 'k', ...params } }], {
+    preloadedState: { ...session, ...state },
+  });
+}
+
+async function enterPin(pin: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^PAY ₦/ }));
+  for (const digit of pin) fireEvent.press(await screen.findByRole('button', { name: digit }));
+}
+
+const top = () => navigationRef.getCurrentRoute();
+const purchases = (calls: FakeCall[]) => calls.filter((c) => c.method === 'POST' && c.url === settings.URL);
+const bought = (data: Record<string, unknown>) => ({ json: { status: true, server_message: 'ok', data } });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('confirmation screen', () => {
+  it('prices an airtime order with the discount and sends the typed amount, not the total', async () => {
+    const { calls } = backend({
+      get_product_discount: { json: { product_discounted_price: '196.5', product_cashback: '3.5' } },
+      airtime: bought({ bonus_earned: '3.50', amount_charged: '196.50', after_balance: '49803.50' }),
+    });
+    const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '200' });
+    expect(await screen.findByText('- ₦3.5')).toBeTruthy();
+    expect(screen.getByText('AIRTIME')).toBeTruthy();
+    expect(screen.getByText('₦200')).toBeTruthy();
+    expect(screen.getByText('₦196.5')).toBeTruthy();
+    expect(calls[0].body).toEqual({ cmd: 'get_product_discount', api_key: 'k', product_code: 'mtn_custom', order_amount: '200', device_id: settings.DEVICE_ID });
+
+    await enterPin(PIN);
+    await waitFor(() => expect(top()?.name).toBe('Response'));
+    expect(purchases(calls).map((c) => c.body.order_amount)).toEqual([200]);
+    expect(top()?.params).toEqual({
+      status: 'success',
+      title: 'Order Success',
+      desc: 'Your purchase was successful! \r\n BONUS EARNED: 3.50 \r\n AMOUNT  CHARGED: 196.50 \r\n BALANCE AFTER: 49803.50 ',
+      icon: 'success',
+    });
+    // Shown once: the flag is acknowledged.
+    expect(store.getState().Airtime.isPurchaseSuccessful).toBe(false);
+  });
+
+  it('shows an amount typed as 100.555 as typed and sends it rounded to 100.56', async () => {
+    const { calls } = backend({
+      get_product_discount: { json: { product_discounted_price: '98.8', product_cashback: '1.76' } },
+      airtime: bought({}),
+    });
+    open({ type: 'Airtime', provider: 'glo_custom', phoneNumber: '08051234567', amount: '100.555' });
+    expect(await screen.findByText('₦100.555')).toBeTruthy();
+    await screen.findByText('PAY ₦98.8');
+    await enterPin(PIN);
+    await waitFor(() => expect(purchases(calls)).toHaveLength(1));
+    expect(purchases(calls)[0].body.order_amount).toBe(100.56);
+  });
+
+  it('takes 100 off a dstv price: 900 shows ₦800, and verifies the smartcard', async () => {
+    const { calls } = backend({
+      'verify:tv': { json: { status: 1, data: { name: 'chidi okafor' } } },
+      get_product_discount: { json: { product_discounted_price: '900', product_cashback: '29.50' } },
+    });
+    open(
+      { type: 'CableTV', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_padi', amount: '2950.00' },
+      { CableTV: { provider: 'dstv', accountNumber: '', plan: 'dstv_padi', amount: '', cableTVData: [{ available_service_name: 'DStv padi', available_service_system_name: 'dstv_padi', available_service_default_price: '2950.00', available_service_logo: 'dstv.png' }], isCableTVPurchaseFail: false, isCableTVPurchaseSuccessful: false, cableTVPurchaseData: null } },
+    );
+    expect(await screen.findByText('PAY ₦800')).toBeTruthy();
+    expect(screen.getByText('₦800')).toBeTruthy();
+    expect(screen.getByText('DStv Padi')).toBeTruthy();
+    expect(screen.getByText('₦2950.00')).toBeTruthy();
+    expect(await screen.findByText('Chidi Okafor')).toBeTruthy();
+    expect(calls.map(cmdOf)).toEqual(['verify:tv', 'get_product_discount']);
+    expect(calls[0].url).toContain('smartcard_number=7012345678&product_code=dstv_padi&task=verify');
+  });
+
+  it('buys electricity with the product code of the fetched list and shows eight lines', async () => {
+    const row = { available_service_name: 'Ikeja Prepaid', available_service_system_name: 'ikeja_prepaid', available_service_default_price: '0.00', available_service_logo: ' ikeja_electric.png ', product_code: 'ikeja_prepaid_vend' };
+    const { calls } = backend({
+      get_available_services: { json: { status: 1, data_result: [row] } },
+      'verify:electric': { json: { data: { name: 'ADEBAYO OGUNLESI', address: '12 allen avenue, ikeja' } } },
+      get_product_discount: { json: { product_discounted_price: '1492.5', product_cashback: '7.5' } },
+      electric: bought({ bonus_earned: '7.50', amount_charged: '1492.50', after_balance: '48507.50', reference: 'ELC1', meter_number: '45012345678', token: '12345678901234567890', units: '24.56 kWh' }),
+    });
+    open({ type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '1500' });
+    expect(await screen.findByText('12 Allen Avenue, Ikeja')).toBeTruthy();
+    expect(screen.getByText('Ikeja Prepaid')).toBeTruthy();
+    expect(calls.map(cmdOf)).toEqual(['get_available_services', 'get_product_discount', 'verify:electric']);
+    expect(calls[2].url).toContain('meter_number=45012345678&product_code=ikeja_prepaid&task=verify');
+    await screen.findByText('PAY ₦1492.5');
+
+    await enterPin(PIN);
+    await waitFor(() => expect(top()?.name).toBe('Response'));
+    expect(purchases(calls)[0].body).toEqual({
+      cmd: 'electric', api_key: 'k', product_code: 'ikeja_prepaid_vend', order_amount: 1500, recipient_account_phone_iud: '45012345678', device_id: settings.DEVICE_ID,
+    });
+    const lines = String(top()?.params && (top()!.params as { desc: string }).desc).split('\r\n');
+    expect(lines).toHaveLength(8);
+    expect(lines.slice(6)).toEqual([' TOKEN: 12345678901234567890 ', ' UNITS: 24.56 kWh   ']);
+  });
+
+  it('explains that an electricity order is still being prepared until its list arrives', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    let release: (a: FakeAnswer) => void = () => {};
+    const { calls } = backend({
+      get_available_services: () => new Promise<FakeAnswer>((r) => (release = r)),
+      get_product_discount: { json: { product_discounted_price: '1492.5', product_cashback: '7.5' } },
+      'verify:electric': { networkError: true },
+      electric: bought({}),
+    });
+    open({ type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '1500' });
+    await screen.findByText('PAY ₦1492.5');
+    fireEvent.press(screen.getByRole('button', { name: 'PAY ₦1492.5' }));
+    expect(alert).toHaveBeenLastCalledWith('Please wait', 'Your order is still being prepared. Please try again in a moment.', undefined, expect.anything());
+    expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull();
+
+    await act(async () => release({ json: { data_result: [{ available_service_system_name: 'ikeja_prepaid', product_code: 'ikeja_prepaid_vend' }] } }));
+    // A failed verification leaves the rows waiting; it never blocks payment.
+    expect(screen.getAllByText('Verfying...')).toHaveLength(2);
+    await enterPin(PIN);
+    await waitFor(() => expect(purchases(calls)).toHaveLength(1));
+    expect(purchases(calls)[0].body.product_code).toBe('ikeja_prepaid_vend');
+  });
+
+  it('shows the discount as pending, then ₦0 when the discount request failed, and can still pay', async () => {
+    let release: (a: FakeAnswer) => void = () => {};
+    const { calls } = backend({
+      get_product_discount: () => new Promise<FakeAnswer>((r) => (release = r)),
+      airtime: { json: { status: false, server_message: 'Insufficient wallet balance' } },
+    });
+    const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '500' });
+    expect(await screen.findByText('- ₦…')).toBeTruthy();
+    await act(async () => release({ networkError: true }));
+    expect(await screen.findByText('- ₦0')).toBeTruthy();
+    expect(screen.getByText('PAY ₦0')).toBeTruthy();
+    expect(store.getState().Dashboard.isLoading).toBe(false);
+
+    await enterPin(PIN);
+    await waitFor(() => expect(top()?.name).toBe('Response'));
+    expect(purchases(calls)[0].body.order_amount).toBe(500);
+    expect(top()?.params).toMatchObject({ status: 'fail', title: 'Order Fail', desc: 'Your purchase was not successful! Insufficient wallet balance', icon: 'fail' });
+  });
+
+  it('tells the customer to check the history when the network failed during a purchase', async () => {
+    backend({
+      get_product_discount: { json: { product_discounted_price: '280', product_cashback: '5.6' } },
+      datashare: { networkError: true },
+    });
+    open({ type: 'DataShare', provider: 'shared_data_mtn', phoneNumber: '08031234567', plan: 'data_share_1gb' });
+    await screen.findByText('PAY ₦280');
+    await enterPin(PIN);
+    await waitFor(() => expect(top()?.name).toBe('Response'));
+    expect((top()?.params as { desc: string }).desc).toBe(
+      'Your purchase was not successful! The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.',
+    );
+  });
+
+  it('shows empty plan and amount rows when the service list is not in the store', async () => {
+    const { calls } = backend({ get_product_discount: { json: { product_discounted_price: '280', product_cashback: '5.6' } } });
+    open({ type: 'DataShare', provider: 'shared_data_mtn', phoneNumber: '08031234567', plan: 'data_share_1gb' });
+    expect(await screen.findByText('PAY ₦280')).toBeTruthy();
+    expect(screen.getByText('DATASHARE')).toBeTruthy();
+    expect(screen.getByText('Plan')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+    // Data share and fixed direct data send no amount with the discount request.
+    expect(calls[0].body).not.toHaveProperty('order_amount');
+  });
+
+  it('shows the typed amount of a customer-priced direct data plan and sends it', async () => {
+    const { calls } = backend({
+      get_product_discount: { json: { product_discounted_price: '245', product_cashback: '5' } },
+      directdata: bought({}),
+    });
+    open(
+      { type: 'DirectData', provider: 'direct_data_mtn', phoneNumber: '08031234567', plan: 'direct_mtn_custom', amount: '250' },
+      { DataDirect: { provider: '', phoneNumber: '', plan: '', amount: '', dataDirectData: [{ available_service_name: 'MTN Data (any amount)', available_service_system_name: 'direct_mtn_custom', available_service_default_price: '0.00', available_service_logo: 'mtn.png' }], isDataDirectPurchaseFail: false, isDataDirectPurchaseSuccessful: false, dataDirectPurchaseData: null } },
+    );
+    expect(await screen.findByText('PAY ₦245')).toBeTruthy();
+    expect(screen.getByText('DIRECTDATA')).toBeTruthy();
+    expect(screen.getByText('₦250')).toBeTruthy();
+    expect(calls[0].body.order_amount).toBe('250');
+    await enterPin(PIN);
+    await waitFor(() => expect(purchases(calls)).toHaveLength(1));
+    expect(purchases(calls)[0].body).toMatchObject({ product_code: 'direct_mtn_custom', order_amount: 250 });
+  });
+
+  it('sends nothing on a wrong PIN', async () => {
+    const { calls } = backend({ get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } } });
+    open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
+    await screen.findByText('PAY ₦98');
+    await enterPin('123456');
+    expect(await screen.findByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeTruthy();
+    expect(purchases(calls)).toHaveLength(0);
+  });
+
+  it('does not send the order twice while a purchase is still on its way', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    let releaseDiscount: (a: FakeAnswer) => void = () => {};
+    const { calls } = backend({
+      get_product_discount: () => new Promise<FakeAnswer>((r) => (releaseDiscount = r)),
+      airtime: () => new Promise<FakeAnswer>(() => {}),
+    });
+    const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
+    await enterPin(PIN);
+    await waitFor(() => expect(purchases(calls)).toHaveLength(1));
+    // The late discount reply lowers the shared loading flag while the purchase is still out.
+    await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
+    expect(store.getState().Dashboard.isLoading).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'PAY ₦98' }));
+    expect(alert).toHaveBeenLastCalledWith('Please wait', 'Your purchase is being processed.', undefined, expect.anything());
+    expect(purchases(calls)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { makeStore, type RootState } from '../../../app/store';
+import { settings } from '../../../config/settings';
+import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
+import { savedCableTV } from '../../../store/cableTV/actions';
+import { savedDataDirect } from '../../../store/dataDirect/actions';
+import { savedElectricity } from '../../../store/electricity/actions';
+import type { AnyAction } from '../../../store/types';
+import { loadDataShareList, loadServiceList, type ServiceListSource } from '../serviceCache';
+
+const rows = [{ available_service_name: 'DStv Padi', available_service_system_name: 'dstv_padi', available_service_default_price: '2950.00' }];
+
+// [form, source, chosen code, cache key, list field]
+const SOURCES: [string, ServiceListSource, string, string, (s: RootState) => unknown][] = [
+  ['cable TV', { cmd: 'get_available_services', codeField: 'sub_service_code', save: savedCableTV }, 'dstv', 'DSTV', (s) => s.CableTV.cableTVData],
+  ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', save: savedElectricity }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
+  ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', save: savedDataDirect }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
+];
+
+function recordingStore() {
+  const store = makeStore();
+  const types: string[] = [];
+  const dispatch = (a: AnyAction) => {
+    types.push(a.type);
+    return store.dispatch(a);
+  };
+  return { store, types, run: (thunk: (d: typeof dispatch, g: typeof store.getState) => any) => thunk(dispatch, store.getState) };
+}
+
+describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
+  const saveType = source.save([]).type;
+
+  it('comes from storage when the code was fetched before, with no request', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify(rows));
+    const { calls } = mockFetch(() => ({ json: {} }));
+    const { store, types, run } = recordingStore();
+    await run(loadServiceList(source, code, 'k'));
+    expect(calls).toHaveLength(0);
+    expect(types).toEqual(['LOADING', 'PLAN_RESET', saveType, 'NOT_LOADING']);
+    expect(list(store.getState())).toEqual(rows);
+    expect(store.getState().Dashboard.isLoading).toBe(false);
+  });
+
+  it('is fetched once when storage has nothing, then kept under the code in capitals', async () => {
+    const { calls } = mockFetch(() => ({ json: { status: 1, data_result: rows } }));
+    const { store, types, run } = recordingStore();
+    await run(loadServiceList(source, code, 'k'));
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(`${settings.URL}/`);
+    expect(calls[0].body).toEqual({ cmd: source.cmd, api_key: 'k', [source.codeField]: code, device_id: settings.DEVICE_ID });
+    expect(types).toEqual(['LOADING', 'PLAN_RESET', saveType, 'NOT_LOADING']);
+    expect(list(store.getState())).toEqual(rows);
+    expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual(rows);
+    // The next choice of the same code reads storage only.
+    await run(loadServiceList(source, code, 'k'));
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', { networkError: true }],
+    ['a reply without a list', { json: { status: 0, server_message: 'Unknown service code' } }],
+  ])('after %s the loading flag is lowered and nothing is saved or cached', async (_case, answer) => {
+    mockFetch(() => answer);
+    const { store, types, run } = recordingStore();
+    await run(loadServiceList(source, code, 'k'));
+    expect(types).toEqual(['LOADING', 'PLAN_RESET', 'NOT_LOADING']);
+    expect(list(store.getState())).toBeNull();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+});
+
+describe('choosing a service', () => {
+  it('clears the plan chosen in the cable TV, electricity and direct data slices, not data share', async () => {
+    mockFetch(() => ({ json: { data_result: rows } }));
+    const { store, run } = recordingStore();
+    store.dispatch({ type: 'CABLE_TV_TEXT_INPUT', payload: { type: 'plan', val: 'dstv_padi' } });
+    store.dispatch({ type: 'ELECTRICITY_TEXT_INPUT', payload: { type: 'plan', val: 'ikeja_prepaid' } });
+    store.dispatch({ type: 'DATA_DIRECT_TEXT_INPUT', payload: { type: 'plan', val: 'direct_mtn_1gb' } });
+    store.dispatch({ type: 'DATA_SHARE_TEXT_INPUT', payload: { type: 'plan', val: 'data_share_1gb' } });
+    await run(loadServiceList(SOURCES[0][1], 'gotv', 'k'));
+    const s = store.getState();
+    expect([s.CableTV.plan, s.Electricity.plan, s.DataDirect.plan, s.DataShare.plan]).toEqual(['', '', '', 'data_share_1gb']);
+  });
+
+  it('does not cache an empty list, so a later choice asks again', async () => {
+    const { calls } = mockFetch(() => ({ json: { data_result: [] } }));
+    const { store, run } = recordingStore();
+    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    expect(store.getState().CableTV.cableTVData).toEqual([]);
+    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    expect(calls).toHaveLength(2);
+  });
+
+  it('fetches again when the stored entry is damaged', async () => {
+    await AsyncStorage.setItem('DSTV', '{not json');
+    const { calls } = mockFetch(() => ({ json: { data_result: rows } }));
+    const { store, run } = recordingStore();
+    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    expect(calls).toHaveLength(1);
+    expect(store.getState().CableTV.cableTVData).toEqual(rows);
+  });
+});
+
+describe('data share list', () => {
+  const shareRows = [{ available_service_name: '1GB', available_service_system_name: 'data_share_1gb', available_service_default_price: '280.00' }];
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('is read from storage and never fetched when storage holds it', async () => {
+    await AsyncStorage.setItem('DATA_SHARE', JSON.stringify(shareRows));
+    const { calls } = mockFetch(() => ({ json: { data_result: [] } }));
+    const { store, run } = recordingStore();
+    run(loadDataShareList('k'));
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls).toHaveLength(0);
+    expect(store.getState().DataShare.dataShareData).toEqual(shareRows);
+  });
+
+  it('is fetched one second later on a fresh phone, without the loading flag, and stored', async () => {
+    const { calls } = mockFetch(() => ({ json: { status: 1, data_result: shareRows } }));
+    const { store, types, run } = recordingStore();
+    run(loadDataShareList('k'));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(calls).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(calls.map((c) => c.body)).toEqual([{ cmd: 'get_available_services', api_key: 'k', sub_service_code: 'shared_data_mtn', device_id: settings.DEVICE_ID }]);
+    expect(store.getState().DataShare.dataShareData).toEqual(shareRows);
+    expect(JSON.parse((await AsyncStorage.getItem('DATA_SHARE')) as string)).toEqual(shareRows);
+    expect(types).not.toContain('LOADING');
+  });
+
+  it('is not asked for while the store already holds it', async () => {
+    const { calls } = mockFetch(() => ({ json: { data_result: shareRows } }));
+    const { store, run } = recordingStore();
+    store.dispatch({ type: 'SAVE_DATA_SHARE', data: shareRows });
+    run(loadDataShareList('k'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls).toHaveLength(0);
+  });
+});
