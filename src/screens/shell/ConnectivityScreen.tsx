@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
+import { goBack, stackNames } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { subscribeReachability } from '../../platform/reachability';
 import { StatusBar } from '../../platform/statusBar';
@@ -16,7 +16,7 @@ export default function ConnectivityScreen() {
 
   useEffect(() => {
     // Only from the top: going back from below would take the screens above away with it.
-    if (connection && isFocused) goBack();
+    if (connection && isFocused && stackNames().at(-1) === 'InternetConnection') goBack();
   }, [connection, isFocused]);
 
   return (

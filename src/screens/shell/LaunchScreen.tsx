@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -47,6 +48,7 @@ export default function LaunchScreen() {
   const [connection, setConnection] = useState(true);
   const [freshRecord, setFreshRecord] = useState(false);
   const wentToDashboard = useRef(false);
+  const offlineShown = useNavigationState((state) => state.routes.some((r) => r.name === 'InternetConnection'));
   const [scrollX] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -65,13 +67,13 @@ export default function LaunchScreen() {
   }, [connection]);
 
   useEffect(() => {
-    // Offline at start: the dashboard waits for the internet, so it never lands above the
-    // connectivity screen and is not removed with it.
-    if (freshRecord && connection && !wentToDashboard.current) {
+    // Offline at start: the dashboard waits until the connectivity screen has gone, so it
+    // never lands above it and is not taken away with it.
+    if (freshRecord && connection && !offlineShown && !wentToDashboard.current) {
       wentToDashboard.current = true;
       goTo('Dashboard');
     }
-  }, [freshRecord, connection]);
+  }, [freshRecord, connection, offlineShown]);
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigationRef } from '../../../app/navigation';
+import { Colors } from '../../../components/Colors';
+import { secureStore } from '../../../platform/secureStore';
+import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
+import { mockFetch } from '../../../testing/fetchMock';
+import { renderRoutes } from '../../../testing/renderWithProviders';
+import { resultButton } from '../resultButton';
+
+const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+describe('result screen button', () => {
+  it.each([
+    ['Forgot Password', 'fail', 'Retry', 'back'],
+    ['Forgot Password', 'success', 'Go to Login', 'Login'],
+    ['Registration', 'fail', 'Retry', 'back'],
+    ['Registration', 'success', 'Go to Login', 'Login'],
+    ['Account Refill', 'fail', 'Retry', 'PaymentsIndex'],
+    ['Account Refill', 'success', 'Go to Dashboard', 'Dashboard'],
+    ['Order Fail', 'fail', 'Go to Dashboard', 'Dashboard'],
+    ['Withdrawal Success', 'success', 'Go to Dashboard', 'Dashboard'],
+    ['registration', 'fail', 'Go to Dashboard', 'Dashboard'],
+    ['toString', 'fail', 'Go to Dashboard', 'Dashboard'],
+    [undefined, undefined, 'Go to Dashboard', 'Dashboard'],
+  ])('%p with %p offers %s', (title, status, button, to) => {
+    expect(resultButton(title, status)).toEqual({ title: button, to });
+  });
+
+  it.each([
+    ['Registration', 'pending'],
+    ['Account Refill', undefined],
+    ['Forgot Password', 'constructor'],
+  ])('%p with status %p offers none', (title, status) => {
+    expect(resultButton(title, status)).toBeNull();
+  });
+});
+
+describe('ResponseScreen', () => {
+  const background = () => StyleSheet.flatten(screen.getByRole('heading').parent!.parent!.props.style).backgroundColor;
+
+  it.each([
+    ['fail', Colors.red],
+    ['success', Colors.primary],
+  ])('a %s is drawn on %s', (status, colour) => {
+    renderRoutes([{ name: 'Response', params: { status, title: 'Order Fail', desc: 'x', icon: status } }]);
+    expect(background()).toBe(colour);
+  });
+
+  it('shows each part of a description with line breaks as a line of its own', () => {
+    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc: 'one\r\ntwo\nthree', icon: 'success' } }]);
+    expect(['one', 'two', 'three'].map((t) => screen.getByText(t))).toHaveLength(3);
+  });
+
+  it.each([
+    ['"Retry" of a failed refill returns to the funding form', 'Account Refill', 'fail', 'Retry', ['Dashboard', 'PaymentsIndex']],
+    ['"Retry" of a failed registration goes back one screen', 'Registration', 'fail', 'Retry', ['Dashboard', 'PaymentsIndex', 'Ravepay']],
+    ['"Go to Dashboard" returns to the dashboard', 'Order Success', 'success', 'Go to Dashboard', ['Dashboard']],
+  ])('%s', async (_, title, status, button, stack) => {
+    // A signed-in customer, so the dashboard below stays where it is.
+    await secureStore.setItem(TRANSACTION_PIN, '123456');
+    await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
+    mockFetch(() => new Promise(() => undefined));
+    renderRoutes([{ name: 'Dashboard' }, { name: 'PaymentsIndex' }, { name: 'Ravepay' }, { name: 'Response', params: { status, title, desc: '', icon: status } }]);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => undefined);
+    expect(names()).toEqual(stack);
+  });
+});
