@@ -19,6 +19,7 @@ let alert: jest.SpyInstance;
 let vibrate: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert');
+  alert.mockClear();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
 });
 

@@ -33,7 +33,7 @@ async function enterPin(pin: string) {
   for (const digit of pin) fireEvent.press(await screen.findByRole('button', { name: digit }));
 }
 
-const top = () => navigationRef.getCurrentRoute();
+const top = () => navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
 const purchases = (calls: FakeCall[]) => calls.filter((c) => c.method === 'POST' && c.url === settings.URL);
 const bought = (data: Record<string, unknown>) => ({ json: { status: true, server_message: 'ok', data } });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeStore, type RootState } from '../../../app/store';
+import { makeStore, type AppDispatch, type AppThunk, type RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { savedCableTV } from '../../../store/cableTV/actions';
@@ -25,7 +25,7 @@ function recordingStore() {
     types.push(a.type);
     return store.dispatch(a);
   };
-  return { store, types, run: (thunk: (d: typeof dispatch, g: typeof store.getState) => any) => thunk(dispatch, store.getState) };
+  return { store, types, run: <R,>(thunk: AppThunk<R>) => thunk(dispatch as AppDispatch, store.getState) };
 }
 
 describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Contacts from 'expo-contacts/legacy';
+import { Alert, type AlertButton } from 'react-native';
+
+import { navigationRef } from '../../../app/navigation';
+import type { RouteName } from '../../../app/routeNames';
+import { makeStore, type RootState } from '../../../app/store';
+import { mockFetch } from '../../../testing/fetchMock';
+import { renderRoutes } from '../../../testing/renderWithProviders';
+import { cleanNumber } from '../contacts';
+
+const session = { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
+
+/** A store whose slices hold what a customer has entered. */
+function storeWith(entries: Partial<Record<'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity', Record<string, unknown>>>) {
+  const base = makeStore().getState();
+  const state: Partial<RootState> = { Dashboard: session as RootState['Dashboard'] };
+  for (const [slice, fields] of Object.entries(entries)) {
+    (state as Record<string, unknown>)[slice] = { ...(base as unknown as Record<string, object>)[slice], ...fields };
+  }
+  return makeStore(state);
+}
+
+const cableRows = [
+  { available_service_name: 'DStv Padi', available_service_system_name: 'dstv_padi', available_service_default_price: '2950.00' },
+  { available_service_name: 'DStv Custom Amount', available_service_system_name: 'dstv_custom', available_service_default_price: '0.00' },
+];
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert');
+  alert.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  mockFetch(() => ({ json: {} }));
+});
+
+const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
+const top = () => navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
+
+async function openForm(name: RouteName, store = storeWith({})) {
+  renderRoutes([{ name }], { store });
+  await act(async () => {});
+  return store;
+}
+
+// [form, entries held in its slice, the message CONTINUE shows]
+const CHECKS: [RouteName, Record<string, unknown>, string][] = [
+  ['Airtime', {}, 'Please choose a Network Provider'],
+  ['Airtime', { provider: 'mtn_custom' }, 'Enter Recipient Mobile Number'],
+  ['Airtime', { provider: 'mtn_custom', phoneNumber: '0803' }, 'Enter Amount to recharge'],
+  ['Airtime', { provider: 'mtn_custom', phoneNumber: '0803', amount: '1,000' }, 'Enter a valid amount'],
+  ['Airtime', { provider: 'mtn_custom', phoneNumber: '0803', amount: '49.99' }, 'Minimum Amount must be ₦50'],
+  ['DataDirect', {}, 'Please choose a Network Provider'],
+  ['DataDirect', { provider: 'direct_data_mtn' }, 'Please choose a Plan'],
+  ['DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_1gb' }, 'Enter Recipient Mobile Number'],
+  ['DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_custom', phoneNumber: '0803' }, 'Enter Amount to recharge'],
+  ['DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_custom', phoneNumber: '0803', amount: '40' }, 'Minimum Amount must be ₦50'],
+  ['DataShare', {}, 'Please choose a Network Provider'],
+  ['DataShare', { provider: 'shared_data_mtn' }, 'Please choose a Plan'],
+  ['DataShare', { provider: 'shared_data_mtn', plan: 'data_share_1gb' }, 'Enter Recipient Mobile Number'],
+  ['CableTV', {}, 'Please choose a Service'],
+  ['CableTV', { provider: 'dstv' }, 'Please choose a Service Option'],
+  ['CableTV', { provider: 'dstv', plan: 'dstv_custom' }, 'Enter Amount to recharge'],
+  ['CableTV', { provider: 'dstv', plan: 'dstv_custom', amount: '49' }, 'Minimum Amount must be ₦50'],
+  ['CableTV', { provider: 'dstv', plan: 'dstv_padi', amount: '' }, 'Enter IUD / Account Number'],
+  ['Electricity', {}, 'Please choose a Service'],
+  ['Electricity', { provider: 'ikeja_distribution_company' }, 'Please choose a Service Option'],
+  ['Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid' }, 'Enter Amount to recharge'],
+  ['Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '199' }, 'Minimum Amount must be ₦200'],
+  ['Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '200' }, 'Enter Meter / Account Number'],
+];
+
+const SLICE: Record<string, 'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity'> = {
+  Airtime: 'Airtime', DataDirect: 'DataDirect', DataShare: 'DataShare', CableTV: 'CableTV', Electricity: 'Electricity',
+};
+
+describe('order form checks', () => {
+  it.each(CHECKS)('%s with %j shows %p', async (form, entries, message) => {
+    await openForm(form, storeWith({ [SLICE[form]]: entries }));
+    pressContinue();
+    expect(lastAlert()).toEqual(['Error', message]);
+    expect(top()?.name).toBe(form);
+  });
+
+  // [case, form, entries, the order handed to the confirmation screen]
+  it.each<[string, RouteName, Record<string, unknown>, Record<string, unknown>]>([
+    ['airtime', 'Airtime', { provider: 'mtn_custom', phoneNumber: '0803', amount: '50' }, { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '50' }],
+    ['direct data, fixed plan: no amount', 'DataDirect', { provider: 'direct_data_glo', plan: 'direct_glo_1gb', phoneNumber: '0805', amount: '999' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_glo', phoneNumber: '0805', plan: 'direct_glo_1gb' }],
+    ['direct data, customer-priced plan: its amount', 'DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_custom', phoneNumber: '0803', amount: '250' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_mtn', phoneNumber: '0803', plan: 'direct_mtn_custom', amount: '250' }],
+    ['data share', 'DataShare', { provider: 'shared_data_mtn', plan: 'data_share_2gb', phoneNumber: '0803' }, { type: 'DataShare', api_key: 'k', provider: 'shared_data_mtn', phoneNumber: '0803', plan: 'data_share_2gb' }],
+    // A fixed-price option goes at its own price, not at an amount typed for an earlier order.
+    ['cable TV, fixed option: its own price', 'CableTV', { provider: 'dstv', plan: 'dstv_padi', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', api_key: 'k', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_padi', amount: '2950.00' }],
+    ['cable TV, customer-priced option: the typed amount', 'CableTV', { provider: 'dstv', plan: 'dstv_custom', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', api_key: 'k', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_custom', amount: '5000' }],
+    ['electricity', 'Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '200', accountNumber: '45012345678' }, { type: 'Electricity', api_key: 'k', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '200' }],
+  ])('%s: every check passing opens the confirmation', async (_case, form, entries, params) => {
+    await openForm(form, storeWith({ [SLICE[form]]: entries }));
+    pressContinue();
+    await waitFor(() => expect(top()?.name).toBe('Confirmation'));
+    expect(top()?.params).toEqual(params);
+  });
+});
+
+describe('order form fields', () => {
+  it('choosing the placeholder again empties the provider', async () => {
+    const store = await openForm('Airtime');
+    fireEvent(screen.getByLabelText('Network Provider'), 'valueChange', 'glo_custom', 2);
+    expect(store.getState().Airtime.provider).toBe('glo_custom');
+    fireEvent(screen.getByLabelText('Network Provider'), 'valueChange', '', 0);
+    pressContinue();
+    expect(lastAlert()).toEqual(['Error', 'Please choose a Network Provider']);
+  });
+
+  it('shows the amount field only for a customer-priced option', async () => {
+    const store = await openForm('CableTV', storeWith({ CableTV: { cableTVData: cableRows } }));
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    fireEvent(screen.getByLabelText('Service Option'), 'valueChange', 'dstv_custom', 2);
+    expect(screen.getByLabelText('Amount')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '3000');
+    expect(store.getState().CableTV.amount).toBe('3000');
+  });
+
+  it('limits number fields to their lengths', async () => {
+    await openForm('DataDirect');
+    expect(screen.getByLabelText('Mobile Number').props.maxLength).toBe(15);
+    await openForm('Electricity');
+    expect(screen.getByLabelText('Meter / Account Number').props.maxLength).toBe(33);
+  });
+
+  it('choosing a company clears the option already chosen', async () => {
+    mockFetch(() => ({ json: { data_result: [{ sub_service_name: 'Eko Prepaid', sub_service_code: 'eko_prepaid' }] } }));
+    const store = await openForm('Electricity', storeWith({ Electricity: { plan: 'ikeja_prepaid' } }));
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Service'), 'valueChange', 'eko_distribution_company', 8);
+    });
+    expect(store.getState().Electricity.plan).toBe('');
+    expect(store.getState().Electricity.electricityData).toEqual([{ sub_service_name: 'Eko Prepaid', sub_service_code: 'eko_prepaid' }]);
+  });
+});
+
+describe('contact picking', () => {
+  const picker = Contacts.presentContactPickerAsync as jest.Mock;
+
+  it.each([
+    ['+234 803-123 4567', '+2348031234567'],
+    ['0803\t123\u00a04567', '08031234567'],
+    ['(0803) 123.4567', '(0803)123.4567'],
+  ])('cleans %p to %p', (raw, clean) => expect(cleanNumber(raw)).toBe(clean));
+
+  it('fills the number field from a contact with one number, spaces and hyphens removed', async () => {
+    picker.mockResolvedValueOnce({ name: 'Ada', phoneNumbers: [{ number: '+234 803-123 4567', label: 'mobile' }] });
+    const store = await openForm('Airtime');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+    });
+    expect(store.getState().Airtime.phoneNumber).toBe('+2348031234567');
+  });
+
+  it('offers a "Select Phone" list when the contact has several numbers', async () => {
+    picker.mockResolvedValueOnce({ name: 'Ada', phoneNumbers: [{ number: '0803 111 2222', label: 'mobile' }, { number: '0805-333-4444', label: '' }] });
+    const store = await openForm('DataShare');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+    });
+    const [title, , buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [string, string, AlertButton[]];
+    expect(title).toBe('Select Phone');
+    expect(buttons.map((b) => b.text)).toEqual(['0803 111 2222 - mobile', '0805-333-4444', 'Cancel']);
+    await act(async () => {
+      buttons[1].onPress?.();
+    });
+    expect(store.getState().DataShare.phoneNumber).toBe('08053334444');
+  });
+
+  it('tells the customer when the contact has no number, and changes nothing', async () => {
+    picker.mockResolvedValueOnce({ name: 'Bola', phoneNumbers: [] });
+    const store = await openForm('DataDirect', storeWith({ DataDirect: { phoneNumber: '0809' } }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+    });
+    expect(lastAlert()).toEqual(['No Phone Numbers', 'We could not find any phone numbers for Bola']);
+    expect(store.getState().DataDirect.phoneNumber).toBe('0809');
+  });
+
+  it('closes the form when contacts access was refused for good', async () => {
+    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: false });
+    renderRoutes([{ name: 'CableTV' }, { name: 'Airtime' }], { store: storeWith({}) });
+    await waitFor(() => expect(top()?.name).toBe('CableTV'));
+    expect(lastAlert()).toEqual([
+      'Location Error',
+      'Access to your device contact lists has been denied, please check the app setting to enable the contact manually.',
+    ]);
+  });
+
+  it('keeps the form open after a plain refusal', async () => {
+    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: true });
+    await openForm('Airtime');
+    expect(top()?.name).toBe('Airtime');
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
