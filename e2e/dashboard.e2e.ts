@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { expect, stackNames, test } from './fixtures';
+import { answerAlert, button, dashboardSlice, expectBalances, setPin, signIn } from './session';
+
+async function signInFresh(page: Page, username: string, password: string, pin: string) {
+  await button(page, 'START').click();
+  await signIn(page, username, password);
+  await setPin(page, pin);
+  await expect(page.getByText('Rozi dur Odez')).toBeVisible();
+}
+
+async function logOut(page: Page) {
+  await button(page, 'Log out').click();
+  await answerAlert(page, 'Confirmation', 'Are you sure you want to logout ?', 'Yes');
+}
+
+test('the balances arrive, refresh and a cashback withdrawal lands in the wallet', async ({ app }) => {
+  await signInFresh(app, 'demo', 'demo1234', '314159');
+  await expectBalances(app, '50000', '500', '150');
+  await expect(app.getByText('Account Updated Successfully!')).toBeVisible();
+  expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'demo', pin: '314159' });
+
+  await button(app, 'Open menu').click();
+  await app.getByRole('menuitem', { name: 'Withdraw Cashback' }).click();
+  await expect(app.getByText('₦ 150', { exact: true }).filter({ visible: true })).toBeVisible();
+  await app.getByLabel('Enter amount to withdraw').fill('151');
+  await button(app, 'WITHDRAW NOW').click();
+  await answerAlert(app, 'Error', 'Amount to withdraw is less than available cashback');
+  await app.getByLabel('Enter amount to withdraw').fill('20');
+  await button(app, 'WITHDRAW NOW').click();
+  await expect(app.getByText('Withdrawal Success')).toBeVisible();
+  await expect(app.getByText('₦20 cashback moved to your wallet')).toBeVisible();
+  await button(app, 'Go to Dashboard').click();
+
+  // Coming back does not ask again: the refresh button does.
+  await expectBalances(app, '50000', '500', '150');
+  await button(app, 'Refresh balances').click();
+  await expectBalances(app, '50020', '500', '130');
+});
+
+test('a fresh session on reload opens the dashboard straight away', async ({ app }) => {
+  await signInFresh(app, 'demo', 'demo1234', '271828');
+  await app.reload();
+  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
+  await expect(app.getByText('WALLET BALANCE')).toBeVisible();
+  expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'demo', pin: '271828' });
+  await expect(app.getByText('Account Updated Successfully!')).toBeVisible();
+});
+
+test('signing out and in as someone else shows the new customer and the new PIN', async ({ app }) => {
+  await signInFresh(app, 'ada', 'ada12345', '111111');
+  await expectBalances(app, '20000', '100', '40');
+
+  // After a reload the dashboard sits right on the launch screen, so the login goes above it
+  // and the new sign-in returns to this same dashboard.
+  await app.reload();
+  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
+  await expectBalances(app, '20000', '100', '40');
+  const requests: Record<string, unknown>[] = [];
+  app.on('request', (r) => {
+    if (r.method() === 'POST') requests.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  const adaKey = (await dashboardSlice(app)).userData?.api_key;
+
+  await logOut(app);
+  expect(await stackNames(app)).toEqual(['Home', 'Dashboard', 'Login']);
+  expect((await dashboardSlice(app)).userData).toBeNull();
+
+  await signIn(app, 'broke', 'broke1234');
+  await setPin(app, '050505');
+  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
+  await expectBalances(app, '100', '0', '0');
+  const slice = await dashboardSlice(app);
+  expect(slice.userData).toMatchObject({ username: 'broke', pin: '050505' });
+  expect(requests.filter((r) => r.api_key === adaKey)).toEqual([]);
+  expect(requests.filter((r) => r.cmd === 'balance').map((r) => r.api_key)).toEqual([slice.userData?.api_key]);
+});
+
+test('"Reset Pin" asks first, "No" keeps the customer signed in', async ({ app }) => {
+  await signInFresh(app, 'demo', 'demo1234', '999000');
+  await button(app, 'Open menu').click();
+  await app.getByRole('menuitem', { name: 'Reset Pin' }).click();
+  await answerAlert(app, 'Confirmation', 'Are you sure you want to reset your pin ?', 'No');
+  expect((await dashboardSlice(app)).userData).toMatchObject({ pin: '999000' });
+  await app.getByRole('menuitem', { name: 'Reset Pin' }).click();
+  await answerAlert(app, 'Confirmation', 'Are you sure you want to reset your pin ?', 'Yes');
+  await expect(app.getByText('Login into your account')).toBeVisible();
+  expect((await dashboardSlice(app)).userData).toBeNull();
+});
