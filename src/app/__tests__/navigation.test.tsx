@@ -1,17 +1,44 @@
-import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
-import { renderRoutes } from '../../testing/renderWithProviders';
 import { goBack, goTo, navigationRef } from '../navigation';
+
+// Plain screens under real route names: the rules are the helper's, not any screen's.
+const Stack = createNativeStackNavigator();
+const NAMES = ['About', 'Dashboard', 'Airtime', 'Confirmation', 'Response'];
+
+function Screen({ route }: { route: { name: string } }) {
+  const [typed, setTyped] = useState('');
+  return (
+    <>
+      <Text>{`${route.name} screen`}</Text>
+      <TextInput accessibilityLabel={`${route.name} input`} value={typed} onChangeText={setTyped} />
+    </>
+  );
+}
+
+function renderStack(stack: { name: string; params?: object }[]) {
+  const initialState = { index: stack.length - 1, routes: stack } as InitialState;
+  return render(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator>
+        {NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 const stack = () =>
   navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params as Record<string, unknown> | undefined }));
 
 describe('navigation rules', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const start = () =>
-    renderRoutes([
+    renderStack([
       { name: 'About' },
       { name: 'Dashboard', params: { from: 'pin', keep: 1 } },
       { name: 'Airtime' },
@@ -32,7 +59,7 @@ describe('navigation rules', () => {
       { name: 'About', params: undefined },
       { name: 'Dashboard', params: { from: 'pin', keep: 1 } },
     ]);
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Dashboard screen')).toBeTruthy();
   });
 
   it('lays new parameters over the earlier ones', () => {
@@ -52,12 +79,13 @@ describe('navigation rules', () => {
     expect(navigationRef.getRootState()).toBe(before);
   });
 
-  it('keeps the screens below alive with their state when returning', () => {
-    const { store } = start();
-    const dashboardKey = navigationRef.getRootState()!.routes[1].key;
-    act(() => goTo('Dashboard', { x: 1 }));
-    expect(navigationRef.getRootState()!.routes[1].key).toBe(dashboardKey);
-    expect(store).toBeTruthy();
+  it('keeps the screen returned to alive, with what was typed in it', () => {
+    renderStack([{ name: 'About' }, { name: 'Airtime' }]);
+    act(() => screen.getByLabelText('Airtime input', { includeHiddenElements: true }).props.onChangeText('0803'));
+    act(() => goTo('Response', { status: 'fail' }));
+    act(() => goTo('Airtime'));
+    expect(stack().map((r) => r.name)).toEqual(['About', 'Airtime']);
+    expect(screen.getByLabelText('Airtime input').props.value).toBe('0803');
   });
 
   it('goes back by removing the top screen', () => {
