@@ -33,6 +33,11 @@ test('every route is reachable through the navigation helper and shows its heade
   for (const [name, title, params] of HEADERS) {
     await goTo(app, name, params);
     await expect.poll(() => stackNames(app), { message: name }).toContain(name);
+    if (name === 'Dashboard') {
+      // With no stored session the dashboard sends the customer on to "Pin" and "Login"; return to it.
+      await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard', 'Pin', 'Login']);
+      await goTo(app, 'Dashboard');
+    }
     const stack = await stackNames(app);
     expect(stack[stack.length - 1], `${name} is on top`).toBe(name);
     if (title !== null) {
