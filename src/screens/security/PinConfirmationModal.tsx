@@ -3,11 +3,9 @@ import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
-import { PinPad, type PinPadHandle } from '../../platform/pinpad';
 import { vibrate } from '../../platform/vibration';
+import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
-export const PIN_LENGTH = 6;
-const YELLOW = '#FFF112';
 
 export interface PinConfirmationModalProps {
   visible: boolean;
@@ -28,7 +26,6 @@ export default function PinConfirmationModal({ visible, userPin, done, goBack }:
 }
 
 function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
-  const pad = useRef<PinPadHandle>(null);
   const [enteredPin, setEnteredPin] = useState('');
   const [showRemoveButton, setShowRemoveButton] = useState(false);
   const [showCompletedButton, setShowCompletedButton] = useState(false);
@@ -66,24 +63,11 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
           <Ionicons name="arrow-back" size={28} color="#fff" />
         </Pressable>
         <Text style={styles.title}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
-        <PinPad
-          ref={pad}
-          length={PIN_LENGTH}
+        <TransactionPinPad
           onChange={onChange}
-          leftKey={
-            showRemoveButton
-              ? { icon: <Ionicons name="backspace-outline" size={28} color="#fff" />, label: 'Delete last digit', onPress: () => pad.current?.deleteLast() }
-              : undefined
-          }
-          rightKey={
-            showCompletedButton
-              ? {
-                  icon: <Ionicons name="lock-open-outline" size={28} color="#fff" />,
-                  label: 'Show entered PIN',
-                  onPress: () => showAlert('Pin Confirmation', `You Entered: ${enteredPin}`),
-                }
-              : undefined
-          }
+          enteredPin={enteredPin}
+          showRemoveButton={showRemoveButton}
+          showCompletedButton={showCompletedButton}
         />
       </View>
     </ImageBackground>
@@ -94,5 +78,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', paddingHorizontal: 16 },
   back: { position: 'absolute', top: 24, left: 16, padding: 4 },
-  title: { color: YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
+  title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
 });

@@ -1,5 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../../app/navigation';
@@ -7,19 +6,16 @@ import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { PinPad, type PinPadHandle } from '../../platform/pinpad';
 import { vibrate } from '../../platform/vibration';
 import { reloadSession } from '../../store/dashboard/commands';
 import { writePin } from '../../store/session';
+import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
-export const PIN_LENGTH = 6;
 export const SAVE_DELAY_MS = 1500;
 const ORANGE = '#FF8D10';
-const YELLOW = '#FFF112';
 
 export default function PinScreen() {
   const dispatch = useAppDispatch();
-  const pad = useRef<PinPadHandle>(null);
   const [enteredPin, setEnteredPin] = useState('');
   const [showRemoveButton, setShowRemoveButton] = useState(false);
   const [showCompletedButton, setShowCompletedButton] = useState(false);
@@ -59,24 +55,11 @@ export default function PinScreen() {
       <Image source={require('../../assets/images/background.png')} style={StyleSheet.absoluteFill} blurRadius={8} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <Text style={styles.title}>SET YOUR TRANSACTION PIN</Text>
-      <PinPad
-        ref={pad}
-        length={PIN_LENGTH}
+      <TransactionPinPad
         onChange={onChange}
-        leftKey={
-          showRemoveButton
-            ? { icon: <Ionicons name="backspace-outline" size={30} color="#fff" />, label: 'Delete last digit', onPress: () => pad.current?.deleteLast() }
-            : undefined
-        }
-        rightKey={
-          showCompletedButton
-            ? {
-                icon: <Ionicons name="lock-open-outline" size={30} color="#fff" />,
-                label: 'Show entered PIN',
-                onPress: () => showAlert('Pin Confirmation', `You Entered: ${enteredPin}`),
-              }
-            : undefined
-        }
+        enteredPin={enteredPin}
+        showRemoveButton={showRemoveButton}
+        showCompletedButton={showCompletedButton}
       />
       <View style={styles.footer}>
         {showCompletedButton ? <ActionButton title="Set Pin" style={styles.button} clicked={() => savePin(enteredPin)} /> : null}
@@ -89,7 +72,7 @@ export default function PinScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
   shade: { backgroundColor: 'rgba(0,0,0,0.55)' },
-  title: { color: YELLOW, fontSize: 22, fontWeight: 'bold', letterSpacing: 1, marginBottom: 32, textAlign: 'center' },
+  title: { color: PIN_TITLE_YELLOW, fontSize: 22, fontWeight: 'bold', letterSpacing: 1, marginBottom: 32, textAlign: 'center' },
   footer: { minHeight: 70, marginTop: 18, justifyContent: 'center' },
   button: { backgroundColor: ORANGE },
 });
