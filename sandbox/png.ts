@@ -3,7 +3,7 @@
 import { deflateSync } from 'node:zlib';
 
 // 5x7 bitmap glyphs, one string of 7 rows per character ('#' = ink).
-const GLYPHS: Record<string, string[]> = {
+export const GLYPHS: Record<string, string[]> = {
   A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
   B: ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'],
   C: ['.###.', '#...#', '#....', '#....', '#....', '#...#', '.###.'],
