@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickerItem } from '../config/client';
 import { Colors } from './Colors';
+import { fieldBox } from './fieldBox';
 
 export interface PickerFieldProps {
   label: string;
@@ -23,8 +24,8 @@ export function PickerField({ label, items, placeholder, onValueChange }: Picker
     onValueChange(value, index);
   };
   return (
-    <View style={styles.box}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={fieldBox.box}>
+      <Text style={fieldBox.label}>{label}</Text>
       <Picker
         accessibilityLabel={label}
         selectedValue={shown}
@@ -42,16 +43,5 @@ export function PickerField({ label, items, placeholder, onValueChange }: Picker
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Colors.lightgray,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 4,
-    marginVertical: 8,
-    width: '90%',
-    alignSelf: 'center',
-  },
-  label: { color: Colors.primaryDark, fontSize: 13, marginBottom: 2 },
   picker: { color: Colors.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16, paddingVertical: 6 },
 });

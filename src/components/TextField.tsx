@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { fieldBox } from './fieldBox';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -22,8 +23,8 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   return (
-    <View style={[styles.box, style]}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[fieldBox.box, styles.box, style]}>
+      <Text style={fieldBox.label}>{label}</Text>
       <View style={styles.row}>
         {leftView ? <View style={styles.side}>{leftView}</View> : null}
         <TextInput
@@ -41,18 +42,7 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Colors.lightgray,
-    maxHeight: 70,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 4,
-    marginVertical: 8,
-    width: '90%',
-    alignSelf: 'center',
-  },
-  label: { color: Colors.primaryDark, fontSize: 13, marginBottom: 2 },
+  box: { maxHeight: 70 },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { marginRight: 4 },
   input: { color: Colors.dark, fontSize: 16, paddingVertical: 6, outlineStyle: 'none' } as object,
