@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { useRef } from 'react';
 
 import { showAlert } from '../../platform/alert';
