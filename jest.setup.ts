@@ -42,6 +42,8 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
 }));
 
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View };

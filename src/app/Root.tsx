@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/alert';
+import { BackKeyHost } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
 import { StatusBar } from '../platform/statusBar';
@@ -52,6 +53,7 @@ export function Root({ store }: { store: AppStore }) {
           </NavigationContainer>
           <ToastHost />
           <AlertHost />
+          <BackKeyHost />
         </View>
       </GestureHandlerRootView>
     </Provider>

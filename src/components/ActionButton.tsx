@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 
@@ -15,13 +15,14 @@ export interface ActionButtonProps {
 
 /** The app's main button. It has no disabled state: every press runs `clicked`. */
 export function ActionButton({ title, clicked, style, textStyle, icon, accessibilityLabel }: ActionButtonProps) {
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       onPress={clicked}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { width: width * 0.7 }, style, pressed && styles.pressed]}
     >
       <View style={styles.content}>
         {icon}
@@ -33,7 +34,6 @@ export function ActionButton({ title, clicked, style, textStyle, icon, accessibi
 
 const styles = StyleSheet.create({
   button: {
-    width: Dimensions.get('window').width * 0.7,
     backgroundColor: Colors.primary,
     borderRadius: 8,
     paddingVertical: 14,

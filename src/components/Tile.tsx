@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from './Colors';
 
@@ -10,13 +10,15 @@ export interface TileProps {
 }
 
 export function Tile({ title, icon, onPress }: TileProps) {
+  // Sized from the window as it is now, so a resize or a rotation re-lays the grid.
+  const { width, height } = useWindowDimensions();
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width: width * 0.3, height: height * 0.2 }, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.title}>{title}</Text>
@@ -29,12 +31,8 @@ export function TileRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-const { width, height } = Dimensions.get('window');
-
 const styles = StyleSheet.create({
   tile: {
-    width: width * 0.3,
-    height: height * 0.2,
     backgroundColor: Colors.primary,
     borderRadius: 10,
     alignItems: 'center',

@@ -1,6 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKeyPresses } from '../keys';
 import type { PinPadProps } from './types';
 
 export type { PinPadHandle, PinPadProps } from './types';
@@ -12,6 +14,22 @@ const ROWS = [
 ];
 const DOT = 22;
 const KEY = 40;
+
+/** Whether the screen holding the pad is the one shown; a pad outside any screen counts as shown. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
 
 /** Dots for the entry (never the digits) over a 3x4 key grid; the pad keeps the entry itself. */
 export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadProps) {
@@ -38,6 +56,18 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
     if (current.current.length < length) update(current.current + digit);
   };
 
+  // A hardware keyboard types on the pad of the screen in view (a pad on a screen below,
+  // such as PIN setup under the dashboard, must not take the keys).
+  const padView = useRef<View>(null);
+  useKeyPresses(
+    (key) => {
+      if (/^[0-9]$/.test(key)) press(key);
+      else if (key === 'Backspace') update(current.current.slice(0, -1));
+    },
+    useScreenFocused(),
+    padView,
+  );
+
   const digitKey = (d: string) => (
     <Pressable
       key={d}
@@ -61,7 +91,7 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
     );
 
   return (
-    <View style={styles.pad}>
+    <View ref={padView} style={styles.pad}>
       <View style={styles.dots} accessibilityLabel={`${entry.length} of ${length} digits entered`} role="progressbar">
         {Array.from({ length }, (_, i) => (
           <View key={i} style={[styles.dot, i < entry.length && styles.dotFilled]} />

@@ -53,6 +53,8 @@ export default function LoginScreen() {
         onBlur={() => dispatch(loginTextInputBlur('passwordBlur'))}
         maxLength={30}
         secret
+        returnKeyType="go"
+        onSubmitEditing={() => void dispatch(onSubmitLogin(login.userName, login.password))}
       />
       <AccountLink title="Forgot password ?" onPress={() => goTo('ForgotPassword')} />
       <ActionButton

@@ -79,7 +79,7 @@ export default function SignUpScreen() {
   return (
     <AccountPage>
       <LoadingOverlay visible={isLoading} />
-      {FIELDS.map((f) => (
+      {FIELDS.map((f, i) => (
         <AccountField
           key={f.field}
           label={f.label}
@@ -91,6 +91,7 @@ export default function SignUpScreen() {
           keyboardType={f.keyboardType}
           maxLength={f.maxLength}
           secret={f.secret}
+          {...(i === FIELDS.length - 1 ? { returnKeyType: 'go' as const, onSubmitEditing: () => void submitHandler() } : {})}
         />
       ))}
       <ActionButton title="Register" style={accountStyles.button} clicked={() => void submitHandler()} />

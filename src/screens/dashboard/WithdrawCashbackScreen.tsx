@@ -61,6 +61,7 @@ export default function WithdrawCashbackScreen() {
           onChangeText={setAmount}
           leftView={<Text style={styles.naira}>₦</Text>}
           style={styles.field}
+          onSubmitEditing={verifyInput}
         />
         <ActionButton title="WITHDRAW NOW" style={[styles.button, { width: width * 0.9 }]} clicked={verifyInput} />
       </ScrollView>

@@ -3,8 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack, goTo, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { copyText } from '../../platform/clipboard';
+import { debugWarn } from '../../platform/log';
 import { StatusBar } from '../../platform/statusBar';
+import { showToast } from '../../platform/toast';
 import { resultButton } from './resultButton';
+import { tokenFromResult } from './token';
 
 export interface ResponseParams {
   [key: string]: unknown;
@@ -21,6 +25,18 @@ export default function ResponseScreen() {
   const button = resultButton(title, status);
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
   const failIcon = icon === undefined ? status === 'fail' : icon === 'fail';
+  const token = tokenFromResult(status, desc);
+
+  const copyToken = () => {
+    if (token === null) return;
+    copyText(token).then(
+      () => showToast('Token copied'),
+      (error) => {
+        debugWarn(error);
+        showToast('Could not copy the token');
+      },
+    );
+  };
 
   const press = () => {
     if (!button) return;
@@ -47,6 +63,12 @@ export default function ResponseScreen() {
           </Text>
         ))}
       </View>
+      {token !== null ? (
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Copy token" onPress={copyToken} style={styles.copy}>
+          <Ionicons name="copy-outline" size={18} color={Colors.white} />
+          <Text style={styles.copyText}>Copy token</Text>
+        </Pressable>
+      ) : null}
       {button ? (
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={button.title} onPress={press} style={styles.button}>
           <Text style={styles.buttonText}>{button.title}</Text>
@@ -62,6 +84,17 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontSize: 26, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center', marginBottom: 16 },
   desc: { marginTop: 16, alignItems: 'center' },
   line: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 24 },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.white,
+  },
+  copyText: { color: Colors.white, fontSize: 15, marginLeft: 6 },
   button: { flexDirection: 'row', alignItems: 'center', marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { color: Colors.light, fontSize: 17, marginRight: 8 },
 });

@@ -59,7 +59,7 @@ export default function AirtimeScreen() {
         onChangeText={change('phoneNumber')}
         rightView={<ContactButton onPress={onContactHandler} />}
       />
-      <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} />
+      <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} onSubmitEditing={submitHandler} />
     </OrderForm>
   );
 }

@@ -65,7 +65,13 @@ export default function CableTVScreen() {
       {customPriced ? (
         <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} />
       ) : null}
-      <TextField label="IUD / Account Number" value={accountNumber} onChangeText={change('accountNumber')} maxLength={33} />
+      <TextField
+        label="IUD / Account Number"
+        value={accountNumber}
+        onChangeText={change('accountNumber')}
+        maxLength={33}
+        onSubmitEditing={submitHandler}
+      />
     </OrderForm>
   );
 }

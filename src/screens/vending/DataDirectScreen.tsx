@@ -87,6 +87,7 @@ export default function DataDirectScreen() {
         onChangeText={change('phoneNumber')}
         maxLength={15}
         rightView={<ContactButton onPress={onContactHandler} />}
+        onSubmitEditing={submitHandler}
       />
     </OrderForm>
   );

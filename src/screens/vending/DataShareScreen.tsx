@@ -76,6 +76,7 @@ export default function DataShareScreen() {
         onChangeText={change('phoneNumber')}
         maxLength={15}
         rightView={<ContactButton onPress={onContactHandler} />}
+        onSubmitEditing={submitHandler}
       />
     </OrderForm>
   );

@@ -65,7 +65,13 @@ export default function ElectricityScreen() {
         onValueChange={change('plan')}
       />
       <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} />
-      <TextField label="Meter / Account Number" value={accountNumber} onChangeText={change('accountNumber')} maxLength={33} />
+      <TextField
+        label="Meter / Account Number"
+        value={accountNumber}
+        onChangeText={change('accountNumber')}
+        maxLength={33}
+        onSubmitEditing={submitHandler}
+      />
     </OrderForm>
   );
 }

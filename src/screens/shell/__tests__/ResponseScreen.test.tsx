@@ -8,6 +8,9 @@ import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { resultButton } from '../resultButton';
+import { tokenFromResult } from '../token';
+
+jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
@@ -34,6 +37,22 @@ describe('result screen button', () => {
     ['Forgot Password', 'constructor'],
   ])('%p with status %p offers none', (title, status) => {
     expect(resultButton(title, status)).toBeNull();
+  });
+});
+
+describe('electricity token', () => {
+  const electricity = (token: string) =>
+    ['Your purchase was successful! ', ' UNITS: x   ', ` TOKEN: ${token} `, ' METER NUMBER: 450 '].join('\r\n');
+
+  it.each([
+    ['a token', 'success', electricity('1234-5678-9012'), '1234-5678-9012'],
+    ['a token with blanks inside, kept as sent', 'success', electricity('1234 5678 9012'), '1234 5678 9012'],
+    ['an empty token', 'success', electricity(''), null],
+    ['a failed purchase', 'fail', electricity('1234'), null],
+    ['another service', 'success', 'Your purchase was successful! \r\n BONUS EARNED: 1 ', null],
+    ['no description', 'success', undefined, null],
+  ])('%s', (_, status, desc, token) => {
+    expect(tokenFromResult(status, desc)).toBe(token);
   });
 });
 
@@ -66,5 +85,19 @@ describe('ResponseScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => undefined);
     expect(names()).toEqual(stack);
+  });
+
+  it('copies the token alone and confirms it; other results have no copy control', async () => {
+    const { setStringAsync } = require('expo-clipboard');
+    const desc = 'Your purchase was successful! \r\n TOKEN: 5555 6666 \r\n UNITS: 3   ';
+    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc, icon: 'success' } }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy token' }));
+    await act(async () => undefined);
+    expect(setStringAsync).toHaveBeenCalledWith('5555 6666');
+    expect(require('../../../platform/toast').showToast).toHaveBeenCalledWith('Token copied');
+    expect(screen.getByText(' TOKEN: 5555 6666 ')).toBeTruthy();
+
+    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc: 'Done ', icon: 'success' } }]);
+    expect(screen.queryByRole('button', { name: 'Copy token' })).toBeNull();
   });
 });

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+
+import { goBack, navigationRef } from '../../app/navigation';
+import type { BackKey } from './types';
+
+/**
+ * While screens are stacked, one extra history entry (same address, no route data) sits on top
+ * of the page's own. The browser's Back consumes it and is answered like the phone's back key,
+ * after which the entry is laid again if screens are still stacked. At the bottom of the stack
+ * Back goes on to the page before, so it leaves the app.
+ */
+const TRAP = { tellavoBack: true };
+const isTrap = (state: unknown) => (state as typeof TRAP | null)?.tellavoBack === true;
+
+const depth = () => navigationRef.getRootState()?.routes.length ?? 1;
+const modalOpen = () => document.querySelector('[role="dialog"]') !== null;
+
+function layTrap() {
+  if (depth() > 1 && !isTrap(window.history.state)) window.history.pushState(TRAP, '', window.location.href);
+}
+
+// react-native-web's top modal closes itself on Escape and stops the key there; a key that gets
+// through to the window found no modal, so the top screen goes.
+function onEscape(e: KeyboardEvent) {
+  if (e.key !== 'Escape' || e.defaultPrevented) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
+}
+
+function onPopState(e: PopStateEvent) {
+  // Forward onto our own entry: nothing to do.
+  if (isTrap(e.state)) return;
+  if (modalOpen()) {
+    // The modal answers as to the back key (the loading overlay ignores it); the screen stays.
+    layTrap();
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    return;
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    goBack();
+    return;
+  }
+  window.history.back();
+}
+
+export const BackKeyHost: BackKey['BackKeyHost'] = () => {
+  useEffect(() => {
+    const offState = navigationRef.addListener('state', layTrap);
+    layTrap();
+    window.addEventListener('keyup', onEscape);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      offState();
+      window.removeEventListener('keyup', onEscape);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+  return null;
+};

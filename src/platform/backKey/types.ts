@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+export interface BackKey {
+  /**
+   * Drawn once at the root. Where the platform has no back key of its own (the browser), it gives
+   * the browser's Back and the Escape key the back key's meaning: the top modal layer gets it
+   * first, else the top screen goes; on the last screen Back leaves as a phone's back key would.
+   */
+  BackKeyHost: ComponentType;
+}

@@ -1,0 +1,3 @@
+import type { KeyPresses } from './types';
+
+export const useKeyPresses: KeyPresses['useKeyPresses'] = () => undefined;

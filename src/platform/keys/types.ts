@@ -1,0 +1,10 @@
+import type { RefObject } from 'react';
+
+export interface KeyPresses {
+  /**
+   * Calls `onKey` with the key name of each hardware-keyboard press while `enabled`, except
+   * while a text field has the focus, a modifier is held, or a modal layer that does not hold
+   * `within` is on top. Phones have no such keyboard here: there it does nothing.
+   */
+  useKeyPresses(onKey: (key: string) => void, enabled: boolean, within?: RefObject<unknown>): void;
+}
