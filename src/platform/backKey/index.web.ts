@@ -13,16 +13,16 @@ const TRAP = { tellavoBack: true };
 const isTrap = (state: unknown) => (state as typeof TRAP | null)?.tellavoBack === true;
 
 const depth = () => navigationRef.getRootState()?.routes.length ?? 1;
-const modalOpen = () => document.querySelector('[role="dialog"]') !== null;
+// Any modal layer, also one still sliding in (react-native-web makes it the dialog once shown).
+const modalOpen = () => document.querySelector('[aria-modal="true"]') !== null;
 
 function layTrap() {
   if (depth() > 1 && !isTrap(window.history.state)) window.history.pushState(TRAP, '', window.location.href);
 }
 
-// react-native-web's top modal closes itself on Escape and stops the key there; a key that gets
-// through to the window found no modal, so the top screen goes.
+// react-native-web's top modal closes itself on Escape; the screen under a modal stays.
 function onEscape(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || e.defaultPrevented) return;
+  if (e.key !== 'Escape' || e.defaultPrevented || modalOpen()) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
 }
 

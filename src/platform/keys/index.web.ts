@@ -2,8 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import type { KeyPresses } from './types';
 
+// A field left focused on a screen that is now hidden below does not count.
 const typingInto = (target: EventTarget | null) =>
-  target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+  target instanceof HTMLElement &&
+  (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)) &&
+  target.checkVisibility?.() !== false;
 
 /** True when the top modal layer (the one react-native-web marks as the dialog) lies outside `node`. */
 function coveredByModal(node: unknown): boolean {

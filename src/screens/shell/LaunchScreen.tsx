@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '../../components/icons';
-import { useNavigationState } from '@react-navigation/native';
+import { useIsFocused, useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions, type ScrollView } from 'react-native';
 
 import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
+import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
 import { isFresh, parseRecord, readRecordText } from '../../store/session';
@@ -50,6 +51,20 @@ export default function LaunchScreen() {
   const wentToDashboard = useRef(false);
   const offlineShown = useNavigationState((state) => state.routes.some((r) => r.name === 'InternetConnection'));
   const [scrollX] = useState(() => new Animated.Value(0));
+  const pager = useRef<ScrollView>(null);
+  const page = useRef(0);
+
+  // The arrow keys page through the introduction while it is the screen in view.
+  useKeyPresses(
+    (key) => {
+      const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+      const next = Math.min(PAGES.length - 1, Math.max(0, page.current + step));
+      if (step === 0 || next === page.current) return;
+      page.current = next;
+      pager.current?.scrollTo({ x: next * width, animated: true });
+    },
+    useIsFocused(),
+  );
 
   useEffect(() => {
     let alive = true;
@@ -78,11 +93,19 @@ export default function LaunchScreen() {
   return (
     <View style={styles.page}>
       <Animated.ScrollView
+        ref={pager}
         horizontal
+        tabIndex={0}
+        accessibilityLabel="Introduction"
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+          listener: (e: { nativeEvent: { contentOffset: { x: number } } }) => {
+            page.current = Math.round(e.nativeEvent.contentOffset.x / width);
+          },
+        })}
       >
         {PAGES.map((p) => (
           <View key={p.heading} style={[styles.slide, { width }]}>
