@@ -54,6 +54,13 @@ export default function LaunchScreen() {
   const pager = useRef<ScrollView>(null);
   const page = useRef(0);
 
+  useEffect(() => {
+    const id = scrollX.addListener(({ value }) => {
+      page.current = Math.round(value / width);
+    });
+    return () => scrollX.removeListener(id);
+  }, [scrollX, width]);
+
   // The arrow keys page through the introduction while it is the screen in view.
   useKeyPresses(
     (key) => {
@@ -100,12 +107,7 @@ export default function LaunchScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: false,
-          listener: (e: { nativeEvent: { contentOffset: { x: number } } }) => {
-            page.current = Math.round(e.nativeEvent.contentOffset.x / width);
-          },
-        })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
       >
         {PAGES.map((p) => (
           <View key={p.heading} style={[styles.slide, { width }]}>
