@@ -110,7 +110,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   // Only application/json bodies are read. A page elsewhere can post a form (urlencoded,
-  // multipart, text/plain) without asking, but not JSON: that needs a preflight we refuse.
+  // multipart, text/plain) without asking, but not JSON: that needs a preflight, which only
+  // localhost pages are granted.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
