@@ -26,11 +26,17 @@ export const test = base.extend<{ app: Page }, { sandbox: Sandbox }>({
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
   app: async ({ page, sandbox }, use) => {
+    // The page runs under the sandbox's Content-Security-Policy: anything it blocks fails the test.
+    const blocked: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) blocked.push(msg.text());
+    });
     await page.addInitScript(() => {
       (globalThis as { __TELLAVO_E2E__?: boolean }).__TELLAVO_E2E__ = true;
     });
     await page.goto(sandbox.url);
     await use(page);
+    expect(blocked, 'blocked by the page policy').toEqual([]);
   },
 });
 

@@ -5,8 +5,8 @@ import {
   type Product, type ProductKind,
 } from './catalogue';
 import { hashPassword, insertAccount, lagosNow, randomToken, sha256, verifyPassword, type DB } from './db';
-import { fmtNaira, naira, parseNairaToKobo, parseWhole } from './money';
-import { testMeters } from './verification';
+import { finerThanKobo, fmtNaira, naira, parseNairaToKobo, parseWhole } from './money';
+import { meterOwner } from './verification';
 
 export type Body = Record<string, unknown>;
 export type Reply = Record<string, unknown>;
@@ -31,6 +31,12 @@ const EMAIL = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([a-z0-9-]+\.)+[
 
 function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
+}
+
+/** Kobo of a naira amount; null when it is not one. Fractions of a kobo are refused outright. */
+function nairaAmount(v: unknown): number | null {
+  if (finerThanKobo(v)) throw new Refusal('Enter the amount in naira and kobo, with at most two decimals');
+  return parseNairaToKobo(v);
 }
 
 function reference(prefix: string): string {
@@ -195,7 +201,7 @@ export function createCommands(db: DB) {
   });
 
   function withdrawCashback(a: AccountRow, b: Body): Reply {
-    const amountKobo = parseNairaToKobo(b.amount);
+    const amountKobo = nairaAmount(b.amount);
     if (amountKobo === null || amountKobo <= 0) throw new Refusal('Enter a valid amount to withdraw');
     const r = withdraw(a.id, amountKobo);
     return {
@@ -225,7 +231,7 @@ export function createCommands(db: DB) {
   function priceOf(p: Product, amount: unknown): Price {
     let face = p.priceKobo;
     if (face === null) {
-      const k = amount === undefined || amount === null || amount === '' ? null : parseNairaToKobo(amount);
+      const k = amount === undefined || amount === null || amount === '' ? null : nairaAmount(amount);
       if (k === null) throw new Refusal(`Enter the amount for ${p.name}`);
       if (k < p.minKobo) throw new Refusal(`Minimum amount for ${p.name} is ${fmtNaira(p.minKobo)}`);
       if (k > p.maxKobo) throw new Refusal(`Maximum amount for ${p.name} is ${fmtNaira(p.maxKobo)}`);
@@ -317,7 +323,7 @@ export function createCommands(db: DB) {
         meter_number: recipient,
         token: token ?? 'N/A (postpaid bill)',
         units,
-        customer_name: testMeters[recipient]?.name ?? '',
+        customer_name: meterOwner(recipient)?.name ?? '',
       });
     }
     return { status: true, server_message: `${p.name} purchase successful`, data };
@@ -380,7 +386,7 @@ export function createCommands(db: DB) {
   }
 
   function initiateWallet(a: AccountRow, b: Body): Reply {
-    const k = parseNairaToKobo(b.amount_naira);
+    const k = nairaAmount(b.amount_naira);
     if (k === null) throw new Refusal('Enter the amount to add');
     if (k < 50_00) throw new Refusal('Minimum amount is ₦50');
     if (k > MAX_WALLET_FUNDING_KOBO) throw new Refusal(`Maximum amount is ${fmtNaira(MAX_WALLET_FUNDING_KOBO)}`);
@@ -412,7 +418,7 @@ export function createCommands(db: DB) {
     const n = units(b.qty_units);
     const cost = n * unitKobo;
     // The client echoes the quoted cost; the price is always recomputed here.
-    if (b.amount_naira !== undefined && b.amount_naira !== null && parseNairaToKobo(b.amount_naira) !== cost) {
+    if (b.amount_naira !== undefined && b.amount_naira !== null && nairaAmount(b.amount_naira) !== cost) {
       throw new Refusal(`The amount does not match the price of ${n} unit(s), ${fmtNaira(cost)}`);
     }
     const f = openFunding(a, kind, cost, n);

@@ -1,17 +1,25 @@
 // Conversions between what clients send and integer kobo.
 
-/** Naira amount (JSON number or decimal text) to kobo; null when it is not a plain amount. */
+const AT_MOST_KOBO = /^\s*\d{1,12}(\.\d{1,2})?\s*$/;
+const BELOW_KOBO = /^\s*\d{1,12}\.\d{3,}\s*$/;
+
+/**
+ * True when `v` reads as an amount with digits below the kobo ("49.999", 0.001, 1e-7): such an
+ * amount is refused, never rounded, so it cannot slip over a minimum.
+ */
+export function finerThanKobo(v: unknown): boolean {
+  if (typeof v === 'number') return v > 0 && v < 1e12 && (BELOW_KOBO.test(String(v)) || /e-/.test(String(v)));
+  return typeof v === 'string' && BELOW_KOBO.test(v);
+}
+
+/** Naira amount (JSON number or decimal text, at most two decimals) to kobo; null otherwise. */
 export function parseNairaToKobo(v: unknown): number | null {
-  let n: number;
-  if (typeof v === 'number') {
-    n = v;
-  } else if (typeof v === 'string' && /^\s*\d{1,12}(\.\d+)?\s*$/.test(v)) {
-    n = Number(v);
-  } else {
-    return null;
-  }
-  if (!Number.isFinite(n) || n < 0 || n > 1e12) return null;
-  return Math.round(n * 100);
+  // String(v) is how a number was written in the JSON (100.56, 1e-7), so it shows the decimals.
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
+  if (!AT_MOST_KOBO.test(t)) return null;
+  const [whole, frac = ''] = t.trim().split('.');
+  const k = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
+  return k <= 1e14 ? k : null;
 }
 
 /** A whole count (JSON number or digit text); null otherwise. */

@@ -1,23 +1,36 @@
 // The Tellavo sandbox: backend command endpoint, verification service, payment gateway,
 // service pictures and the web build, all on one origin.
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { findProduct, logos } from './catalogue';
 import { registerCheckout } from './checkout';
 import { createCommands, type Body } from './commands';
 import { defaultSeedAccounts, openDatabase, seedAccounts } from './db';
 import { privacyPage, termsPage } from './pages';
 import { drawBadge } from './png';
-import { testMeters, testSmartcards } from './verification';
+import { precompressDir } from './precompress';
+import { meterOwner, smartcardOwner } from './verification';
+import {
+  appAddressesFromEnv, contentSecurityPolicy, IMMUTABLE, inlineScriptHashes, isHashedAsset, REVALIDATE,
+  type AppAddresses,
+} from './webPolicy';
 
 export interface SandboxOptions {
   port?: number;
   host?: string;
   dataDir?: string;
   webRoot?: string;
+  /** One line per request on stdout (method, path, status, milliseconds). */
   log?: boolean;
+  /**
+   * Host names (without port) the sandbox answers to besides localhost, 127.0.0.1 and [::1];
+   * default: the SANDBOX_HOST setting, comma-separated.
+   */
+  allowedHosts?: string[];
+  /** Addresses of the web build, for its page's Content-Security-Policy; default: the EXPO_PUBLIC_ settings. */
+  appAddresses?: AppAddresses;
 }
 
 export interface Sandbox {
@@ -30,15 +43,48 @@ export const REPO_ROOT = resolve(__dirname, '..');
 const BODY_LIMIT = 256 * 1024;
 const RESERVED = ['/api', '/images', '/checkout', '/terms_of_service', '/privacy_policy'];
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
 // Query strings carry api keys (verification) and public keys (checkout): never log them.
-function safeUrl(url: string): string {
+function pathOnly(url: string): string {
   const i = url.indexOf('?');
-  return i < 0 ? url : `${url.slice(0, i)}?…`;
+  const path = i < 0 ? url : url.slice(0, i);
+  return path.slice(0, 200).replace(/[\x00-\x1f\x7f]/g, '?');
+}
+
+/** The host name of a Host header, lower case, without its port; IPv6 stays in brackets. */
+export function hostName(header: string | undefined): string {
+  if (!header) return '';
+  const h = header.trim().toLowerCase();
+  if (h.startsWith('[')) {
+    const end = h.indexOf(']');
+    return end < 0 ? '' : h.slice(0, end + 1);
+  }
+  const colon = h.indexOf(':');
+  return colon < 0 ? h : h.slice(0, colon);
+}
+
+export function allowedHostsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+  return String(env.SANDBOX_HOST ?? '').split(',').map((h: string) => h.trim()).filter(Boolean);
 }
 
 function isReserved(path: string): boolean {
   return RESERVED.some((p) => path === p || path.startsWith(`${p}/`) || path.startsWith(`${p}?`));
+}
+
+/** The app page's policy, following index.html when a new build replaces it. */
+function pagePolicy(webRoot: string, addresses: AppAddresses): () => string {
+  const index = join(webRoot, 'index.html');
+  let seen = -1;
+  let value = contentSecurityPolicy(addresses);
+  return () => {
+    const mtime = existsSync(index) ? statSync(index).mtimeMs : 0;
+    if (mtime !== seen) {
+      seen = mtime;
+      value = contentSecurityPolicy(addresses, mtime ? inlineScriptHashes(readFileSync(index, 'utf8')) : []);
+    }
+    return value;
+  };
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
@@ -46,29 +92,38 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const dataDir = resolve(opts.dataDir ?? process.env.SANDBOX_DATA_DIR ?? './sandbox-data');
   const webRoot = resolve(opts.webRoot ?? join(REPO_ROOT, 'dist'));
 
+  const hosts = new Set(
+    [...LOOPBACK_HOSTS, ...(opts.allowedHosts ?? allowedHostsFromEnv()), ...(host === '0.0.0.0' || host === '::' ? [] : [host])]
+      .map((h) => hostName(/:.*:/.test(h) && !h.startsWith('[') ? `[${h}]` : h)),
+  );
+  const policy = pagePolicy(webRoot, opts.appAddresses ?? appAddressesFromEnv());
+  // Compressed once here (a no-op when the build step already did it), never per request.
+  precompressDir(webRoot);
+
   const db = openDatabase(dataDir);
   await seedAccounts(db, defaultSeedAccounts());
   const commands = createCommands(db);
 
   const app: FastifyInstance = Fastify({
     bodyLimit: BODY_LIMIT,
-    logger: opts.log
-      ? {
-          level: 'info',
-          serializers: {
-            req: (req: FastifyRequest) => ({ method: req.method, url: safeUrl(req.url) }),
-          },
-        }
-      : false,
+    logger: false,
   });
 
-  // Clients that post JSON as text/plain (or with no type) get the same strict JSON parser.
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+  // Only application/json bodies are read. A page elsewhere can post a form (urlencoded,
+  // multipart, text/plain) without asking, but not JSON: that needs a preflight, which only
+  // localhost pages are granted.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+
+  if (opts.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      process.stdout.write(`${req.method} ${pathOnly(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms\n`);
+    });
+  }
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500) req.log.error({ err: { message: err.message, stack: err.stack } }, 'internal error');
+    if (code === 500 && opts.log) console.error(`Internal error on ${req.method} ${pathOnly(req.url)}:`, err.stack ?? err.message);
     const message =
       code === 413 ? 'The request body is too large'
         : code === 415 ? 'Unsupported content type'
@@ -76,6 +131,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
             : code === 500 ? 'Internal error in the sandbox'
               : err.message;
     return reply.code(code).send({ status: 0, server_message: message, error: err.code ?? 'ERROR' });
+  });
+
+  // A page on another site can point a name it controls at 127.0.0.1 (DNS rebinding); such a
+  // request carries that name as its Host, so only our own names are answered.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!hosts.has(hostName(req.headers.host))) {
+      return reply.code(421).send({ status: 0, server_message: 'This server does not answer for that host name', error: 'UNKNOWN_HOST' });
+    }
   });
 
   // The Expo dev server runs on another localhost port; allow it to call us.
@@ -95,14 +158,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   app.route({ method: ['GET', 'HEAD'], url: '/api/ping', exposeHeadRoute: false, handler: async (_req, reply) => reply.code(204).send() });
 
-  const commandHandler = async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+  const commandHandler = async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return reply.code(400).send({ status: 0, server_message: 'The request body must be a JSON object', error: 'BAD_BODY' });
     }
-    const b = body as Body;
-    if (typeof b.cmd === 'string') req.log.info({ cmd: b.cmd.slice(0, 40) }, 'command');
-    return reply.send(await commands.handle(b));
+    return reply.send(await commands.handle(body as Body));
   };
   app.post('/api/mobi/app.php', commandHandler);
   app.post('/api/mobi/app.php/', commandHandler);
@@ -116,14 +177,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (type === 'electric') {
       if (!product || product.kind !== 'electric') return { status: 0, server_message: 'Unknown electricity product code' };
       const meter = typeof qy.meter_number === 'string' ? qy.meter_number : '';
-      const owner = testMeters[meter];
+      const owner = meterOwner(meter);
       if (!owner) return { status: 0, server_message: 'Meter number not found' };
       return { status: 1, data: { name: owner.name, address: owner.address, meter_number: meter, product_code: product.code } };
     }
     if (type === 'tv') {
       if (!product || product.kind !== 'tv') return { status: 0, server_message: 'Unknown cable TV product code' };
       const card = typeof qy.smartcard_number === 'string' ? qy.smartcard_number : '';
-      const owner = testSmartcards[card];
+      const owner = smartcardOwner(card);
       if (!owner) return { status: 0, server_message: 'Smartcard number not found' };
       return { status: 1, data: { name: owner.name, smartcard_number: card, product_code: product.code } };
     }
@@ -145,7 +206,23 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   registerCheckout(app, db);
 
-  await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, dotfiles: 'ignore', index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    wildcard: true,
+    dotfiles: 'ignore',
+    index: ['index.html'],
+    // The .br/.gz copies beside each file are chosen by Accept-Encoding, with Vary set.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      const urlPath = '/' + relative(webRoot, file.replace(/\.(br|gz)$/, '')).split(sep).join('/');
+      // Hashed names change with their content; everything else (index.html above all) is
+      // revalidated on every load, so a new build shows at once.
+      reply.header('cache-control', isHashedAsset(urlPath) ? IMMUTABLE : REVALIDATE);
+      if (urlPath.endsWith('.html')) reply.header('content-security-policy', policy());
+    },
+  });
 
   // Unknown GET paths that want HTML are app routes: answer with the web build's index.
   app.setNotFoundHandler(async (req, reply) => {
@@ -155,6 +232,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       if (existsSync(join(webRoot, 'index.html'))) return reply.type('text/html; charset=utf-8').sendFile('index.html');
       return reply
         .code(503)
+        .header('cache-control', 'no-store')
         .type('text/html; charset=utf-8')
         .send('<!doctype html><p>The web app has not been built yet. Run <code>npm start</code> (or <code>npm run build:web</code>).</p>');
     }

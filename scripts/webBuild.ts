@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressDir } from '../sandbox/precompress';
+
 export const REPO_ROOT = join(__dirname, '..');
 const SOURCES = ['src', 'app.json', 'index.ts', 'package-lock.json'];
 
@@ -25,9 +27,12 @@ export function webBuildIsFresh(): boolean {
   return statSync(index).mtimeMs >= Math.max(...SOURCES.map((p) => newestMtime(join(REPO_ROOT, p))));
 }
 
-/** Runs `expo export -p web` offline unless the build is fresh; throws when the build fails. */
+/** Runs `expo export -p web` offline unless the build is fresh, and compresses it; throws when the build fails. */
 export function ensureWebBuild(): void {
-  if (webBuildIsFresh()) return;
+  if (webBuildIsFresh()) {
+    precompressDir(join(REPO_ROOT, 'dist'));
+    return;
+  }
   console.log('Building the web app…');
   // Built aside and swapped in, so a server or a second build never sees a half-written dist/.
   const fresh = `dist.build-${process.pid}`;
@@ -40,6 +45,8 @@ export function ensureWebBuild(): void {
     rmSync(join(REPO_ROOT, fresh), { recursive: true, force: true });
     throw new Error('The web build failed');
   }
+  // Brotli and gzip copies are made here, once per build, so the server only picks one.
+  precompressDir(join(REPO_ROOT, fresh));
   const old = join(REPO_ROOT, `dist.old-${process.pid}`);
   const dist = join(REPO_ROOT, 'dist');
   if (existsSync(dist)) renameSync(dist, old);

@@ -1,24 +1,59 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { startHarness, type Harness } from './helpers';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { contentSecurityPolicy, inlineScriptHashes } from '../webPolicy';
+import { startHarness, type Harness, type Json } from './helpers';
+
+// A miniature of the export's layout: hashed bundle and asset names, an index with an inline style.
+const SHELL = `<!doctype html><html><head><title>app shell</title><style id="expo-reset">html,body{height:100%}</style></head>
+<body><div id="root"></div><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>
+<!-- ${'padding '.repeat(40)} --></body></html>`;
+const BUNDLE = `/* bundle */ ${'function component(){return "react-native-web";}\n'.repeat(400)}`;
+const FILES: Record<string, string> = {
+  'index.html': SHELL,
+  '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': BUNDLE,
+  'assets/src/assets/fonts/Raleway-Medium.e8589a8455492ccc9452b7b563e645a9.ttf': 'glyf'.repeat(200),
+  'assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'png',
+  '_expo/app.js': 'console.log(1)',
+  'favicon.ico': 'ico'.repeat(200),
+};
 
 let h: Harness;
+let key: string;
 let webRoot: string;
 before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'tellavo-web-'));
-  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
-  mkdirSync(join(webRoot, '_expo'));
-  writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-  h = await startHarness({ webRoot });
+  for (const [name, body] of Object.entries(FILES)) {
+    mkdirSync(dirname(join(webRoot, name)), { recursive: true });
+    writeFileSync(join(webRoot, name), body);
+  }
+  h = await startHarness({ webRoot, allowedHosts: ['tellavo.test'] });
+  key = await h.login();
 });
 after(async () => {
   await h.close();
   rmSync(webRoot, { recursive: true, force: true });
 });
+
+interface RawReply { status: number; headers: IncomingHttpHeaders; body: Buffer }
+
+/** One request exactly as written: raw path, any Host and Accept-Encoding, no decoding. */
+function send(method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<RawReply> {
+  const u = new URL(h.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: u.hostname, port: u.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 /** Sends a raw path, unnormalised, so traversal attempts reach the server as written. */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
@@ -50,9 +85,7 @@ test('malformed bodies get HTTP 400 with a JSON error', async () => {
     ['null', 'application/json'],
     ['42', 'application/json'],
     ['', 'application/json'],
-    ['cmd=login', 'application/x-www-form-urlencoded'],
     ['{"__proto__":{"admin":true}}', 'application/json'],
-    ['not json', undefined],
   ];
   for (const path of ['/api/mobi/app.php', '/api/mobi/app.php/']) {
     for (const [body, type] of cases) {
@@ -71,9 +104,132 @@ test('malformed bodies get HTTP 400 with a JSON error', async () => {
   assert.equal((await h.raw('/api/ping')).status, 204);
 });
 
-test('JSON sent as text/plain is still read', async () => {
-  const res = await h.raw('/api/mobi/app.php', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"cmd":"nothing"}' });
-  assert.equal(res.status, 200);
+test('hardening: only JSON commands, only our host names, no inherited names, no fractions of a kobo', async () => {
+  const port = new URL(h.url).port;
+  const json = (o: Json) => JSON.stringify(o);
+  const cmd = (o: Json) => json({ api_key: key, device_id: '356938035643809', ...o });
+  const meter = (n: string) => `/api/v2/electric/?api_key=${key}&meter_number=${n}&product_code=ikeja_prepaid&task=verify`;
+  const card = (n: string) => `/api/v2/tv/?api_key=${key}&smartcard_number=${n}&product_code=dstv_padi&task=verify`;
+  const airtime = (order_amount: unknown) => cmd({ cmd: 'airtime', product_code: 'mtn_custom', recipient_account_phone_iud: '08031234567', order_amount });
+  const refusedKobo = (j: Json) => assert.match(j.server_message, /at most two decimals/);
+  const cases: {
+    name: string; method?: string; path?: string; type?: string | null; host?: string; body?: string;
+    status: number; check?: (j: Json) => void;
+  }[] = [
+    // Content type: a form on another site can post these without a preflight.
+    { name: 'JSON', body: json({ cmd: 'nothing' }), status: 200, check: (j) => assert.equal(j.server_message, 'Unknown command') },
+    { name: 'JSON with a charset', type: 'application/json; charset=utf-8', body: json({ cmd: 'nothing' }), status: 200 },
+    { name: 'JSON as text/plain', type: 'text/plain', body: json({ cmd: 'login', l_username: 'demo', l_password: 'demo1234' }), status: 415 },
+    { name: 'a url-encoded form', type: 'application/x-www-form-urlencoded', body: 'cmd=login&l_username=demo', status: 415 },
+    { name: 'a multipart form', type: 'multipart/form-data; boundary=x', body: '--x\r\nContent-Disposition: form-data; name="cmd"\r\n\r\nlogin\r\n--x--', status: 415 },
+    { name: 'a body without a type', type: null, body: json({ cmd: 'login' }), status: 415 },
+    { name: 'a charge as text/plain', path: '/checkout/api/charge', type: 'text/plain', body: json({ txref: 'x' }), status: 415 },
+    // Host: loopback names and the configured one only (a rebound DNS name is refused).
+    { name: 'Host localhost', host: `localhost:${port}`, body: json({ cmd: 'nothing' }), status: 200 },
+    { name: 'Host [::1]', host: `[::1]:${port}`, body: json({ cmd: 'nothing' }), status: 200 },
+    { name: 'Host configured', host: 'TELLAVO.test', body: json({ cmd: 'nothing' }), status: 200 },
+    { name: 'Host foreign', host: `evil.example:${port}`, body: json({ cmd: 'nothing' }), status: 421 },
+    { name: 'Host foreign, page', method: 'GET', path: '/', host: 'evil.example', status: 421 },
+    { name: 'Host look-alike', method: 'GET', path: '/api/ping', host: `localhost.evil.example:${port}`, status: 421 },
+    { name: 'Host look-alike IP', method: 'GET', path: '/api/ping', host: '127.0.0.1.nip.io', status: 421 },
+    { name: 'Host configured, other port', method: 'GET', path: '/api/ping', host: 'tellavo.test:9999', status: 204 },
+    // Names of Object.prototype are unknown numbers, products and commands.
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].flatMap((n) => [
+      { name: `meter ${n}`, method: 'GET', path: meter(n), status: 200, check: (j: Json) => assert.deepEqual([j.status, j.data], [0, undefined]) },
+      { name: `smartcard ${n}`, method: 'GET', path: card(n), status: 200, check: (j: Json) => assert.deepEqual([j.status, j.data], [0, undefined]) },
+      { name: `product ${n}`, body: cmd({ cmd: 'get_product_discount', product_code: n }), status: 200, check: (j: Json) => assert.equal(j.status, 0) },
+      { name: `service list ${n}`, body: cmd({ cmd: 'get_available_services', sub_service_code: n }), status: 200, check: (j: Json) => assert.equal(j.status, 0) },
+      { name: `command ${n}`, body: cmd({ cmd: n }), status: 200, check: (j: Json) => assert.equal(j.server_message, 'Unknown command') },
+    ]),
+    // Amounts: digits below the kobo are refused, never rounded up to a minimum.
+    { name: 'airtime 49.999', body: airtime('49.999'), status: 200, check: (j) => { assert.equal(j.status, false); refusedKobo(j); } },
+    { name: 'airtime 49.995 as a number', body: airtime(49.995), status: 200, check: (j) => { assert.equal(j.status, false); refusedKobo(j); } },
+    { name: 'airtime 50.000', body: airtime('50.000'), status: 200, check: (j) => { assert.equal(j.status, false); refusedKobo(j); } },
+    { name: 'airtime 50.25', body: airtime('50.25'), status: 200, check: (j) => assert.equal(j.data.amount_charged, 49.37) },
+    { name: 'discount 49.999', body: cmd({ cmd: 'get_product_discount', product_code: 'mtn_custom', order_amount: '49.999' }), status: 200, check: refusedKobo },
+    { name: 'funding 49.999', body: cmd({ cmd: 'initiate_wallet_payment', amount_naira: '49.999' }), status: 200, check: (j) => { refusedKobo(j); assert.equal(j.transactionid, undefined); } },
+    { name: 'funding 1e-7', body: cmd({ cmd: 'initiate_wallet_payment', amount_naira: 1e-7 }), status: 200, check: refusedKobo },
+    { name: 'funding 50.5', body: cmd({ cmd: 'initiate_wallet_payment', amount_naira: '50.5' }), status: 200, check: (j) => assert.equal(j.total, '50.50') },
+    { name: 'units at 25.001', body: cmd({ cmd: 'initiate_sms_payment', qty_units: '10', amount_naira: '25.001' }), status: 200, check: refusedKobo },
+    { name: 'withdrawal 0.005', body: cmd({ cmd: 'withdraw_cashback_to_wallet', amount: '0.005' }), status: 200, check: (j) => { assert.equal(j.status, 0); refusedKobo(j); } },
+    { name: 'withdrawal 0.01', body: cmd({ cmd: 'withdraw_cashback_to_wallet', amount: 0.01 }), status: 200, check: (j) => assert.equal(j.server_message, '₦0.01 cashback moved to your wallet') },
+  ];
+  for (const c of cases) {
+    const method = c.method ?? 'POST';
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (c.host) headers.host = c.host;
+    if (method === 'POST' && c.type !== null) headers['content-type'] = c.type ?? 'application/json';
+    const r = await send(method, c.path ?? '/api/mobi/app.php', headers, c.body);
+    assert.equal(r.status, c.status, c.name);
+    if (r.status !== 204) {
+      const j = JSON.parse(r.body.toString()) as Json;
+      if (r.status >= 400) assert.equal(j.status, 0, c.name);
+      c.check?.(j);
+    }
+  }
+});
+
+test('the web build goes out precompressed, cached by its names, and the page under its policy', async () => {
+  const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const font = '/assets/src/assets/fonts/Raleway-Medium.e8589a8455492ccc9452b7b563e645a9.ttf';
+  // Copies made once at start, next to each text file; pictures are left alone.
+  for (const f of ['index.html', bundle.slice(1), font.slice(1)]) {
+    assert.ok(existsSync(join(webRoot, `${f}.br`)) && existsSync(join(webRoot, `${f}.gz`)), f);
+  }
+  assert.ok(!existsSync(join(webRoot, 'assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png.br')));
+
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const cases: [string, string, string | undefined, string | undefined, string, boolean][] = [
+    // path, Accept header, Accept-Encoding, expected encoding, cache rule, has the page policy
+    [bundle, '*/*', 'gzip, deflate, br', 'br', IMMUTABLE, false],
+    [bundle, '*/*', 'gzip', 'gzip', IMMUTABLE, false],
+    [bundle, '*/*', 'br;q=0, gzip;q=0.5', 'gzip', IMMUTABLE, false],
+    [bundle, '*/*', undefined, undefined, IMMUTABLE, false],
+    [bundle, '*/*', 'identity', undefined, IMMUTABLE, false],
+    [font, '*/*', 'br', 'br', IMMUTABLE, false],
+    ['/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'image/*', 'br', undefined, IMMUTABLE, false],
+    ['/_expo/app.js', '*/*', 'br', undefined, 'no-cache', false],
+    ['/favicon.ico', '*/*', 'gzip', 'gzip', 'no-cache', false],
+    ['/', 'text/html', 'br, gzip', 'br', 'no-cache', true],
+    ['/index.html', 'text/html', 'gzip', 'gzip', 'no-cache', true],
+    ['/Dashboard', 'text/html', 'br', 'br', 'no-cache', true],
+    ['/some/deep/route?x=1', 'text/html', undefined, undefined, 'no-cache', true],
+  ];
+  for (const [path, accept, encoding, expected, cache, page] of cases) {
+    const label = `${path} with ${encoding}`;
+    const r = await send('GET', path, { accept, ...(encoding === undefined ? {} : { 'accept-encoding': encoding }) });
+    assert.equal(r.status, 200, label);
+    assert.equal(r.headers['content-encoding'], expected, label);
+    assert.equal(r.headers['cache-control'], cache, label);
+    assert.match(String(r.headers.vary), /accept-encoding/i, label);
+    const file = path.startsWith('/_') || path.startsWith('/assets') || path === '/favicon.ico' ? path.slice(1) : 'index.html';
+    const plain = expected === 'br' ? brotliDecompressSync(r.body) : expected === 'gzip' ? gunzipSync(r.body) : r.body;
+    assert.ok(plain.equals(readFileSync(join(webRoot, file))), label);
+    if (expected) assert.ok(r.body.equals(readFileSync(join(webRoot, `${file}.${expected === 'br' ? 'br' : 'gz'}`))), `${label}: the stored copy`);
+    if (file.endsWith('.js')) assert.match(String(r.headers['content-type']), /javascript/, label);
+    assert.equal(r.headers['content-security-policy'] !== undefined, page, label);
+    if (page) assert.equal(r.headers['content-security-policy'], contentSecurityPolicy({}), label);
+  }
+  const head = await send('HEAD', bundle, { 'accept-encoding': 'br' });
+  assert.deepEqual([head.status, head.headers['content-encoding'], head.headers['cache-control']], [200, 'br', IMMUTABLE]);
+});
+
+test('the page policy: its own origin by default, the configured addresses otherwise', () => {
+  const directives = (p: string) => Object.fromEntries(p.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
+  const own = directives(contentSecurityPolicy({}));
+  assert.deepEqual(own, {
+    'default-src': "'self'", 'script-src': "'self'", 'style-src': "'self' 'unsafe-inline'", 'img-src': "'self'",
+    'font-src': "'self'", 'connect-src': "'self'", 'frame-src': "'self'", 'object-src': "'none'",
+    'base-uri': "'self'", 'form-action': "'self'",
+  });
+  const far = directives(contentSecurityPolicy({
+    backend: 'https://api.tellavo.ng/api/mobi/app.php', verification: 'https://verify.tellavo.ng',
+    pictures: 'https://verify.tellavo.ng/images/services/', site: 'https://tellavo.ng/', frames: ['https://opensource.org/licenses/MIT', 'javascript:alert(1)'],
+  }, inlineScriptHashes('<script>window.x=1</script><script src="/a.js"></script>')));
+  assert.equal(far['connect-src'], "'self' https://api.tellavo.ng https://verify.tellavo.ng");
+  assert.equal(far['img-src'], "'self' https://verify.tellavo.ng");
+  assert.equal(far['frame-src'], "'self' https://tellavo.ng https://opensource.org");
+  assert.equal(far['script-src'], "'self' 'sha256-hUmDl3yY/7GaaX+Zuy8aEy8IzxgpBs7xccqYHs2/7kQ='");
 });
 
 test('the web build is served with a fallback to index.html for app routes only', async () => {

@@ -36,7 +36,11 @@ test('request logs carry no keys, passwords or card numbers', async () => {
     await new Promise((r) => child.once('exit', r));
     rmSync(dir, { recursive: true, force: true });
   }
-  assert.match(out, /"cmd":"login"/, 'logging is on');
+  // One short line per request, its query string cut off.
+  for (const line of ['POST /api/mobi/app.php 200', 'GET /api/v2/electric/ 200', 'GET /checkout/pay 200', 'POST /checkout/api/charge 200']) {
+    assert.match(out, new RegExp(`^${line} \\d+ ms$`, 'm'), line);
+  }
+  assert.ok(!out.includes('?') && !out.includes('api_key'), 'no query string');
   for (const secret of ['demo1234', 'WrongSecret99', '5531886652142950', 'FLWPUBK_TEST', 'FLWENCK_TEST']) {
     assert.ok(!out.includes(secret), secret);
   }

@@ -1,0 +1,90 @@
+// What the sandbox tells browsers about the web build: how long each file may be cached, and
+// the Content-Security-Policy of the app's page.
+import { createHash } from 'node:crypto';
+
+/**
+ * Addresses the web build talks to besides its own origin. They are the app's build-time
+ * settings, so by default they are read from the same variables the build reads; unset means
+ * the page's own origin, which 'self' already covers.
+ */
+export interface AppAddresses {
+  backend?: string;
+  verification?: string;
+  pictures?: string;
+  site?: string;
+  /** Further pages the in-app browser may frame (e.g. licence pages on other sites). */
+  frames?: string[];
+}
+
+export function appAddressesFromEnv(env: NodeJS.ProcessEnv = process.env): AppAddresses {
+  const list = (v: string | undefined) => (v ?? '').split(/[\s,]+/).filter(Boolean);
+  return {
+    backend: env.EXPO_PUBLIC_BACKEND_URL,
+    verification: env.EXPO_PUBLIC_VERIFY_URL,
+    pictures: env.EXPO_PUBLIC_IMAGE_PREFIX_URL,
+    site: env.EXPO_PUBLIC_SITE_URL,
+    frames: list(env.SANDBOX_CSP_FRAME_SRC),
+  };
+}
+
+/** Scheme, host and port of an http(s) address; undefined for anything else. */
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sources(...addresses: (string | undefined)[]): string {
+  const list = ["'self'"];
+  for (const a of addresses) {
+    const o = originOf(a);
+    if (o && !list.includes(o)) list.push(o);
+  }
+  return list.join(' ');
+}
+
+/** sha256 sources of the inline scripts of a page (the export has none today). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(m[1]) || m[2].length === 0) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(m[2], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The app page's policy. Styles need 'unsafe-inline': the export's index.html carries an inline
+ * reset, and react-native-web and expo-font write <style> elements at run time.
+ */
+export function contentSecurityPolicy(a: AppAddresses, scriptHashes: string[] = []): string {
+  return [
+    "default-src 'self'",
+    `script-src ${["'self'", ...scriptHashes].join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources(a.pictures)}`,
+    "font-src 'self'",
+    `connect-src ${sources(a.backend, a.verification)}`,
+    `frame-src ${sources(a.site, ...(a.frames ?? []))}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+// Metro and expo export name these files after a hash of their content
+// (index-<32 hex>.js, Raleway-Medium.<32 hex>.ttf, close-icon.<32 hex>@2x.png).
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+const HASHED_DIRS = ['/_expo/static/', '/assets/'];
+
+/** True for a file of the build whose name changes whenever its content does. */
+export function isHashedAsset(urlPath: string): boolean {
+  return HASHED_DIRS.some((d) => urlPath.startsWith(d)) && HASHED_NAME.test(urlPath);
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
