@@ -51,7 +51,10 @@ test('every route is reachable through the navigation helper and shows its heade
     await goTo(app, 'Home');
     await expect.poll(() => stackNames(app)).toEqual(['Home']);
   }
-  expect(await app.evaluate(() => history.length)).toBeLessThanOrEqual(2);
+  // One entry of the app's own at most (it gives the browser's Back the back key's meaning), and
+  // it carries no route data.
+  expect(await app.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+  expect(await app.evaluate(() => JSON.stringify(history.state))).toMatch(/^(null|\{"tellavoBack":true\})$/);
 });
 
 test('an unknown route name changes nothing', async ({ app }) => {
