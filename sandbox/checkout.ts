@@ -67,7 +67,7 @@ function firstString(...vals: unknown[]): string {
  * Further origins allowed to host the checkout besides the app this sandbox serves itself:
  * SANDBOX_APP_ORIGINS, exact origins separated by commas (e.g. the Expo dev server's).
  */
-export function configuredAppOrigins(setting = process.env.SANDBOX_APP_ORIGINS ?? ''): string[] {
+export function configuredAppOrigins(setting: string = process.env.SANDBOX_APP_ORIGINS ?? ''): string[] {
   return setting
     .split(',')
     .map((e) => e.trim())

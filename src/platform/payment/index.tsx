@@ -1,8 +1,9 @@
 import { PayWithFlutterwaveV2 } from 'flutterwave-react-native';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { GATEWAY_LIBRARY, settings } from '../../config/settings';
 import { checkoutPage, deliver, readCheckoutMessage, redirectOutcome } from './outcome';
@@ -22,8 +23,6 @@ const originOf = (address: string): string | null => {
 
 /** Live payments: the gateway's own library, which needs the public key and no other key. */
 function GatewayPayment(props: PaymentProps) {
-  const latest = useRef(props);
-  latest.current = props;
   const { txRef, publicKey, paymentOption, amount, currency, country, email, firstName, lastName } = props;
   const options = useMemo<V2Options>(
     () => ({
@@ -41,15 +40,16 @@ function GatewayPayment(props: PaymentProps) {
   );
   return (
     <View style={styles.start}>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel="Close" onPress={() => latest.current.onClose()} style={styles.closeButton}>
+      <Pressable role="button" accessibilityRole="button" accessibilityLabel="Close" onPress={() => props.onClose()} style={styles.closeButton}>
         <Text style={styles.closeText}>×</Text>
       </Pressable>
-      <Text style={styles.amount}>{`${currency} ${String(amount ?? '')}`}</Text>
+      <Text style={styles.amount}>{`₦${String(amount ?? '')}`}</Text>
       <PayWithFlutterwaveV2
         options={options}
-        onRedirect={(params) => deliver(redirectOutcome(params), latest.current)}
-        onAbort={() => latest.current.onClose()}
-        onInitializeError={() => latest.current.onFailure()}
+        customButton={({ onPress }) => <ActionButton title={paymentOption === 'account' ? 'PAY FROM ACCOUNT' : 'PAY BY CARD'} clicked={onPress} />}
+        onRedirect={(params) => deliver(redirectOutcome(params), props)}
+        onAbort={() => props.onClose()}
+        onInitializeError={() => props.onFailure()}
       />
     </View>
   );
@@ -57,8 +57,6 @@ function GatewayPayment(props: PaymentProps) {
 
 /** A hosted checkout page in a web view; it may load nothing but its own origin. */
 function HostedPayment(props: PaymentProps) {
-  const latest = useRef(props);
-  latest.current = props;
   const { txRef, publicKey, paymentOption, amount, currency, country, email, firstName, lastName } = props;
   const page = useMemo(
     () => checkoutPage(settings.CHECKOUT_URL, { txRef, publicKey, paymentOption, amount, currency, country, email, firstName, lastName }),
@@ -67,8 +65,8 @@ function HostedPayment(props: PaymentProps) {
   if (page === null) return null;
   const onMessage = (event: WebViewMessageEvent) => {
     if (originOf(event.nativeEvent.url) !== page.origin) return;
-    const outcome = readCheckoutMessage(event.nativeEvent.data, latest.current.txRef);
-    if (outcome) deliver(outcome, latest.current);
+    const outcome = readCheckoutMessage(event.nativeEvent.data, txRef);
+    if (outcome) deliver(outcome, props);
   };
   return (
     <WebView

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -14,8 +14,6 @@ export type { PaymentProps, SuccessRecord } from './types';
  */
 export function PaymentComponent(props: PaymentProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
   const { txRef, publicKey, paymentOption, amount, currency, country, email, firstName, lastName } = props;
   const page = useMemo(
     () =>
@@ -36,14 +34,16 @@ export function PaymentComponent(props: PaymentProps) {
   );
   const origin = page?.origin;
 
+  const onMessage = useEffectEvent((event: MessageEvent) => {
+    const own = frame.current?.contentWindow;
+    if (!own || event.source !== own || event.origin !== origin) return;
+    const outcome = readCheckoutMessage(event.data, txRef);
+    if (outcome) deliver(outcome, props);
+  });
+
   useEffect(() => {
     if (origin === undefined) return;
-    const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || event.origin !== origin) return;
-      const outcome = readCheckoutMessage(event.data, latest.current.txRef);
-      if (outcome) deliver(outcome, latest.current);
-    };
+    const listener = (event: MessageEvent) => onMessage(event);
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [origin]);
@@ -52,7 +52,7 @@ export function PaymentComponent(props: PaymentProps) {
     return (
       <View style={styles.notice}>
         <Text style={styles.noticeText}>Card and account payments are not available here.</Text>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Close" onPress={() => latest.current.onClose()}>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Close" onPress={() => props.onClose()}>
           <Text style={styles.close}>Close</Text>
         </Pressable>
       </View>
