@@ -63,11 +63,36 @@ function firstString(...vals: unknown[]): string {
   return '';
 }
 
+/**
+ * Further origins allowed to host the checkout besides the app this sandbox serves itself:
+ * SANDBOX_APP_ORIGINS, exact origins separated by commas (e.g. the Expo dev server's).
+ */
+export function configuredAppOrigins(setting: string = process.env.SANDBOX_APP_ORIGINS ?? ''): string[] {
+  return setting
+    .split(',')
+    .map((e) => e.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      if (originOf(entry) !== entry) throw new Error(`SANDBOX_APP_ORIGINS: "${entry}" is not an http(s) origin`);
+      return entry;
+    });
+}
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 type ChargeResult =
   | { ok: true; txRef: string; flwRef: string; amount: number; currency: 'NGN'; status: 'successful'; chargeResponseCode: '00' }
   | { ok: false; final: boolean; message: string };
 
 export function registerCheckout(app: FastifyInstance, db: DB): void {
+  const extraOrigins = configuredAppOrigins(); // checked once, at start
   const getFunding = db.prepare<[string], FundingRow>('SELECT * FROM funding WHERE transactionid = ?');
   const attempt = db.prepare(
     'INSERT INTO funding_attempts (transactionid, method, instrument, outcome, date) VALUES (?, ?, ?, ?, ?)',
@@ -144,8 +169,16 @@ export function registerCheckout(app: FastifyInstance, db: DB): void {
     const email = firstString(qy.customer_email, qy.email);
     const f = lookup(txRef, publicKey);
     const methods = asked === 'card' || asked === 'account' ? [asked] : ['card', 'account'];
-    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
+    // Only the app may frame the page, and the outcome is posted to the app's origin only.
+    const own = originOf(`${req.protocol}://${req.host}`);
+    if (own === null) return reply.code(400).send({ status: 0, server_message: 'Bad Host header' });
+    const hosts = [...new Set([own, ...extraOrigins])];
+    reply
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', `frame-ancestors ${hosts.join(' ')}`)
+      .type('text/html; charset=utf-8');
     return checkoutPage({
+      appOrigins: hosts,
       txRef,
       publicKey,
       amount: f ? fmtNaira(f.amount_kobo) : '',
@@ -158,6 +191,7 @@ export function registerCheckout(app: FastifyInstance, db: DB): void {
 }
 
 interface PageInput {
+  appOrigins: string[];
   txRef: string;
   publicKey: string;
   amount: string;
@@ -168,7 +202,7 @@ interface PageInput {
 }
 
 function checkoutPage(p: PageInput): string {
-  const ctx = JSON.stringify({ txRef: p.txRef, publicKey: p.publicKey }).replace(/</g, '\\u003c');
+  const ctx = JSON.stringify({ txRef: p.txRef, publicKey: p.publicKey, appOrigins: p.appOrigins }).replace(/</g, '\\u003c');
   const bankOptions = BANKS.map(([c, n]) => `<option value="${c}">${esc(n)}</option>`).join('');
   const tabs = p.methods.length > 1
     ? `<div class="tabs">${p.methods.map((m) => `<button type="button" class="tab" data-m="${m}">${m === 'card' ? 'Card' : 'Bank account'}</button>`).join('')}</div>`
@@ -222,8 +256,10 @@ Test account ${TEST_ACCOUNTS.success} with OTP ${TEST_OTP} is approved; ${TEST_A
     msg.txRef = ctx.txRef; msg.transactionid = ctx.txRef;
     var s = JSON.stringify(msg);
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(s);
-    if (window.parent && window.parent !== window) window.parent.postMessage(s, '*');
-    if (window.opener) window.opener.postMessage(s, '*');
+    ctx.appOrigins.forEach(function(origin){
+      if (window.parent && window.parent !== window) window.parent.postMessage(s, origin);
+      if (window.opener) window.opener.postMessage(s, origin);
+    });
   }
   document.getElementById('close').onclick = function(){ post({type:'close'}); };
   var forms = document.querySelectorAll('form.pay');

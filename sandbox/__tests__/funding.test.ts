@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { configuredAppOrigins } from '../checkout';
 import { startHarness, type Harness, type Json } from './helpers';
 
 let h: Harness;
@@ -150,5 +151,43 @@ test('settling SMS and voice purchases credits units', async () => {
     const s = await h.cmd({ cmd: 'finalize_payment', api_key: key, transaction_id: r.transactionid });
     assert.equal(s.status, 1);
     assert.equal(h.ledger('demo')[field], before + 40);
+  }
+});
+
+test('only the app may frame the checkout page, and only the app hears its outcome', async () => {
+  const pageOf = async (harness: Harness, q: string) => {
+    const res = await harness.raw(`/checkout/pay?${q}`);
+    const html = await res.text();
+    const ctx = JSON.parse(/<script id="ctx" type="application\/json">(.*?)<\/script>/s.exec(html)![1]);
+    return { csp: res.headers.get('content-security-policy'), html, ctx };
+  };
+  const { tx, pk } = await openWallet('100');
+  const own = await pageOf(h, `txref=${tx}&public_key=${encodeURIComponent(pk)}&payment_options=card`);
+  assert.equal(own.csp, `frame-ancestors ${h.url}`);
+  assert.deepEqual(own.ctx.appOrigins, [h.url]);
+  assert.ok(!/postMessage\([^)]*'\*'/.test(own.html), 'no message goes to any origin');
+  // An unknown link is framed under the same rule.
+  assert.equal((await pageOf(h, 'txref=nope&public_key=x')).csp, `frame-ancestors ${h.url}`);
+
+  const saved = process.env.SANDBOX_APP_ORIGINS;
+  try {
+    process.env.SANDBOX_APP_ORIGINS = 'http://localhost:8081, https://app.tellavo.ng';
+    const dev = await startHarness();
+    try {
+      const k = await dev.login();
+      const w = await dev.cmd({ cmd: 'initiate_wallet_payment', api_key: k, amount_naira: '100' });
+      const page = await pageOf(dev, `txref=${w.transactionid}&public_key=${encodeURIComponent(w.api_live_public_key)}`);
+      assert.equal(page.csp, `frame-ancestors ${dev.url} http://localhost:8081 https://app.tellavo.ng`);
+      assert.deepEqual(page.ctx.appOrigins, [dev.url, 'http://localhost:8081', 'https://app.tellavo.ng']);
+    } finally {
+      await dev.close();
+    }
+  } finally {
+    if (saved === undefined) delete process.env.SANDBOX_APP_ORIGINS;
+    else process.env.SANDBOX_APP_ORIGINS = saved;
+  }
+  // A sandbox does not start with a setting that would let any page frame or hear it.
+  for (const bad of ['*', 'http://localhost:8081/app', 'javascript:alert(1)', "'self'", 'localhost:8081']) {
+    assert.throws(() => configuredAppOrigins(bad), /SANDBOX_APP_ORIGINS/, bad);
   }
 });

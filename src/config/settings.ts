@@ -30,7 +30,15 @@ export const settings = {
   REGISTRATION_SITE: setting(process.env.EXPO_PUBLIC_REGISTRATION_SITE, 'tellavo.ng'),
   /** Mail domain of the payment form's address (EXPO_PUBLIC_PAYMENT_MAIL_DOMAIN). */
   PAYMENT_MAIL_DOMAIN: setting(process.env.EXPO_PUBLIC_PAYMENT_MAIL_DOMAIN, 'tellavo.ng'),
+  /**
+   * Where the customer pays (EXPO_PUBLIC_CHECKOUT_URL): the address of a hosted checkout page,
+   * or `flutterwave` for the gateway's own library on phones.
+   */
+  CHECKOUT_URL: setting(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${origin}/checkout/pay`),
 } as const;
+
+/** The CHECKOUT_URL value that selects the gateway's own payment library instead of a page. */
+export const GATEWAY_LIBRARY = 'flutterwave';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -49,7 +57,8 @@ export function isSafeAddress(address: string): boolean {
 /** A release build refuses to start with an address that would send keys and PINs in the clear. */
 export function assertSafeSettings(production: boolean, values: Record<string, string> = settings): void {
   if (!production) return;
-  for (const name of ['URL', 'IMAGE_PREFIX_URL', 'VERIFY_URL', 'SITE_URL']) {
+  for (const name of ['URL', 'IMAGE_PREFIX_URL', 'VERIFY_URL', 'SITE_URL', 'CHECKOUT_URL']) {
+    if (name === 'CHECKOUT_URL' && values[name] === GATEWAY_LIBRARY) continue;
     if (!isSafeAddress(values[name])) {
       throw new Error(`${name} must be an https address in a release build`);
     }

@@ -1,3 +1,103 @@
-import { placeholder } from '../shell/Placeholder';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-export default placeholder('PaymentsIndex');
+import { goTo, useParams } from '../../app/navigation';
+import { useAppSelector } from '../../app/store';
+import { ActionButton } from '../../components/ActionButton';
+import { Colors } from '../../components/Colors';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PickerField } from '../../components/PickerField';
+import { TextField } from '../../components/TextField';
+import { showAlert } from '../../platform/alert';
+import { debugLog } from '../../platform/log';
+import { NairaSign } from '../vending/FormParts';
+import {
+  FUNDING_TYPES,
+  PAYMENT_METHODS,
+  fundingInputError,
+  initiateFunding,
+  isFundingType,
+  isRavepay,
+  ravepayParams,
+  type PaymentDetails,
+} from './funding';
+
+interface FormState {
+  /** The quantity as typed; no value until typed, and again after every attempt. */
+  amount: string | undefined;
+  paymentMethod: string;
+  isLoading: boolean;
+}
+
+const CLEARED: FormState = { amount: undefined, paymentMethod: '', isLoading: false };
+
+/** The funding form of one funding type: quantity, payment method, then the backend opens the transaction. */
+export default function PaymentsIndexScreen() {
+  const params = useParams<{ type?: string; headerTitle?: string }>();
+  const type = isFundingType(params.type) ? params.type : 'wallet';
+  const kind = FUNDING_TYPES[type];
+  const userData = useAppSelector((s) => s.Dashboard.userData);
+  const [form, setForm] = useState<FormState>(CLEARED);
+
+  const onChangeHandler = (field: 'amount' | 'paymentMethod') => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const clearForm = () => setForm(CLEARED);
+
+  const paymentRoute = (details: PaymentDetails) => {
+    if (isRavepay(details.gateway)) {
+      goTo('Ravepay', ravepayParams(details, userData));
+    } else {
+      clearForm();
+      showAlert('Error', 'Funding Not Available At the Moment!');
+    }
+  };
+
+  const initiate = async (amount: string, method: string) => {
+    setForm((f) => ({ ...f, isLoading: true }));
+    let details: PaymentDetails;
+    try {
+      const apiKey = userData?.api_key;
+      if (typeof apiKey !== 'string' || apiKey === '') throw new Error('No customer is signed in');
+      details = await initiateFunding(type, apiKey, amount, method);
+    } catch (error) {
+      debugLog('The error is: ', error);
+      clearForm();
+      showAlert('Error', 'Something went wrong!');
+      return;
+    }
+    clearForm();
+    paymentRoute(details);
+  };
+
+  const verifyInput = () => {
+    const error = fundingInputError(type, form.amount, form.paymentMethod);
+    if (error !== null) showAlert('Error', error);
+    else void initiate(form.amount as string, form.paymentMethod);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <LoadingOverlay visible={form.isLoading} />
+      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <TextField
+          label={kind.label}
+          value={form.amount ?? ''}
+          onChangeText={onChangeHandler('amount')}
+          leftView={type === 'wallet' ? <NairaSign /> : undefined}
+        />
+        <PickerField
+          label="Payment method"
+          items={PAYMENT_METHODS}
+          placeholder={{ label: 'Choose a Payment method', value: '', color: Colors.primary }}
+          onValueChange={onChangeHandler('paymentMethod')}
+        />
+        <ActionButton title="CONTINUE" clicked={verifyInput} style={styles.continue} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  fields: { paddingVertical: 16 },
+  continue: { width: '90%', marginVertical: 16 },
+});

@@ -1,0 +1,212 @@
+import type { Frame, FrameLocator, Page } from '@playwright/test';
+
+import { expect, stackNames, test } from './fixtures';
+import { button, expectBalances, field, setPin, signIn } from './session';
+
+/** Signs in, sets a PIN and opens the funding form of one type from the dashboard menu. */
+async function openFunding(page: Page, username: string, password: string, tile: 'Wallet' | 'BulkSMS' | 'VoiceSMS') {
+  await button(page, 'START').click();
+  await signIn(page, username, password);
+  await setPin(page, '246810');
+  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+  await expect(page.getByText('Account Updated Successfully!')).toBeVisible();
+  await button(page, 'Open menu').click();
+  await page.getByRole('menuitem', { name: 'Add Funds' }).click();
+  await expect(page.getByText('Account Refill').filter({ visible: true })).toBeVisible();
+  await button(page, tile).click();
+}
+
+const QUANTITY = { Wallet: 'How much do you want to add', BulkSMS: 'How many units do you want to add', VoiceSMS: 'How many units do you want to add' };
+
+async function fillForm(page: Page, tile: keyof typeof QUANTITY, quantity: string, method: 'card' | 'account') {
+  await field(page, QUANTITY[tile]).fill(quantity);
+  await page.getByLabel('Payment method').filter({ visible: true }).selectOption(method);
+  await button(page, 'CONTINUE').click();
+}
+
+const checkout = (page: Page): FrameLocator => page.frameLocator('iframe[title="Payment"]');
+
+async function payByCard(page: Page, card: string) {
+  const pay = checkout(page);
+  await pay.getByLabel('Card number').fill(card);
+  await pay.getByLabel('Expiry').fill('09/39');
+  await pay.getByLabel('CVV').fill('123');
+  await pay.getByRole('button', { name: /^Pay / }).click();
+}
+
+async function payFromAccount(page: Page, account: string) {
+  const pay = checkout(page);
+  await pay.getByLabel('Bank').selectOption('058');
+  await pay.getByLabel('Account number').fill(account);
+  await pay.getByLabel('OTP').fill('123456');
+  await pay.getByRole('button', { name: /^Pay / }).click();
+}
+
+/** Every command the app posts, in order. */
+function recordCommands(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/mobi/app.php')) sent.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return sent;
+}
+
+/** A command sent with the session's own key, straight to the sandbox. */
+async function ask(page: Page, cmd: string, fields: Record<string, unknown> = {}): Promise<any> {
+  return page.evaluate(
+    async ([c, f]) => {
+      const key = (globalThis as any).__tellavo.getState().Dashboard.userData.api_key;
+      const res = await fetch('/api/mobi/app.php/', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ cmd: c, api_key: key, device_id: '356938035643809', ...f }),
+      });
+      return res.json();
+    },
+    [cmd, fields] as const,
+  );
+}
+
+async function expectEmptyForm(page: Page, tile: keyof typeof QUANTITY) {
+  await expect.poll(async () => (await stackNames(page)).slice(-3)).toEqual(['Dashboard', 'Payments', 'PaymentsIndex']);
+  await expect(field(page, QUANTITY[tile])).toHaveValue('');
+  // Nothing counts as typed: CONTINUE asks for the minimum again.
+  await button(page, 'CONTINUE').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(dialog).toContainText(tile === 'Wallet' ? 'Minimum Amount must be ₦50' : 'Minimum unit must be 1');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test('a wallet top-up by card lands in the wallet exactly once', async ({ app }) => {
+  const sent = recordCommands(app);
+  await openFunding(app, 'demo', 'demo1234', 'Wallet');
+  await expect(app.getByText('Wallet Payment')).toBeVisible();
+  await fillForm(app, 'Wallet', '2500', 'card');
+
+  const frame = app.locator('iframe[title="Payment"]');
+  await expect(frame).toBeVisible();
+  const src = new URL((await frame.getAttribute('src'))!);
+  expect(src.origin).toBe(new URL(app.url()).origin);
+  const session = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData);
+  // Only the public key travels: no api_key, no encryption key.
+  expect(src.href).not.toContain(session.api_key);
+  expect(src.href).not.toContain('FLWENCK');
+  expect(src.searchParams.get('public_key')).toMatch(/^FLWPUBK_TEST-/);
+  expect(src.searchParams.get('payment_options')).toBe('card');
+  await expect(checkout(app).locator('#amount')).toHaveText('₦2,500');
+  await expect(checkout(app).locator('#account')).toHaveCount(0);
+
+  await payByCard(app, '5531886652142950');
+  await expect(app.getByText('Account refill was successful!')).toBeVisible();
+  const init = sent.find((c) => c.cmd === 'initiate_wallet_payment')!;
+  expect(init.amount_naira).toBe('2500');
+  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([
+    { cmd: 'finalize_payment', api_key: session.api_key, transaction_id: src.searchParams.get('txref'), device_id: '356938035643809' },
+  ]);
+
+  await button(app, 'Go to Dashboard').click();
+  await button(app, 'Refresh balances').click();
+  await expectBalances(app, '52500', '500', '150');
+  const history = await ask(app, 'wallet_history', { start: 0, length: 10, process: '' });
+  expect(history.data_result.filter((r: any) => r.purpose === 'wallet_funding').map((r: any) => r.amount)).toEqual(['2500.00']);
+});
+
+test('SMS units from a bank account and voice units by card are credited by exactly the units bought', async ({ app }) => {
+  const sent = recordCommands(app);
+  await openFunding(app, 'ada', 'ada12345', 'BulkSMS');
+  await expect(app.getByText('BulkSMS Payment')).toBeVisible();
+  await fillForm(app, 'BulkSMS', '10', 'account');
+  await expect(checkout(app).locator('#amount')).toHaveText('₦25');
+  await payFromAccount(app, '0690000031');
+  await expect(app.getByText('Account refill was successful!')).toBeVisible();
+  expect(sent.map((c) => c.cmd).filter((c) => c !== 'balance')).toEqual(['login', 'calculate_cost_of_smsunits', 'initiate_sms_payment', 'finalize_payment']);
+  expect(sent.find((c) => c.cmd === 'initiate_sms_payment')).toMatchObject({ amount_naira: '25.00', qty_units: '10' });
+
+  await button(app, 'Go to Dashboard').click();
+  await button(app, 'Refresh balances').click();
+  await expectBalances(app, '20000', '110', '40');
+
+  const voiceBefore = (await ask(app, 'balance')).voice_balance;
+  await button(app, 'Open menu').click();
+  await app.getByRole('menuitem', { name: 'Add Funds' }).click();
+  await button(app, 'VoiceSMS').click();
+  await fillForm(app, 'VoiceSMS', '5', 'card');
+  await payByCard(app, '5531886652142950');
+  await expect(app.getByText('Account refill was successful!')).toBeVisible();
+  expect((await ask(app, 'balance')).voice_balance).toBe(voiceBefore + 5);
+  const history = await ask(app, 'wallet_history', { start: 0, length: 10, process: '' });
+  expect(history.data_result.filter((r: any) => r.purpose === 'wallet_funding')).toEqual([]);
+});
+
+test('a declined card ends on the failed row, and "Retry" returns to an empty form', async ({ app }) => {
+  const sent = recordCommands(app);
+  await openFunding(app, 'demo', 'demo1234', 'Wallet');
+  await fillForm(app, 'Wallet', '1000', 'card');
+  await payByCard(app, '4000000000000002');
+  await expect(app.getByText('Your account refill was not successful!', { exact: true })).toBeVisible();
+  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
+  await button(app, 'Retry').click();
+  await expectEmptyForm(app, 'Wallet');
+});
+
+test('closing the checkout returns to an empty form with nothing settled', async ({ app }) => {
+  const sent = recordCommands(app);
+  await openFunding(app, 'broke', 'broke1234', 'VoiceSMS');
+  await fillForm(app, 'VoiceSMS', '3', 'account');
+  await expect(checkout(app).locator('#card')).toHaveCount(0);
+  await checkout(app).getByRole('button', { name: 'Close' }).click();
+  await expectEmptyForm(app, 'VoiceSMS');
+  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
+  expect((await ask(app, 'balance')).voice_balance).toBe(0);
+});
+
+test('messages that do not come from the checkout frame change nothing', async ({ app }) => {
+  const sent = recordCommands(app);
+  await openFunding(app, 'demo', 'demo1234', 'Wallet');
+  await fillForm(app, 'Wallet', '500', 'card');
+  const frame = app.locator('iframe[title="Payment"]');
+  await expect(checkout(app).locator('#amount')).toHaveText('₦500');
+  const txRef = new URL((await frame.getAttribute('src'))!).searchParams.get('txref');
+  const forged = JSON.stringify({ type: 'success', source: 'tellavo-sandbox-checkout', txRef, transactionid: txRef, tx: { txRef } });
+
+  // The same server under another name is another origin.
+  const other = new URL(app.url());
+  other.hostname = 'localhost';
+  await app.evaluate((src) => {
+    const f = document.createElement('iframe');
+    f.src = src;
+    f.title = 'intruder';
+    document.body.appendChild(f);
+  }, `${other.origin}/terms_of_service`);
+  let intruder: Frame | undefined;
+  await expect.poll(() => (intruder = app.frames().find((f) => f.url().startsWith(other.origin)))).toBeTruthy();
+  await intruder!.waitForLoadState();
+  await intruder!.evaluate((m) => window.parent.postMessage(m, '*'), forged);
+  // The app's own window, and a frame of the app's origin that is not the checkout.
+  await app.evaluate((m) => window.postMessage(m, '*'), forged);
+  await app.evaluate((m) => {
+    const f = document.createElement('iframe');
+    f.srcdoc = '<p>x</p>';
+    document.body.appendChild(f);
+    (f.contentWindow as unknown as { eval(code: string): void }).eval(`parent.postMessage(${JSON.stringify(m)}, "*")`);
+  }, forged);
+  // The checkout's own origin and window, but not a JSON record of this payment.
+  const inner = app.frames().find((f) => f.url().includes('/checkout/pay'))!;
+  await inner.evaluate(() => window.parent.postMessage({ type: 'success' }, '*'));
+  await inner.evaluate(() => window.parent.postMessage('{"type":"success"', '*'));
+
+  await app.waitForTimeout(500);
+  expect((await stackNames(app)).slice(-3)).toEqual(['Payments', 'PaymentsIndex', 'Ravepay']);
+  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
+  await expect(checkout(app).locator('#amount')).toHaveText('₦500');
+
+  // The checkout frame itself, once it shows a page of another origin.
+  await inner.evaluate((src) => (window.location.href = src), `${other.origin}/privacy_policy`);
+  await expect.poll(() => app.frames().find((f) => f.url().startsWith(`${other.origin}/privacy_policy`))).toBeTruthy();
+  const moved = app.frames().find((f) => f.url().startsWith(`${other.origin}/privacy_policy`))!;
+  await moved.waitForLoadState();
+  await moved.evaluate((m) => window.parent.postMessage(m, '*'), forged);
+  await app.waitForTimeout(500);
+  expect((await stackNames(app)).slice(-1)).toEqual(['Ravepay']);
+  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
+});

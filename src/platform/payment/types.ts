@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+/**
+ * What the payment component hands to `onSuccess`. Only the transaction reference is read:
+ * `txRef`, or `tx.txRef` when that is missing or empty.
+ */
+export interface SuccessRecord {
+  txRef?: string;
+  flwRef?: string;
+  tx?: { txRef?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/**
+ * One payment of a funding transaction opened on the backend. Only the public and the
+ * encryption key of the transaction reach the component; no secret key ever does.
+ */
+export interface PaymentProps {
+  /** The amount to charge, as the backend sent it (a text such as "2500.00", or a number). */
+  amount: unknown;
+  country: string;
+  currency: string;
+  /** "card" or "account": the only way of paying the component offers. */
+  paymentOption: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  publicKey: string;
+  encryptionKey: string;
+  /** The backend's reference of the transaction; the charge is made under it. */
+  txRef: string;
+  /** A completed charge. */
+  onSuccess(record: SuccessRecord): void;
+  /** A refused charge, or a failed request to the gateway. */
+  onFailure(): void;
+  /** The customer closed the component without paying. */
+  onClose(): void;
+}
+
+export interface Payments {
+  /** Fills its parent: the gateway's start page with a close control, then its own pages. */
+  PaymentComponent: ComponentType<PaymentProps>;
+}

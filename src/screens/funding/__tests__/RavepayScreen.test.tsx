@@ -1,0 +1,162 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../app/navigation';
+import { settings } from '../../../config/settings';
+import type { PaymentProps, SuccessRecord } from '../../../platform/payment/types';
+import { initialDashboardState } from '../../../store/dashboard/reducer';
+import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
+import { renderRoutes } from '../../../testing/renderWithProviders';
+
+// The payment component is stubbed: the test plays its three callbacks.
+let mockPayment: PaymentProps | undefined;
+jest.mock('../../../platform/payment', () => ({
+  PaymentComponent: (props: PaymentProps) => {
+    mockPayment = props;
+    return null;
+  },
+}));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+const top = () => navigationRef.getCurrentRoute()! as { name: string; params?: Record<string, unknown> };
+let serial = 0;
+
+type Answer = FakeAnswer | (() => Promise<FakeAnswer>);
+
+function openPayment(answer: Answer = { json: { status: 1, server_message: 'Wallet credited' } }) {
+  const transactionid = `TLV-W-${++serial}`;
+  const fetched = mockFetch(() => (typeof answer === 'function' ? answer() : answer));
+  renderRoutes(
+    [
+      { name: 'Payments' },
+      { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Payment' } },
+      {
+        name: 'Ravepay',
+        params: {
+          total: '2500.00',
+          method: 'card',
+          transactionid,
+          live_public_key: 'FLWPUBK-1-X',
+          live_encryption_key: 'FLWENCK-1',
+          username: 'ada',
+          name: 'Ada Obi',
+          api_key: 'key-7',
+        },
+      },
+    ],
+    { preloadedState: { Dashboard: { ...initialDashboardState, userData: { api_key: 'key-7', pin: '123456' } } } },
+  );
+  const finalizes = () => fetched.calls.filter((c) => c.body.cmd === 'finalize_payment').map((c) => c.body);
+  return { transactionid, finalizes, ...fetched };
+}
+
+const succeed = (record: SuccessRecord) => act(async () => mockPayment!.onSuccess(record));
+
+describe('payment component inputs', () => {
+  it('gets the amount, country, currency, method, customer and keys of the transaction', () => {
+    const { transactionid } = openPayment();
+    expect(mockPayment).toMatchObject({
+      amount: '2500.00',
+      country: 'NG',
+      currency: 'NGN',
+      paymentOption: 'card',
+      email: `ada@${settings.PAYMENT_MAIL_DOMAIN}`,
+      firstName: 'ada',
+      lastName: 'Ada Obi',
+      publicKey: 'FLWPUBK-1-X',
+      encryptionKey: 'FLWENCK-1',
+      txRef: transactionid,
+    });
+  });
+});
+
+describe('settlement', () => {
+  it.each<[string, (tx: string) => SuccessRecord, (tx: string) => string]>([
+    ['the top-level txRef over tx.txRef', (tx) => ({ txRef: tx, tx: { txRef: 'OTHER' } }), (tx) => tx],
+    ['tx.txRef without a top-level one', (tx) => ({ tx: { txRef: tx } }), (tx) => tx],
+    ['tx.txRef when the top-level one is empty', (tx) => ({ txRef: '', tx: { txRef: `${tx}-nested` } }), (tx) => `${tx}-nested`],
+  ])('settles %s', async (_, record, expected) => {
+    const { transactionid, finalizes, calls } = openPayment();
+    await succeed(record(transactionid));
+    expect(finalizes()).toEqual([{ cmd: 'finalize_payment', api_key: 'key-7', transaction_id: expected(transactionid), device_id: settings.DEVICE_ID }]);
+    expect(calls[0].url).toBe(`${settings.URL}/`);
+  });
+
+  const FAILED = 'Your account refill was not successful!';
+  it.each<[string, FakeAnswer, 'success' | 'fail', string]>([
+    ['status 1', { json: { status: 1 } }, 'success', 'Account refill was successful!  '],
+    ['status "1"', { json: { status: '1' } }, 'success', 'Account refill was successful!  '],
+    ['status true', { json: { status: true } }, 'success', 'Account refill was successful!  '],
+    ['status "0" (a text)', { json: { status: '0' } }, 'success', 'Account refill was successful!  '],
+    ['status false with words', { json: { status: false, server_message: 'Transaction already settled' } }, 'fail', `${FAILED} Transaction already settled`],
+    ['status 0 with words', { json: { status: 0, server_message: 'Not charged' } }, 'fail', `${FAILED} Not charged`],
+    ['status null', { json: { status: null } }, 'fail', `${FAILED} `],
+    ['status ""', { json: { status: '' } }, 'fail', `${FAILED} `],
+    ['no status', { json: { server_message: 'Odd reply' } }, 'fail', `${FAILED} Odd reply`],
+    ['a body that is no JSON', { text: 'Bad gateway' }, 'fail', `${FAILED} `],
+    [
+      'a network failure',
+      { networkError: true },
+      'fail',
+      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+    ],
+    [
+      'an HTTP 502',
+      { status: 502, json: { status: 1 } },
+      'fail',
+      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+    ],
+  ])('a reply with %s', async (_, answer, status, desc) => {
+    const { transactionid } = openPayment(answer);
+    await succeed({ txRef: transactionid });
+    await waitFor(() => expect(top().name).toBe('Response'));
+    expect(top().params).toEqual({ status, title: 'Account Refill', desc, icon: status });
+  });
+
+  it.each<[string, SuccessRecord]>([
+    ['no reference at all', { status: 'successful' }],
+    ['an empty tx record', { txRef: '', tx: {} }],
+  ])('a success record with %s sends nothing and asks to check the wallet history', async (_, record) => {
+    const { calls } = openPayment();
+    await succeed(record);
+    expect(calls).toHaveLength(0);
+    expect(top().params).toEqual({
+      status: 'fail',
+      title: 'Account Refill',
+      desc: 'Your payment could not be confirmed. Please check your Wallet History before paying again.',
+      icon: 'fail',
+    });
+  });
+
+  it('a second success message for the same payment sends nothing', async () => {
+    let reply: (a: FakeAnswer) => void = () => undefined;
+    const { transactionid, finalizes } = openPayment(() => new Promise<FakeAnswer>((resolve) => (reply = resolve)));
+    await succeed({ txRef: transactionid });
+    // Again while the settlement is on its way, and again once its result shows.
+    await succeed({ txRef: transactionid, tx: { txRef: transactionid } });
+    await act(async () => reply({ json: { status: 1 } }));
+    await waitFor(() => expect(top().name).toBe('Response'));
+    await succeed({ txRef: transactionid });
+    expect(finalizes()).toHaveLength(1);
+    expect(top().params).toMatchObject({ status: 'success' });
+  });
+});
+
+describe('failure and close', () => {
+  it('a failed charge shows the bare failure text and sends nothing', async () => {
+    const { calls, transactionid } = openPayment();
+    act(() => mockPayment!.onFailure());
+    expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!', icon: 'fail' });
+    await succeed({ txRef: transactionid });
+    expect(calls).toHaveLength(0);
+  });
+
+  it('closing returns to the funding form and sends nothing', async () => {
+    const { calls } = openPayment();
+    act(() => mockPayment!.onClose());
+    await waitFor(() => expect(top().name).toBe('PaymentsIndex'));
+    expect(screen.getByLabelText('How much do you want to add').props.value).toBe('');
+    expect(calls).toHaveLength(0);
+  });
+});

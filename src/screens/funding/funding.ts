@@ -1,0 +1,152 @@
+import { makeEnvelope, requestHandler, type PickerItem } from '../../config/client';
+import { isAmount } from '../vending/roundNo';
+
+export type FundingType = 'wallet' | 'bulksms' | 'voicesms';
+
+interface FundingKind {
+  title: string;
+  headerTitle: string;
+  label: string;
+  minimum: number;
+  emptyMessage: string;
+  invalidMessage: string;
+  minimumMessage: string;
+}
+
+/** The three ways of funding, in the menu's order; they share one form. */
+export const FUNDING_TYPES: Record<FundingType, FundingKind> = {
+  wallet: {
+    title: 'Wallet',
+    headerTitle: 'Wallet Payment',
+    label: 'How much do you want to add',
+    minimum: 50,
+    emptyMessage: 'Enter Amount to be added',
+    invalidMessage: 'Enter a valid amount',
+    minimumMessage: 'Minimum Amount must be ₦50',
+  },
+  bulksms: {
+    title: 'BulkSMS',
+    headerTitle: 'BulkSMS Payment',
+    label: 'How many units do you want to add',
+    minimum: 1,
+    emptyMessage: 'Enter Unit to be added',
+    invalidMessage: 'Enter a valid number of units',
+    minimumMessage: 'Minimum unit must be 1',
+  },
+  voicesms: {
+    title: 'VoiceSMS',
+    headerTitle: 'VoiceSMS Payment',
+    label: 'How many units do you want to add',
+    minimum: 1,
+    emptyMessage: 'Enter Unit to be added',
+    invalidMessage: 'Enter a valid number of units',
+    minimumMessage: 'Minimum unit must be 1',
+  },
+};
+
+export const FUNDING_ORDER: FundingType[] = ['wallet', 'bulksms', 'voicesms'];
+
+export const isFundingType = (value: unknown): value is FundingType =>
+  typeof value === 'string' && Object.hasOwn(FUNDING_TYPES, value);
+
+export const PAYMENT_METHODS: PickerItem[] = [
+  { label: 'ATM/Debit Card', value: 'card' },
+  { label: 'Account', value: 'account' },
+];
+
+/**
+ * The form's checks in order; the first failing one's message, or null. A quantity with no
+ * value (never touched, or cleared after an attempt) reads as 0; only a field emptied by hand
+ * is "empty". Pasted text that is no number is refused before the minimum.
+ */
+export function fundingInputError(type: FundingType, amount: string | undefined, paymentMethod: string): string | null {
+  const kind = FUNDING_TYPES[type];
+  if (amount === '') return kind.emptyMessage;
+  if (amount !== undefined && !isAmount(amount)) return kind.invalidMessage;
+  const value = amount === undefined ? 0 : Number(amount);
+  if (value < kind.minimum) return kind.minimumMessage;
+  if (paymentMethod === '') return 'Please choose a Payment Method';
+  return null;
+}
+
+/** What an initiation hands on: the transaction and its two gateway keys, nothing else. */
+export interface PaymentDetails {
+  gateway: unknown;
+  method: string;
+  total: unknown;
+  transactionid: unknown;
+  live_public_key: unknown;
+  live_encryption_key: unknown;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (data: unknown): Body => (data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {});
+
+/** Wallet replies name their keys api_live_*, unit replies live_*; test and private keys stay behind. */
+export function paymentDetails(type: FundingType, data: unknown, method: string): PaymentDetails {
+  const b = bodyOf(data);
+  return {
+    gateway: b.gateway,
+    method,
+    total: b.total,
+    transactionid: b.transactionid,
+    live_public_key: type === 'wallet' ? b.api_live_public_key : b.live_public_key,
+    live_encryption_key: type === 'wallet' ? b.api_live_encryption_key : b.live_encryption_key,
+  };
+}
+
+const UNIT_COMMANDS = {
+  bulksms: { cost: 'calculate_cost_of_smsunits', initiate: 'initiate_sms_payment' },
+  voicesms: { cost: 'calculate_cost_of_voiceunits', initiate: 'initiate_voice_payment' },
+} as const;
+
+/** `initiate_wallet_payment` with the amount as typed. */
+export async function initiateWalletPayment(apiKey: string, amount: string, method: string): Promise<PaymentDetails> {
+  const reply = await requestHandler(makeEnvelope('initiate_wallet_payment', apiKey, { amount_naira: amount }));
+  return paymentDetails('wallet', reply.data, method);
+}
+
+/**
+ * The unit cost first; only after its reply the initiation, with that cost unchanged as
+ * `amount_naira` (left out when the reply has none) and the units as typed.
+ */
+async function initiateUnitPayment(type: 'bulksms' | 'voicesms', apiKey: string, units: string, method: string): Promise<PaymentDetails> {
+  const commands = UNIT_COMMANDS[type];
+  const cost = await requestHandler(makeEnvelope(commands.cost, apiKey, { units }));
+  const unitCost = bodyOf(cost.data).unit_cost;
+  const reply = await requestHandler(
+    makeEnvelope(commands.initiate, apiKey, { ...(unitCost === undefined ? {} : { amount_naira: unitCost }), qty_units: units }),
+  );
+  return paymentDetails(type, reply.data, method);
+}
+
+export const initiateBulkSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('bulksms', apiKey, units, method);
+export const initiateVoiceSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('voicesms', apiKey, units, method);
+
+export function initiateFunding(type: FundingType, apiKey: string, amount: string, method: string): Promise<PaymentDetails> {
+  if (type === 'wallet') return initiateWalletPayment(apiKey, amount, method);
+  return type === 'bulksms' ? initiateBulkSMSPayment(apiKey, amount, method) : initiateVoiceSMSPayment(apiKey, amount, method);
+}
+
+/** Only this exact gateway name leads to the payment screen; letter case counts. */
+export const isRavepay = (gateway: unknown): boolean => gateway === 'ravepay';
+
+export interface Customer {
+  username?: unknown;
+  name?: unknown;
+  api_key?: unknown;
+}
+
+/** The payment screen's route parameters: the payment details and who pays. */
+export function ravepayParams(details: PaymentDetails, customer: Customer | null | undefined) {
+  return {
+    total: details.total,
+    method: details.method,
+    transactionid: details.transactionid,
+    live_public_key: details.live_public_key,
+    live_encryption_key: details.live_encryption_key,
+    username: customer?.username,
+    name: customer?.name,
+    api_key: customer?.api_key,
+  };
+}
