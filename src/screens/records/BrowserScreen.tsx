@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -25,6 +25,7 @@ export const ALLOWED_HOSTS = [settings.SITE_URL, settings.MIT_LICENSE_URL, setti
 export default function BrowserScreen() {
   const { url } = useParams<{ url?: string }>();
   const navigation = useNavigation();
+  const route = useRoute();
   const [isConnected, setIsConnected] = useState(false);
   const [pageLoaded, setPageLoaded] = useState(false);
   const leaving = useRef(false);
@@ -42,7 +43,8 @@ export default function BrowserScreen() {
   const onLoadFailed = () => {
     if (leaving.current || !navigation.canGoBack()) return;
     leaving.current = true;
-    navigation.goBack();
+    // Addressed to this screen: a plain goBack would take whatever is on top.
+    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState()?.key });
   };
 
   if (!isConnected) {
