@@ -51,6 +51,7 @@ async function pullDown(page: Page) {
   await expect(page.getByText('Pull down to refresh')).toBeVisible();
   await page.mouse.move(195, 320, { steps: 4 });
   await expect(page.getByText('Release to refresh')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/history-pull.png` });
   await page.mouse.up();
 }
 
@@ -116,6 +117,7 @@ test('pulling a history down fetches it again; a failed first fetch says so and 
   await openHistory(app, 'Wallet History');
   await expect(app.getByText('Your history could not be loaded.')).toBeVisible();
   await expect(app.getByText('No records found!')).toHaveCount(0);
+  await app.screenshot({ path: `${SHOTS}/history-not-loaded.png` });
   failing = false;
   await button(app, 'Try again').click();
   await expect(card(app, 'Opening Credit')).toBeVisible();

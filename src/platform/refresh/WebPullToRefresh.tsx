@@ -51,6 +51,11 @@ export function WebPullToRefresh({ refreshing, onRefresh, color = '#fff', style,
         startY = null;
         return false;
       }
+      if (distance === 0) {
+        // A mouse drag would select the rows' text on its way down.
+        el.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
+      }
       distance = pullDistance(dy);
       setPull(distance);
       return true;
@@ -58,6 +63,7 @@ export function WebPullToRefresh({ refreshing, onRefresh, color = '#fff', style,
     const end = () => {
       if (startY === null) return;
       const release = distance >= PULL_THRESHOLD;
+      el.style.userSelect = '';
       startY = null;
       distance = 0;
       setPull(0);

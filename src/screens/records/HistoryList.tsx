@@ -83,8 +83,8 @@ export function HistoryList({ history }: { history: HistoryKind }) {
 
   if (isLoading) {
     return (
-      <View style={styles.page}>
-        <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} accessibilityLabel="Loading" />
+      <View style={[styles.page, styles.middle]}>
+        <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -122,7 +122,7 @@ export function HistoryList({ history }: { history: HistoryKind }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   list: { flex: 1 },
-  spinner: { marginTop: '50%' },
+  middle: { justifyContent: 'center', alignItems: 'center' },
   content: { paddingTop: 10 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: Colors.white, fontSize: 17, textAlign: 'center' },
