@@ -43,7 +43,7 @@ async function openHistory(page: Page, tile: string) {
   await expect.poll(() => onTop(page)).toBe(tile.replace(' ', ''));
 }
 
-/** Drags the list down from near its top with the mouse, as a customer pulls on a touch screen. */
+/** Drags the list down from near its top with the mouse. */
 async function pullDown(page: Page) {
   await page.mouse.move(195, 160);
   await page.mouse.down();
@@ -53,6 +53,16 @@ async function pullDown(page: Page) {
   await expect(page.getByText('Release to refresh')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/history-pull.png` });
   await page.mouse.up();
+}
+
+/** The same pull with a finger, through the browser's own touch events. */
+async function pullDownByTouch(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 160 }] });
+  for (let y = 180; y <= 340; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+  await expect(page.getByText('Release to refresh')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test('a purchase shows in the recharge history with its number label, and its debit in the wallet history', async ({ app }) => {
@@ -134,7 +144,7 @@ test('pulling a history down fetches it again; a failed first fetch says so and 
 
   // A failed refresh keeps the list.
   failing = true;
-  await pullDown(app);
+  await pullDownByTouch(app);
   await expect.poll(() => walletCalls.length).toBe(4);
   await expect(purchases).toHaveCount(before + 1);
   await expect(app.getByText('Your history could not be loaded.')).toHaveCount(0);
