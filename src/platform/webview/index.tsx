@@ -1,3 +1,4 @@
+import { useEffect, useEffectEvent } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { WebViewProps } from './types';
@@ -5,8 +6,13 @@ import { isAllowedAddress } from './allow';
 
 export type { WebViewProps } from './types';
 
-export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, style }: WebViewProps) {
-  if (!isAllowedAddress(uri, allowedHosts)) return null;
+export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, onLoadFailed, style }: WebViewProps) {
+  const allowed = isAllowedAddress(uri, allowedHosts);
+  const failed = useEffectEvent(() => onLoadFailed?.());
+  useEffect(() => {
+    if (!allowed) failed();
+  }, [allowed, uri]);
+  if (!allowed) return null;
   return (
     <NativeWebView
       source={{ uri }}
@@ -20,6 +26,8 @@ export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, style }: WebV
       setSupportMultipleWindows={false}
       onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
       onLoadEnd={onLoadEnd}
+      onError={() => onLoadFailed?.()}
+      scalesPageToFit
     />
   );
 }

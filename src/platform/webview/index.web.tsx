@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewProps } from './types';
@@ -7,9 +7,15 @@ import { isAllowedAddress } from './allow';
 export type { WebViewProps } from './types';
 
 // A sandboxed iframe: scripts and forms run, but the page gets no access to our origin.
-export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, style }: WebViewProps) {
+export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, onLoadFailed, style }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const allowed = isAllowedAddress(uri, allowedHosts);
+  const failed = useEffectEvent(() => onLoadFailed?.());
+  // An iframe reports no failure of its own (the browser's error page "loads"), so when the
+  // caller wants to know, the address is asked first: a request that cannot reach the host fails.
+  const probe = onLoadFailed !== undefined;
+  const [reached, setReached] = useState<string | null>(null);
+
   useEffect(() => {
     if (!onMessage) return;
     const listener = (event: MessageEvent) => {
@@ -19,7 +25,25 @@ export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, style }: WebV
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
-  if (!allowed) return null;
+
+  useEffect(() => {
+    if (!allowed) {
+      failed();
+      return;
+    }
+    if (!probe) return;
+    let live = true;
+    // Opaque is enough: any answer, whatever its status, means the page can be shown.
+    fetch(uri, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }).then(
+      () => live && setReached(uri),
+      () => live && failed(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, allowed, probe]);
+
+  if (!allowed || (probe && reached !== uri)) return null;
   return (
     <View style={[{ flex: 1 }, style]}>
       {createElement('iframe', {

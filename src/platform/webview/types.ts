@@ -9,6 +9,11 @@ export interface WebViewProps {
   /** Messages the page posts to its host, as text. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
+  /**
+   * The page could not be reached (no such host, a refused connection) or its address is not
+   * allowed. Given, the browser build first checks that the address answers before framing it.
+   */
+  onLoadFailed?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,3 +1,6 @@
-import { placeholder } from '../shell/Placeholder';
+import { HISTORIES } from './history';
+import { HistoryList } from './HistoryList';
 
-export default placeholder('BonusHistory');
+export default function BonusHistoryScreen() {
+  return <HistoryList history={HISTORIES.BonusHistory} />;
+}

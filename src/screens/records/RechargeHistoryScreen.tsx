@@ -1,3 +1,6 @@
-import { placeholder } from '../shell/Placeholder';
+import { HISTORIES } from './history';
+import { HistoryList } from './HistoryList';
 
-export default placeholder('RechargeHistory');
+export default function RechargeHistoryScreen() {
+  return <HistoryList history={HISTORIES.RechargeHistory} />;
+}

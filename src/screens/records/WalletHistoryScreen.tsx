@@ -1,3 +1,6 @@
-import { placeholder } from '../shell/Placeholder';
+import { HISTORIES } from './history';
+import { HistoryList } from './HistoryList';
 
-export default placeholder('WalletHistory');
+export default function WalletHistoryScreen() {
+  return <HistoryList history={HISTORIES.WalletHistory} />;
+}

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../app/navigation';
+import { settings } from '../../../config/settings';
+import { openUrl } from '../../../platform/linking';
+import { renderRoutes } from '../../../testing/renderWithProviders';
+import { NO_CONNECTION } from '../BrowserScreen';
+
+jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+
+// The phone's connection reports, sent by the test.
+const mockListeners = new Set<(reachable: boolean) => void>();
+jest.mock('../../../platform/reachability', () => ({
+  subscribeReachability: (listener: (reachable: boolean) => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+}));
+const report = (reachable: boolean) => act(() => mockListeners.forEach((l) => l(reachable)));
+
+// The page itself, standing in for the phone's web view; a test plays its load events.
+jest.mock('../../../platform/webview', () => {
+  const { View: Page } = require('react-native');
+  return { WebView: (props: object) => <Page testID="page" {...props} /> };
+});
+
+const top = () => navigationRef.getCurrentRoute() as unknown as { name: string; params?: { url?: string } };
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+beforeEach(() => {
+  mockListeners.clear();
+  jest.mocked(openUrl).mockClear();
+});
+
+describe('About', () => {
+  it('the mail and phone lines go to the phone through mailto: and tel:', () => {
+    renderRoutes([{ name: 'About' }]);
+    fireEvent.press(screen.getByText(`Email: ${settings.SITE_EMAIL}`));
+    fireEvent.press(screen.getByText(`Phone number: ${settings.SITE_PHONE}`));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([[`mailto:${settings.SITE_EMAIL}`], [`tel:${settings.SITE_PHONE}`]]);
+    expect(stack()).toEqual(['About']);
+  });
+
+  it('a link the phone cannot open does nothing visible', async () => {
+    jest.mocked(openUrl).mockRejectedValueOnce(new Error('no mail app'));
+    renderRoutes([{ name: 'About' }]);
+    fireEvent.press(screen.getByText(`Email: ${settings.SITE_EMAIL}`));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['About']);
+  });
+
+  it.each([
+    ['Terms of Service', `${settings.SITE_URL}/terms_of_service`],
+    ['Privacy', `${settings.SITE_URL}/privacy_policy`],
+    ['TypeScript', settings.APACHE_LICENSE_URL],
+    ['React Native', settings.MIT_LICENSE_URL],
+  ])('"%s" opens the in-app browser on %s', (link, url) => {
+    renderRoutes([{ name: 'About' }]);
+    fireEvent.press(screen.getByText(link));
+    expect(top()).toMatchObject({ name: 'Browser', params: { url } });
+  });
+
+  it('lists five licences, the second under the Apache licence, each with the page of its licence', () => {
+    renderRoutes([{ name: 'About' }]);
+    const texts = screen.getAllByText(/^is distributed under the (MIT|Apache) License$/).map((t) => t.props.children);
+    expect(texts).toEqual([
+      'is distributed under the MIT License',
+      'is distributed under the Apache License',
+      'is distributed under the MIT License',
+      'is distributed under the MIT License',
+      'is distributed under the MIT License',
+    ]);
+    expect(screen.getAllByText(settings.MIT_LICENSE_URL)).toHaveLength(4);
+    expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+  });
+});
+
+describe('in-app browser', () => {
+  const terms = `${settings.SITE_URL}/terms_of_service`;
+  const open = () => renderRoutes([{ name: 'About' }, { name: 'Browser', params: { url: terms } }]);
+
+  it('shows the no-connection text until a report says connected, and never loads the page meanwhile', () => {
+    open();
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByTestId('page')).toBeNull();
+    report(false);
+    expect(screen.queryByTestId('page')).toBeNull();
+    report(true);
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.getByTestId('page').props).toMatchObject({ uri: terms, allowedHosts: expect.arrayContaining([new URL(settings.SITE_URL).hostname]) });
+    expect(screen.getByLabelText('Loading page')).toBeTruthy();
+    fireEvent(screen.getByTestId('page'), 'loadEnd');
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+  });
+
+  it('a lost connection replaces the page by the text; its return loads the page anew', () => {
+    open();
+    report(true);
+    const first = screen.getByTestId('page');
+    fireEvent(first, 'loadEnd');
+    report(false);
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByTestId('page')).toBeNull();
+    report(true);
+    expect(screen.getByTestId('page')).not.toBe(first);
+    expect(screen.getByLabelText('Loading page')).toBeTruthy();
+  });
+
+  it('goes straight back to About when the page cannot be loaded', () => {
+    open();
+    report(true);
+    fireEvent(screen.getByTestId('page'), 'loadFailed');
+    expect(stack()).toEqual(['About']);
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  it('a failure reported from below the connectivity screen takes only the browser away', () => {
+    renderRoutes([{ name: 'About' }, { name: 'Browser', params: { url: terms } }]);
+    report(true);
+    const page = screen.getByTestId('page');
+    act(() => navigationRef.navigate('InternetConnection' as never));
+    fireEvent(page, 'loadFailed');
+    expect(stack()).toEqual(['About', 'InternetConnection']);
+  });
+});

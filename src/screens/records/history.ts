@@ -1,0 +1,74 @@
+/** The three histories: one design, told apart by these values. */
+export type RowKind = 'Bonus' | 'Recharge' | 'Wallet';
+
+export interface HistoryKind {
+  title: string;
+  cmd: string;
+  rowKind: RowKind;
+  /** The field that keys a row of the list. */
+  keyField: string;
+}
+
+export const HISTORIES = {
+  BonusHistory: { title: 'Bonus History', cmd: 'bonus_history', rowKind: 'Bonus', keyField: 'bonus_id' },
+  RechargeHistory: { title: 'Recharge History', cmd: 'view_recharge_history', rowKind: 'Recharge', keyField: 'rec_id' },
+  WalletHistory: { title: 'Wallet History', cmd: 'wallet_history', rowKind: 'Wallet', keyField: 'wallet_id' },
+} as const satisfies Record<string, HistoryKind>;
+
+/** The fields a card shows, by row kind; `number` only on recharges. */
+const ROW_FIELDS: Record<RowKind, { title: string; id: string; number?: string; date: string; status: string; amount: string }> = {
+  Recharge: { title: 'service_name', id: 'rec_id', number: 'phone', date: 'date_added', status: 'status', amount: 'amount' },
+  Bonus: { title: 'purpose', id: 'bonus_id', date: 'date', status: 'process', amount: 'amount' },
+  Wallet: { title: 'purpose', id: 'wallet_id', date: 'date', status: 'process', amount: 'amount' },
+};
+
+/** One page only: the first 30 records, unfiltered. */
+export const PAGING = { start: 0, length: 30, process: '' } as const;
+
+export type HistoryRecord = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is HistoryRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The records a reply holds: none when `status` is the number 0 (the text "0" is not),
+ * otherwise its `data_result`, or none when it has no list.
+ */
+export function historyRecords(body: unknown): HistoryRecord[] {
+  if (!isRecord(body) || body.status === 0 || !Array.isArray(body.data_result)) return [];
+  // A malformed element is left out rather than drawn as an empty card.
+  return body.data_result.filter(isRecord);
+}
+
+/** A field as received; a missing one shows as nothing. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** "_" become blanks and every word starts with a capital: "mtn_airtime" → "Mtn Airtime". */
+export function titleText(value: unknown): string {
+  return shown(value)
+    .replace(/_/g, ' ')
+    .replace(/(^|\s)(\S)/g, (_, gap: string, first: string) => gap + first.toUpperCase());
+}
+
+/** The label of a recharge's number, tested in this order. */
+export function numberLabel(serviceName: unknown): string {
+  const name = shown(serviceName);
+  if (name.includes('distribution')) return 'Meter/Account Number';
+  if (name.includes('_')) return 'Mobile Number';
+  return 'IUD/Account Number';
+}
+
+export interface HistoryCard {
+  title: string;
+  lines: string[];
+  amount: string;
+}
+
+export function historyCard(record: HistoryRecord, kind: RowKind): HistoryCard {
+  const f = ROW_FIELDS[kind];
+  const lines = [`ID: ${shown(record[f.id])}`];
+  if (f.number !== undefined) lines.push(`${numberLabel(record[f.title])}: ${shown(record[f.number])}`);
+  lines.push(`Date: ${shown(record[f.date])}`, `Status: ${shown(record[f.status])}`);
+  return { title: titleText(record[f.title]), lines, amount: `₦${shown(record[f.amount])}` };
+}
