@@ -11,7 +11,9 @@ const isTextField = (target: EventTarget | null) =>
 export const usePadKeys: HardwareKeys['usePadKeys'] = (enabled, onKey) => {
   // The newest handler, without adding and removing the listener on every drawing.
   const handler = useRef(onKey);
-  handler.current = onKey;
+  useEffect(() => {
+    handler.current = onKey;
+  });
 
   useEffect(() => {
     if (!enabled) return;

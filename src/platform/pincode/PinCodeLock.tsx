@@ -67,16 +67,27 @@ function useTimers() {
 }
 
 /** The entry of a pad: digits go in until it is full; a full entry is handed on once and the pad stays busy until reset. */
-function usePad(length: number, onComplete: (entry: string) => void) {
+interface PadControl {
+  /** Empties the entry and takes digits again. */
+  reset(): void;
+}
+
+function usePad(length: number, onComplete: (entry: string, pad: PadControl) => void) {
   const [entry, setEntryState] = useState('');
   const current = useRef('');
   const busy = useRef(false);
   const complete = useRef(onComplete);
-  complete.current = onComplete;
+  useEffect(() => {
+    complete.current = onComplete;
+  });
 
   const setEntry = (next: string) => {
     current.current = next;
     setEntryState(next);
+  };
+  const reset = () => {
+    setEntry('');
+    busy.current = false;
   };
   return {
     entry,
@@ -86,18 +97,14 @@ function usePad(length: number, onComplete: (entry: string) => void) {
       setEntry(next);
       if (next.length === length) {
         busy.current = true;
-        complete.current(next);
+        complete.current(next, { reset });
       }
     },
     deleteLast() {
       if (busy.current || current.current === '') return;
       setEntry(current.current.slice(0, -1));
     },
-    /** Empties the entry and takes digits again. */
-    reset() {
-      setEntry('');
-      busy.current = false;
-    },
+    reset,
     /** Keeps the pad from taking digits (while the stored state is still being read). */
     hold() {
       busy.current = true;
@@ -106,8 +113,8 @@ function usePad(length: number, onComplete: (entry: string) => void) {
 }
 
 function useAnimations() {
-  const opacity = useRef(new Animated.Value(1)).current;
-  const shift = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [shift] = useState(() => new Animated.Value(0));
   const to = (value: Animated.Value, toValue: number, duration: number) =>
     Animated.timing(value, { toValue, duration, useNativeDriver: false });
   return {
@@ -138,14 +145,14 @@ function ChooseFlow(s: Settings) {
   const [step, setStep] = useState<'choose' | 'confirm' | 'mismatch'>('choose');
   const candidate = useRef<string | null>(null);
 
-  const restart = () => {
+  const restart = (pad: PadControl) => {
     candidate.current = null;
     setStep('choose');
     pad.reset();
     anim.fadeIn();
   };
 
-  const pad = usePad(s.pinLength, (entry) => {
+  const pad = usePad(s.pinLength, (entry, pad) => {
     if (candidate.current === null) {
       candidate.current = entry;
       after(CHOSEN_PAUSE_MS, anim.fadeOut);
@@ -161,7 +168,7 @@ function ChooseFlow(s: Settings) {
           () => s.onChosen?.(),
           (error) => {
             debugLog('The error is: ', error);
-            restart();
+            restart(pad);
           },
         );
       });
@@ -172,7 +179,7 @@ function ChooseFlow(s: Settings) {
         vibrate(VIBRATION_MS);
       });
       after(ERROR_DELAY_MS + ERROR_HOLD_MS, anim.fadeOut);
-      after(ERROR_DELAY_MS + ERROR_HOLD_MS + FADE_MS, restart);
+      after(ERROR_DELAY_MS + ERROR_HOLD_MS + FADE_MS, () => restart(pad));
     }
   });
 
@@ -189,45 +196,12 @@ function EnterFlow(s: Settings) {
   const storedPin = useRef<string | null>(null);
   const { serviceName, attemptsKey, lockedAtKey, maxAttempts } = s;
 
-  const pad = usePad(s.pinLength, (entry) => void judge(entry));
-
-  useEffect(() => {
-    let live = true;
-    pad.hold();
-    const pin = secureStore.getItem(serviceName).catch((error) => {
-      debugLog('The error is: ', error);
-      return null;
-    });
-    const lock = storage.getItem(lockedAtKey).catch((error) => {
-      debugLog('The error is: ', error);
-      return null;
-    });
-    void Promise.all([pin, lock]).then(([p, stored]) => {
-      if (!live) return;
-      storedPin.current = p;
-      const now = Date.now();
-      const since = lockStart(stored, now);
-      if (since !== null && stored !== null && since !== Date.parse(stored)) {
-        // The clock was put back: the lock runs from now, never longer than its duration.
-        void storage.setItem(lockedAtKey, new Date(since).toISOString()).catch((error) => debugLog('The error is: ', error));
-      }
-      setLockedSince(since);
-      pad.reset();
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-    // Read once, when the flow starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const forget = () =>
     Promise.all([storage.removeItem(attemptsKey), storage.removeItem(lockedAtKey)]).catch((error) =>
       debugLog('The error is: ', error),
     );
 
-  async function judge(entry: string) {
+  const judge = async (entry: string, pad: PadControl) => {
     const count = parseCount(await storage.getItem(attemptsKey).catch(() => null));
     const verdict = judgeEntry(entry, storedPin.current, count, maxAttempts);
     if (verdict.right) {
@@ -254,7 +228,45 @@ function EnterFlow(s: Settings) {
       pad.reset();
       anim.fadeIn();
     });
-  }
+  };
+  const pad = usePad(s.pinLength, (entry, control) => void judge(entry, control));
+
+  useEffect(() => {
+    let live = true;
+    pad.hold();
+    const pin = secureStore.getItem(serviceName).catch((error) => {
+      debugLog('The error is: ', error);
+      return null;
+    });
+    const lock = storage.getItem(lockedAtKey).catch((error) => {
+      debugLog('The error is: ', error);
+      return null;
+    });
+    void Promise.all([pin, lock]).then(([p, stored]) => {
+      if (!live) return;
+      storedPin.current = p;
+      const now = Date.now();
+      const since = lockStart(stored, now);
+      if (since !== null && timeLeft(since, now, s.lockDurationMs) === 0) {
+        // A lock that ran out while the lock was closed: nothing left to wait for.
+        void forget();
+        setLockedSince(null);
+      } else {
+        if (since !== null && since !== Date.parse(stored as string)) {
+          // The clock was put back: the lock runs from now, never longer than its duration.
+          void storage.setItem(lockedAtKey, new Date(since).toISOString()).catch((error) => debugLog('The error is: ', error));
+        }
+        setLockedSince(since);
+      }
+      pad.reset();
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once, when the flow starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const unlock = async () => {
     await forget();
@@ -348,9 +360,11 @@ function PadView({
 
 function LockedPage({ s, since, onEnd }: { s: Settings; since: number; onEnd: () => void }) {
   const [left, setLeft] = useState(() => timeLeft(since, Date.now(), s.lockDurationMs));
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const end = useRef(onEnd);
-  end.current = onEnd;
+  useEffect(() => {
+    end.current = onEnd;
+  });
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: LOCKED_FADE_IN_MS, useNativeDriver: false }).start();
