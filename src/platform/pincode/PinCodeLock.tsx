@@ -319,6 +319,7 @@ function PadView({
       <Text style={styles.subtitle}>{texts.subtitle}</Text>
       <Animated.View
         style={[styles.dots, { transform: [{ translateX: anim.shift }] }]}
+        accessible
         role="progressbar"
         accessibilityLabel={`${pad.entry.length} of ${s.pinLength} digits entered`}
       >
