@@ -1,6 +1,9 @@
 import { expect, goTo, test } from './fixtures';
 import { answerAlert, button, expectBalances, field, setPin, signIn } from './session';
 
+// Spends the demo account's SMS units.
+test.use({ ownSandbox: true });
+
 test('a bulk SMS to two numbers is sent, charged and clears the form', async ({ app: page }) => {
   await button(page, 'START').click();
   await signIn(page, 'demo', 'demo1234');

@@ -106,6 +106,8 @@ export default function BulkSMSScreen() {
             label="Recipients"
             keyboardType="default"
             multiline
+            // Three lines in sight, the rest scrolls inside: the box stays below 200 high.
+            numberOfLines={3}
             value={form.phoneNumber}
             onChangeText={onChangeText('phoneNumber')}
             style={styles.recipients}
@@ -149,7 +151,7 @@ export default function BulkSMSScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   column: { paddingVertical: 16 },
-  recipients: { maxHeight: 200, minHeight: 90 },
+  recipients: { maxHeight: 200 },
   count: { color: Colors.red, alignSelf: 'flex-start', fontSize: 13, minWidth: 16, textAlign: 'right', marginLeft: 4 },
   areaPlace: { width: '90%', alignSelf: 'center', marginVertical: 8 },
   area: { backgroundColor: Colors.lightgray, borderRadius: 6 },
