@@ -13,7 +13,10 @@ interface Sandbox {
  * Each worker runs its own sandbox backend on a free port with a fresh database, serving the
  * web build; tests open `app` to start the app with the navigation hooks exposed.
  */
-export const test = base.extend<{ app: Page }, { sandbox: Sandbox }>({
+export const test = base.extend<{ app: Page }, { sandbox: Sandbox; ownSandbox: boolean }>({
+  // A file that spends a seeded account's balance sets this, so that it runs in a worker, and
+  // with a sandbox, of its own and the other files still find the seeded balances.
+  ownSandbox: [false, { scope: 'worker', option: true }],
   sandbox: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-e2e-'));

@@ -1,5 +1,5 @@
 import type { Vibration } from './types';
 
-export const vibrate: Vibration['vibrate'] = () => {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(400);
+export const vibrate: Vibration['vibrate'] = (durationMs = 400) => {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(durationMs);
 };

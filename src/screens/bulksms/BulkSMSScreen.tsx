@@ -1,3 +1,159 @@
-import { placeholder } from '../shell/Placeholder';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholder('BulkSMS');
+import { goBack } from '../../app/navigation';
+import { useAppSelector } from '../../app/store';
+import { ActionButton } from '../../components/ActionButton';
+import { Colors } from '../../components/Colors';
+import { Ionicons } from '../../components/icons';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PickerField } from '../../components/PickerField';
+import { TextField } from '../../components/TextField';
+import { makeEnvelope, requestHandler } from '../../config/client';
+import { showAlert } from '../../platform/alert';
+import { debugLog } from '../../platform/log';
+import { pickPhoneNumber, requestContactPermission } from '../vending/contacts';
+import { PLACEHOLDER_COLOR, verifyInput } from '../vending/FormParts';
+import {
+  DND_SETTINGS,
+  EMPTY_FORM,
+  MESSAGE_MAX,
+  OVER_COLOR,
+  REFUSED,
+  SEND_DELAY_MS,
+  SENDER_ID_MAX,
+  SENT,
+  UNKNOWN,
+  UNKNOWN_TITLE,
+  addRecipient,
+  bulkSmsChecks,
+  isRefusal,
+  recipientCount,
+  type BulkSMSForm,
+} from './bulkSms';
+import { CountingTextArea } from './CountingTextArea';
+
+type Outcome = 'sent' | 'refused' | 'unknown';
+
+async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<Outcome> {
+  if (!apiKey) return 'refused';
+  try {
+    const reply = await requestHandler(
+      makeEnvelope('sendsms', apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd }),
+    );
+    return isRefusal(reply.data) ? 'refused' : 'sent';
+  } catch (error) {
+    // No reply: the backend may have sent the messages all the same.
+    debugLog('The error is: ', error);
+    return 'unknown';
+  }
+}
+
+export default function BulkSMSScreen() {
+  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
+  const [form, setForm] = useState<BulkSMSForm>(EMPTY_FORM);
+  const [isLoading, setIsLoading] = useState(false);
+  // A new picker after a send, so that it shows no setting while none counts as chosen.
+  const [sends, setSends] = useState(0);
+
+  const onChangeText = (field: keyof BulkSMSForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+
+  useEffect(() => {
+    requestContactPermission(goBack);
+  }, []);
+
+  const onContactHandler = async () => {
+    const number = await pickPhoneNumber();
+    if (number === null) return;
+    // The field itself is the list: typed numbers stay, and one removed by hand stays removed.
+    setForm((f) => ({ ...f, phoneNumber: addRecipient(f.phoneNumber, number) }));
+  };
+
+  const cleanupState = () => {
+    setIsLoading(false);
+    setForm(EMPTY_FORM);
+    setSends((n) => n + 1);
+  };
+
+  const submit = () => {
+    setIsLoading(true);
+    const sending = form;
+    setTimeout(() => {
+      void sendBulkSMSNow(apiKey, sending).then((outcome) => {
+        if (outcome === 'sent') showAlert('Success', SENT);
+        else if (outcome === 'refused') showAlert('Error', REFUSED);
+        else showAlert(UNKNOWN_TITLE, UNKNOWN);
+        cleanupState();
+      });
+    }, SEND_DELAY_MS);
+  };
+
+  const count = recipientCount(form.phoneNumber);
+
+  return (
+    <View style={styles.page}>
+      <LoadingOverlay visible={isLoading} />
+      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          <TextField
+            label="Sender ID"
+            keyboardType="default"
+            maxLength={SENDER_ID_MAX}
+            value={form.senderID}
+            onChangeText={onChangeText('senderID')}
+          />
+          <TextField
+            label="Recipients"
+            keyboardType="default"
+            multiline
+            // Three lines in sight, the rest scrolls inside: the box stays below 200 high.
+            numberOfLines={3}
+            value={form.phoneNumber}
+            onChangeText={onChangeText('phoneNumber')}
+            style={styles.recipients}
+            rightView={
+              <Pressable role="button" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={onContactHandler} hitSlop={8}>
+                <Ionicons name="person-circle-outline" size={30} color={Colors.primary} />
+              </Pressable>
+            }
+            charCountView={
+              <Text style={styles.count} accessibilityLabel="Recipients count">
+                {count === null ? '' : String(count)}
+              </Text>
+            }
+          />
+          <View style={styles.areaPlace}>
+            <CountingTextArea
+              maxCount={MESSAGE_MAX}
+              overColor={OVER_COLOR}
+              placeholder="Write your message..."
+              placeholderColor="black"
+              accessibilityLabel="Message"
+              value={form.message}
+              onChangeText={onChangeText('message')}
+              containerStyle={styles.area}
+            />
+          </View>
+          <PickerField
+            key={sends}
+            label="DND Settings"
+            items={DND_SETTINGS}
+            placeholder={{ label: 'DND Settings', value: '', color: PLACEHOLDER_COLOR }}
+            onValueChange={onChangeText('dnd')}
+          />
+          <ActionButton title="SEND " style={styles.send} clicked={() => verifyInput(bulkSmsChecks(form), submit)} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  column: { paddingVertical: 16 },
+  recipients: { maxHeight: 200 },
+  count: { color: Colors.red, alignSelf: 'flex-start', fontSize: 13, minWidth: 16, textAlign: 'right', marginLeft: 4 },
+  areaPlace: { width: '90%', alignSelf: 'center', marginVertical: 8 },
+  area: { backgroundColor: Colors.lightgray, borderRadius: 6 },
+  send: { width: '90%', marginVertical: 16 },
+});

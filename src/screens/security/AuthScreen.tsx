@@ -1,3 +1,65 @@
-import { placeholder } from '../shell/Placeholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default placeholder('Auth');
+import { goTo } from '../../app/navigation';
+import { Colors } from '../../components/Colors';
+import { debugLog } from '../../platform/log';
+import { PinCodeLock } from '../../platform/pincode';
+import { secureStore } from '../../platform/secureStore';
+
+// Fixed for good: a stored app PIN, its count of wrong entries and a running lock are found by these.
+export const APP_LOCK_SERVICE = 'APP_LOCK_PIN';
+export const APP_LOCK_ATTEMPTS = 'APP_LOCK_ATTEMPTS';
+export const APP_LOCK_TIME = 'APP_LOCK_TIME';
+
+/** An app PIN counts as set when its entry holds a non-empty secret. */
+export async function isAppPinSet(): Promise<boolean> {
+  try {
+    const pin = await secureStore.getItem(APP_LOCK_SERVICE);
+    return pin !== null && pin !== '';
+  } catch (error) {
+    debugLog('The error is: ', error);
+    return false;
+  }
+}
+
+/** The app lock: choose a four-digit app PIN once, then type it to reach the dashboard. */
+export default function AuthScreen() {
+  const [isPinSet, setIsPinSet] = useState(false);
+  // Screens below the top stay mounted: only the lock in front takes keyboard digits.
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    let live = true;
+    void isAppPinSet().then((set) => {
+      if (live && set) setIsPinSet(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <PinCodeLock
+        status={isPinSet ? 'enter' : 'choose'}
+        serviceName={APP_LOCK_SERVICE}
+        attemptsKey={APP_LOCK_ATTEMPTS}
+        lockedAtKey={APP_LOCK_TIME}
+        onChosen={() => setIsPinSet(true)}
+        onUnlocked={() => goTo('Dashboard')}
+        dotColor={Colors.white}
+        highlightColor={Colors.white}
+        pressedTextColor={Colors.primary}
+        lockedPageBackground={Colors.white}
+        lockedPageButton={null}
+        keysEnabled={focused}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+});

@@ -1,0 +1,2 @@
+export { PinCodeLock } from './PinCodeLock';
+export type { PinCodeLockProps } from './types';

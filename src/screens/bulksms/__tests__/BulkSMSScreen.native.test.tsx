@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Contacts from 'expo-contacts/legacy';
+import { Alert } from 'react-native';
+
+import { navigationRef } from '../../../app/navigation';
+import type { RootState } from '../../../app/store';
+import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
+import { renderRoutes } from '../../../testing/renderWithProviders';
+import { REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
+
+const session = { userData: { api_key: 'key-1', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  alert = jest.spyOn(Alert, 'alert').mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+};
+const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+const input = (label: string) => screen.getByLabelText(label);
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND ' }));
+
+async function open(answer: FakeAnswer = { json: { status: 1 } }) {
+  const backend = mockFetch(() => answer);
+  // Below it a screen that sends nothing and goes nowhere on its own.
+  renderRoutes([{ name: 'Payments' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as RootState['Dashboard'] } });
+  await flush();
+  backend.calls.length = 0;
+  return backend;
+}
+
+function fill() {
+  fireEvent.changeText(input('Sender ID'), 'SHOP');
+  fireEvent.changeText(input('Recipients'), '08031234567,08039876543');
+  fireEvent.changeText(input('Message'), 'x'.repeat(161));
+  fireEvent(screen.getByLabelText('DND Settings'), 'onValueChange', '2', 2);
+}
+
+describe('sending', () => {
+  it('waits 1000 ms under the overlay, sends the envelope as typed and clears the form after the alert', async () => {
+    const backend = await open();
+    fill();
+    expect(screen.getByText('161/160')).toBeTruthy();
+    send();
+    await act(async () => void jest.advanceTimersByTime(999));
+    expect(backend.calls).toHaveLength(0);
+    await act(async () => void jest.advanceTimersByTime(1));
+    await flush();
+
+    expect(backend.calls).toHaveLength(1);
+    expect(backend.calls[0].url).toMatch(/\/api\/mobi\/app\.php\/$/);
+    expect(backend.calls[0].body).toEqual({
+      cmd: 'sendsms',
+      api_key: 'key-1',
+      sender: 'SHOP',
+      recipient: '08031234567,08039876543',
+      message: 'x'.repeat(161),
+      route: '2',
+      device_id: expect.any(String),
+    });
+    expect(lastAlert()).toEqual(['Success', SENT]);
+    for (const label of ['Sender ID', 'Recipients', 'Message']) expect(input(label).props.value).toBe('');
+    expect(screen.getByText('0/160')).toBeTruthy();
+
+    // No setting counts as chosen after a send.
+    fireEvent.changeText(input('Sender ID'), 'SHOP');
+    fireEvent.changeText(input('Recipients'), '0803');
+    fireEvent.changeText(input('Message'), 'again');
+    send();
+    expect(lastAlert()).toEqual(['Error', 'Please choose a DND setting']);
+  });
+
+  it.each<[string, FakeAnswer, [string, string]]>([
+    ['status 0 is a refusal', { json: { status: 0, server_message: 'Insufficient SMS units' } }, ['Error', REFUSED]],
+    ['status "0" as text is success', { json: { status: '0' } }, ['Success', SENT]],
+    ['a reply without status is success', { text: 'OK' }, ['Success', SENT]],
+    ['an HTTP failure leaves the outcome unknown', { status: 502, text: 'Bad gateway' }, [UNKNOWN_TITLE, UNKNOWN]],
+    ['no connection leaves the outcome unknown', { networkError: true }, [UNKNOWN_TITLE, UNKNOWN]],
+  ])('%s', async (_, answer, shown) => {
+    await open(answer);
+    fill();
+    send();
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await flush();
+    expect(lastAlert()).toEqual(shown);
+    expect(input('Message').props.value).toBe('');
+  });
+
+  it('choosing the DND placeholder again counts as no setting', async () => {
+    const backend = await open();
+    fill();
+    fireEvent(screen.getByLabelText('DND Settings'), 'onValueChange', '', 0);
+    send();
+    expect(lastAlert()).toEqual(['Error', 'Please choose a DND setting']);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(backend.calls).toHaveLength(0);
+  });
+});
+
+describe('recipients', () => {
+  it('counts the pieces and adds picked numbers cleaned, once each, after the typed ones', async () => {
+    const picker = Contacts.presentContactPickerAsync as jest.Mock;
+    const contact = (name: string, number: string) => ({ name, phoneNumbers: [{ number, label: 'mobile' }] });
+    await open();
+    expect(screen.getByLabelText('Recipients count').props.children).toBe('');
+    fireEvent.changeText(input('Recipients'), '08039999999,');
+    expect(screen.getByLabelText('Recipients count').props.children).toBe('2');
+
+    for (const c of [contact('A', '+234 803-111-1111'), contact('B', '0803 222 2222'), contact('A', '+234 803-111-1111')]) {
+      picker.mockResolvedValueOnce(c);
+      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+      await flush();
+    }
+    expect(input('Recipients').props.value).toBe('08039999999,+2348031111111,08032222222');
+    expect(screen.getByLabelText('Recipients count').props.children).toBe('3');
+
+    picker.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+    await flush();
+    expect(input('Recipients').props.value).toBe('08039999999,+2348031111111,08032222222');
+  });
+
+  it('leaves the screen when the contacts permission was refused for good', async () => {
+    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: false });
+    await open();
+    expect(alert.mock.calls[0][0]).toBe('Location Error');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Payments']);
+  });
+});
+
+it('the sender ID takes at most 11 characters', async () => {
+  await open();
+  expect(input('Sender ID').props.maxLength).toBe(11);
+});
