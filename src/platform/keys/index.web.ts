@@ -27,7 +27,7 @@ export const useKeyPresses: KeyPresses['useKeyPresses'] = (onKey, enabled, withi
     const listener = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey || typingInto(e.target)) return;
       if (coveredByModal(within?.current)) return;
-      handler.current(e.key);
+      if (handler.current(e.key)) e.preventDefault();
     };
     window.addEventListener('keydown', listener);
     return () => window.removeEventListener('keydown', listener);

@@ -4,7 +4,9 @@ export interface KeyPresses {
   /**
    * Calls `onKey` with the key name of each hardware-keyboard press while `enabled`, except
    * while a text field has the focus, a modifier is held, or a modal layer that does not hold
-   * `within` is on top. Phones have no such keyboard here: there it does nothing.
+   * `within` is on top. A press that `onKey` answers with true is kept from the browser's own
+   * handling (Backspace going back, arrows scrolling). Phones have no such keyboard here: there
+   * it does nothing.
    */
-  useKeyPresses(onKey: (key: string) => void, enabled: boolean, within?: RefObject<unknown>): void;
+  useKeyPresses(onKey: (key: string) => boolean, enabled: boolean, within?: RefObject<unknown>): void;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../components/icons';
-import { usePadKeys } from '../hardwareKeys';
+import { useKeyPresses } from '../keys';
 import { debugLog } from '../log';
 import { secureStore } from '../secureStore';
 import { storage } from '../storage';
@@ -295,7 +295,15 @@ function PadView({
   error: boolean;
   keys?: boolean;
 }) {
-  usePadKeys(s.keysEnabled && keys, (key) => (key === 'backspace' ? pad.deleteLast() : pad.press(key.digit)));
+  useKeyPresses(
+    (key) => {
+      if (/^[0-9]$/.test(key)) pad.press(key);
+      else if (key === 'Backspace') pad.deleteLast();
+      else return false;
+      return true;
+    },
+    s.keysEnabled && keys,
+  );
   const colour = error ? ERROR_RED : s.dotColor;
 
   const key = (digit: string) => (

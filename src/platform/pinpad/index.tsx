@@ -63,6 +63,8 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
     (key) => {
       if (/^[0-9]$/.test(key)) press(key);
       else if (key === 'Backspace') update(current.current.slice(0, -1));
+      else return false;
+      return true;
     },
     useScreenFocused(),
     padView,

@@ -66,9 +66,12 @@ export default function LaunchScreen() {
     (key) => {
       const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
       const next = Math.min(PAGES.length - 1, Math.max(0, page.current + step));
-      if (step === 0 || next === page.current) return;
-      page.current = next;
-      pager.current?.scrollTo({ x: next * width, animated: true });
+      if (step === 0) return false;
+      if (next !== page.current) {
+        page.current = next;
+        pager.current?.scrollTo({ x: next * width, animated: true });
+      }
+      return true;
     },
     useIsFocused(),
   );
