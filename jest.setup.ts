@@ -49,8 +49,30 @@ jest.mock('react-native-webview', () => {
   return { WebView: View };
 });
 
+// The browser's secure store keeps its sealed values in IndexedDB (see jest.setup.web.ts).
+function clearBrowserSecureStore(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('tellavo-secure', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('values');
+    };
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('values', 'readwrite');
+      tx.objectStore('values').clear();
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 // Each test starts from empty phone storage and a fresh secure store.
 beforeEach(async () => {
   require('expo-secure-store').__values.clear();
+  if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();
   await require('@react-native-async-storage/async-storage').clear();
 });

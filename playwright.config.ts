@@ -1,17 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+
+import { findChromium } from './scripts/chromium';
 
 /** Debian's chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads a browser here. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No chromium found on PATH; run `npx tsx scripts/chromium.ts` (npm test does) or set CHROMIUM_PATH');
+  return found;
 }
 
 export default defineConfig({

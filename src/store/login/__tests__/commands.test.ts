@@ -1,14 +1,14 @@
-import { Alert } from 'react-native';
-
 import { makeStore } from '../../../app/store';
 import { settings } from '../../../config/settings';
+import * as alerts from '../../../platform/alert';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { onSubmitLogin } from '../commands';
 
 const body = { status: 1, api_key: 'key-1', phone: '08031234567', username: 'demo', name: 'Demo Customer' };
 
 describe('onSubmitLogin', () => {
-  beforeEach(() => jest.spyOn(Alert, 'alert').mockClear());
+  // The platform's own alert, whichever build this is: the phone's Alert or the browser's host.
+  beforeEach(() => jest.spyOn(alerts, 'showAlert').mockClear());
 
   it.each<[string, FakeAnswer]>([
     ['status the text "1"', { json: { ...body, status: '1' } }],
@@ -21,7 +21,7 @@ describe('onSubmitLogin', () => {
     const store = makeStore();
     await store.dispatch(onSubmitLogin('demo', 'demo1234'));
     expect(store.getState().LoginReducer).toMatchObject({ isLoginSuccessful: false, userData: null, isLoading: false });
-    expect(Alert.alert).toHaveBeenCalledWith('Error', 'Login was not successful, failed!', undefined, expect.anything());
+    expect(alerts.showAlert).toHaveBeenCalledWith('Error', 'Login was not successful, failed!');
   });
 
   it('accepts HTTP 200 with status 1, posting to the backend URL itself', async () => {
@@ -31,7 +31,7 @@ describe('onSubmitLogin', () => {
     expect(calls[0].url).toBe(settings.URL);
     expect(calls[0].body).toEqual({ cmd: 'login', l_username: ' demo ', l_password: 'pw', device_id: settings.DEVICE_ID });
     expect(store.getState().LoginReducer).toMatchObject({ isLoginSuccessful: true, userData: body, isLoading: false });
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alerts.showAlert).not.toHaveBeenCalled();
   });
 
   it.each<[string, FakeAnswer]>([
@@ -41,7 +41,7 @@ describe('onSubmitLogin', () => {
     mockFetch(() => answer);
     const store = makeStore();
     await store.dispatch(onSubmitLogin('demo', 'demo1234'));
-    expect(Alert.alert).toHaveBeenCalledWith('Error', 'Something went wrong, please try again!', undefined, expect.anything());
+    expect(alerts.showAlert).toHaveBeenCalledWith('Error', 'Something went wrong, please try again!');
     expect(store.getState().LoginReducer.isLoading).toBe(false);
   });
 
@@ -53,7 +53,7 @@ describe('onSubmitLogin', () => {
     const { calls } = mockFetch(() => ({ json: body }));
     const store = makeStore();
     await store.dispatch(onSubmitLogin(user, pass));
-    expect(Alert.alert).toHaveBeenCalledWith('Error', message, undefined, expect.anything());
+    expect(alerts.showAlert).toHaveBeenCalledWith('Error', message);
     expect(calls).toHaveLength(0);
     expect(store.getState().LoginReducer.isLoading).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PickerField } from '../PickerField';
@@ -30,6 +30,13 @@ describe('TextField', () => {
 
 describe('PickerField', () => {
   const placeholder = { label: 'Choose a provider', value: '', color: 'red' };
+  // Android's picker takes the shown row as `selected` and reports a position; iOS's has its own names.
+  const shownIndex = (picker: { props: Record<string, unknown> }) =>
+    Platform.OS === 'android' ? picker.props.selected : picker.props.selectedIndex;
+  const choose = (picker: Parameters<typeof fireEvent>[0], value: string, index: number) =>
+    Platform.OS === 'android'
+      ? fireEvent(picker, 'onSelect', { nativeEvent: { position: index } })
+      : fireEvent(picker, 'onChange', { nativeEvent: { newValue: value, newIndex: index } });
 
   it('shows only the placeholder entry for an empty list', () => {
     render(<PickerField label="Network Provider" items={[]} placeholder={placeholder} onValueChange={() => undefined} />);
@@ -45,9 +52,10 @@ describe('PickerField', () => {
     ];
     render(<PickerField label="Network Provider" items={items} placeholder={placeholder} onValueChange={onValueChange} />);
     const picker = screen.getByLabelText('Network Provider');
-    expect(picker.props.selectedIndex).toBe(0);
-    fireEvent(picker, 'onChange', { nativeEvent: { newValue: 'glo_custom', newIndex: 2 } });
-    fireEvent(picker, 'onChange', { nativeEvent: { newValue: '', newIndex: 0 } });
+    expect(shownIndex(picker)).toBe(0);
+    choose(picker, 'glo_custom', 2);
+    expect(shownIndex(screen.getByLabelText('Network Provider'))).toBe(2);
+    choose(picker, '', 0);
     expect(onValueChange.mock.calls).toEqual([
       ['glo_custom', 2],
       ['', 0],

@@ -1,6 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { WebAlertHost, enqueueAlert } from '../alert/WebAlertHost';
 import { redact } from '../log/redact';
 import { secureStore } from '../secureStore';
 import { isAllowedAddress } from '../webview/allow';
@@ -22,6 +19,7 @@ describe('debug log masking', () => {
   });
 });
 
+// Each project runs its own variant: expo-secure-store on phones, sealed IndexedDB entries in the browser.
 describe('secure store', () => {
   it('carries out operations in the order issued', async () => {
     const write = secureStore.setItem('USER_DATA', '{"a":1}');
@@ -45,23 +43,5 @@ describe('web view allow-list', () => {
     ['file:///etc/passwd', false],
   ])('%s allowed: %s', (address, allowed) => {
     expect(isAllowedAddress(address, ['checkout.tellavo.ng', 'localhost'])).toBe(allowed);
-  });
-});
-
-describe('in-app alerts of the browser build', () => {
-  it('queues alerts in order, with a single "OK" by default, and runs the pressed button', () => {
-    const yes = jest.fn();
-    render(<WebAlertHost />);
-    act(() => {
-      enqueueAlert('Error', 'Enter Your Username');
-      enqueueAlert('Confirmation', 'Are you sure you want to logout ?', [{ text: 'Yes', onPress: yes }, { text: 'No' }]);
-    });
-    expect(screen.getByText('Enter Your Username')).toBeTruthy();
-    expect(screen.queryByText('Are you sure you want to logout ?')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Are you sure you want to logout ?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(yes).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Confirmation')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, PermissionsAndroid, Platform } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routeNames';
@@ -33,6 +33,16 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockFetch(() => ({ json: {} }));
 });
+
+/** The phone's refusal of the next contacts request, answered where each platform asks. */
+function refuseContacts(forGood: boolean) {
+  if (Platform.OS === 'android') {
+    const { DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(forGood ? NEVER_ASK_AGAIN : DENIED);
+  } else {
+    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: !forGood });
+  }
+}
 
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
@@ -182,7 +192,7 @@ describe('contact picking', () => {
   });
 
   it('closes the form when contacts access was refused for good', async () => {
-    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: false });
+    refuseContacts(true);
     renderRoutes([{ name: 'CableTV' }, { name: 'Airtime' }], { store: storeWith({}) });
     await waitFor(() => expect(top()?.name).toBe('CableTV'));
     expect(lastAlert()).toEqual([
@@ -192,7 +202,7 @@ describe('contact picking', () => {
   });
 
   it('keeps the form open after a plain refusal', async () => {
-    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: true });
+    refuseContacts(false);
     await openForm('Airtime');
     expect(top()?.name).toBe('Airtime');
     expect(alert).not.toHaveBeenCalled();

@@ -1,0 +1,167 @@
+// The phone builds: both bundles export offline as Hermes bytecode, and the Android project that
+// prebuild generates asks only for the permissions we mean, with app.json's package, icon and splash.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { after, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+const ROOT = join(__dirname, '..', '..');
+const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+const work = mkdtempSync(join(tmpdir(), 'tellavo-phone-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+function expo(args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', ...args], { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} exited ${code}:\n${output}`))));
+  });
+}
+
+// All three run at once; each test waits for its own.
+const bundles = Object.fromEntries(
+  (['android', 'ios'] as const).map((p) => [p, expo(['export', '-p', p, '--output-dir', join(work, p)], ROOT)]),
+);
+const project = join(work, 'project');
+// A copy without node_modules (linked in) or build output, so prebuild never touches the work tree.
+const SKIP = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'dist', 'test-results', 'playwright-report', 'sandbox-data']);
+cpSync(ROOT, project, {
+  recursive: true,
+  filter: (src) => {
+    const top = relative(ROOT, src).split(sep)[0];
+    return !SKIP.has(top) && !top.startsWith('dist.');
+  },
+});
+symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
+const prebuild = expo(['prebuild', '-p', 'android', '--no-install'], project);
+// A failure is reported by the tests that wait for it, not as an unhandled rejection before them.
+for (const run of [...Object.values(bundles), prebuild]) run.catch(() => undefined);
+
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`the ${platform} bundle builds as Hermes bytecode`, async () => {
+    await bundles[platform];
+    const dir = join(work, platform, '_expo', 'static', 'js', platform);
+    const bytecode = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+    assert.equal(bytecode.length, 1, `one .hbc bundle in ${dir}`);
+    assert.deepEqual(readFileSync(join(dir, bytecode[0])).subarray(0, 8), HERMES_MAGIC);
+  });
+}
+
+const res = (...path: string[]) => join(project, 'android', 'app', 'src', 'main', ...path);
+const read = (file: string) => readFileSync(file, 'utf8');
+
+/** Each <uses-permission> of a manifest, with whether it only removes the permission. */
+function permissions(manifest: string): { name: string; removed: boolean }[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)![1],
+    removed: /tools:node="remove"/.test(tag),
+  }));
+}
+
+const ASKED = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS', 'android.permission.VIBRATE'];
+// Install-time permissions, granted without asking, that netinfo and expo-updates cannot work without.
+const LIBRARY_NEEDS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.ACCESS_WIFI_STATE'];
+
+test('the Android app asks only for the internet, reading contacts and vibrating', async () => {
+  await prebuild;
+  const listed = permissions(read(res('AndroidManifest.xml')));
+  assert.deepEqual(listed.filter((p) => !p.removed).map((p) => p.name).sort(), ASKED);
+  const removed = listed.filter((p) => p.removed).map((p) => p.name);
+  assert.deepEqual(removed.sort(), [...app.android.blockedPermissions].sort());
+
+  // What native libraries add when the manifests are merged, less what we remove.
+  const modules = join(ROOT, 'node_modules');
+  const manifests = readdirSync(modules)
+    .flatMap((name) => (name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => join(name, n)) : [name]))
+    .map((name) => join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .concat(['main', 'debug'].map((kind) => join(modules, 'react-native', 'ReactAndroid', 'src', kind, 'AndroidManifest.xml')))
+    .filter((file) => existsSync(file));
+  const added = manifests.flatMap((file) =>
+    permissions(read(file))
+      .filter((p) => !p.removed && !removed.includes(p.name) && !ASKED.includes(p.name) && !LIBRARY_NEEDS.includes(p.name))
+      .map((p) => `${p.name} (${relative(modules, file)})`),
+  );
+  assert.deepEqual(added, [], 'add these to android.blockedPermissions in app.json, or to the list above when the app needs them');
+});
+
+test("the Android package name is app.json's", async () => {
+  await prebuild;
+  const gradle = read(join(project, 'android', 'app', 'build.gradle'));
+  assert.match(gradle, new RegExp(`applicationId '${app.android.package.replace(/\./g, '\\.')}'`));
+  assert.match(gradle, new RegExp(`namespace '${app.android.package.replace(/\./g, '\\.')}'`));
+});
+
+/** The most common colour (to 4 bits a channel) among the opaque pixels of an 8-bit RGB(A) PNG. */
+function dominantColour(file: string): string {
+  const png = readFileSync(file);
+  assert.equal(png.readUInt32BE(12), 0x49484452, `${file} is a PNG`);
+  const width = png.readUInt32BE(16);
+  const [depth, type, , , interlace] = png.subarray(24, 29);
+  assert.ok(depth === 8 && (type === 2 || type === 6) && interlace === 0, `${file}: 8-bit RGB(A), not interlaced`);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const bpp = type === 6 ? 4 : 3;
+  const stride = width * bpp;
+  const rows = raw.length / (stride + 1);
+  const out = Buffer.alloc(stride * rows);
+  for (let y = 0; y < rows; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const a = x >= bpp ? out[y * stride + x - bpp] : 0;
+      const b = y > 0 ? out[(y - 1) * stride + x] : 0;
+      const c = x >= bpp && y > 0 ? out[(y - 1) * stride + x - bpp] : 0;
+      const p = a + b - c;
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      out[y * stride + x] = (v + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
+    }
+  }
+  const counts = new Map<string, number>();
+  for (let i = 0; i < out.length; i += bpp) {
+    if (bpp === 4 && out[i + 3] < 250) continue;
+    const key = [0, 1, 2].map((k) => (out[i + k] >> 4).toString(16)).join('');
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].sort((x, y) => y[1] - x[1])[0][0];
+}
+
+const colour = (name: string) => new RegExp(`<color name="${name}">([^<]+)</color>`).exec(read(res('res', 'values', 'colors.xml')))?.[1];
+const picture = (path: string) => join(ROOT, path);
+
+test("the launcher icon is app.json's, on its adaptive background", async () => {
+  await prebuild;
+  assert.match(read(res('AndroidManifest.xml')), /<application\b[^>]*android:icon="@mipmap\/ic_launcher"/);
+  const adaptive = read(res('res', 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+  assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+  assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+  assert.equal(colour('iconBackground'), app.android.adaptiveIcon.backgroundColor);
+  // Prebuild writes PNG data under .webp names when it has no WebP encoder.
+  const xxxhdpi = (name: string) => res('res', 'mipmap-xxxhdpi', name);
+  assert.equal(dominantColour(xxxhdpi('ic_launcher.webp')), dominantColour(picture(app.icon)));
+  assert.equal(dominantColour(xxxhdpi('ic_launcher_foreground.webp')), dominantColour(picture(app.android.adaptiveIcon.foregroundImage)));
+});
+
+test("the splash screen shows app.json's picture on its colour", async () => {
+  await prebuild;
+  const splash = app.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-splash-screen')[1];
+  assert.match(read(res('AndroidManifest.xml')), /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/);
+  const styles = read(res('res', 'values', 'styles.xml'));
+  assert.match(styles, /<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/);
+  assert.match(styles, /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/);
+  assert.equal(colour('splashscreen_background'), splash.backgroundColor);
+  assert.equal(splash.backgroundColor, app.splash.backgroundColor);
+  assert.equal(dominantColour(res('res', 'drawable-xxxhdpi', 'splashscreen_logo.png')), dominantColour(picture(splash.image)));
+});
