@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { navigationRef } from '../../../app/navigation';
 import type { RootState } from '../../../app/store';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
+import { refuseContacts } from '../../../testing/contacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
 
@@ -126,7 +127,7 @@ describe('recipients', () => {
   });
 
   it('leaves the screen when the contacts permission was refused for good', async () => {
-    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: false });
+    refuseContacts(true);
     await open();
     expect(alert.mock.calls[0][0]).toBe('Location Error');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Payments']);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
-import { Alert, type AlertButton, PermissionsAndroid, Platform } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routeNames';
 import { makeStore, type RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
+import { refuseContacts } from '../../../testing/contacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { cleanNumber } from '../contacts';
 
@@ -35,15 +36,6 @@ beforeEach(() => {
 });
 
 /** The phone's refusal of the next contacts request, answered where each platform asks. */
-function refuseContacts(forGood: boolean) {
-  if (Platform.OS === 'android') {
-    const { DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
-    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(forGood ? NEVER_ASK_AGAIN : DENIED);
-  } else {
-    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', canAskAgain: !forGood });
-  }
-}
-
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
 const top = () => navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
