@@ -80,6 +80,8 @@ async function expectEmptyForm(page: Page, tile: keyof typeof QUANTITY) {
 test('a wallet top-up by card lands in the wallet exactly once', async ({ app }) => {
   const sent = recordCommands(app);
   await openFunding(app, 'demo', 'demo1234', 'Wallet');
+  // Other tests of this worker may have spent from the demo wallet: compare with what it holds now.
+  const before = await ask(app, 'balance');
   await expect(app.getByText('Wallet Payment')).toBeVisible();
   await fillForm(app, 'Wallet', '2500', 'card');
 
@@ -106,7 +108,7 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
 
   await button(app, 'Go to Dashboard').click();
   await button(app, 'Refresh balances').click();
-  await expectBalances(app, '52500', '500', '150');
+  await expectBalances(app, String(Number(before.wallet_balance) + 2500), String(before.sms_balance), String(before.bonus_balance));
   const history = await ask(app, 'wallet_history', { start: 0, length: 10, process: '' });
   expect(history.data_result.filter((r: any) => r.purpose === 'wallet_funding').map((r: any) => r.amount)).toEqual(['2500.00']);
 });
@@ -114,6 +116,7 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
 test('SMS units from a bank account and voice units by card are credited by exactly the units bought', async ({ app }) => {
   const sent = recordCommands(app);
   await openFunding(app, 'ada', 'ada12345', 'BulkSMS');
+  const before = await ask(app, 'balance');
   await expect(app.getByText('BulkSMS Payment')).toBeVisible();
   await fillForm(app, 'BulkSMS', '10', 'account');
   await expect(checkout(app).locator('#amount')).toHaveText('₦25');
@@ -124,7 +127,7 @@ test('SMS units from a bank account and voice units by card are credited by exac
 
   await button(app, 'Go to Dashboard').click();
   await button(app, 'Refresh balances').click();
-  await expectBalances(app, '20000', '110', '40');
+  await expectBalances(app, String(before.wallet_balance), String(Number(before.sms_balance) + 10), String(before.bonus_balance));
 
   const voiceBefore = (await ask(app, 'balance')).voice_balance;
   await button(app, 'Open menu').click();

@@ -2,6 +2,8 @@
 // the Content-Security-Policy of the app's page.
 import { createHash } from 'node:crypto';
 
+import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from '../src/config/licencePages';
+
 /**
  * Addresses the web build talks to besides its own origin. They are the app's build-time
  * settings, so by default they are read from the same variables the build reads; unset means
@@ -12,7 +14,7 @@ export interface AppAddresses {
   verification?: string;
   pictures?: string;
   site?: string;
-  /** Further pages the in-app browser may frame (e.g. licence pages on other sites). */
+  /** Further pages the in-app browser may frame (the About screen's licence pages and any set). */
   frames?: string[];
 }
 
@@ -23,7 +25,7 @@ export function appAddressesFromEnv(env: NodeJS.ProcessEnv = process.env): AppAd
     verification: env.EXPO_PUBLIC_VERIFY_URL,
     pictures: env.EXPO_PUBLIC_IMAGE_PREFIX_URL,
     site: env.EXPO_PUBLIC_SITE_URL,
-    frames: list(env.SANDBOX_CSP_FRAME_SRC),
+    frames: [MIT_LICENSE_URL, APACHE_LICENSE_URL, ...list(env.SANDBOX_CSP_FRAME_SRC)],
   };
 }
 
@@ -68,7 +70,8 @@ export function contentSecurityPolicy(a: AppAddresses, scriptHashes: string[] = 
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(a.pictures)}`,
     "font-src 'self'",
-    `connect-src ${sources(a.backend, a.verification)}`,
+    // The in-app browser checks that a page can be reached before it frames it.
+    `connect-src ${sources(a.backend, a.verification, a.site, ...(a.frames ?? []))}`,
     `frame-src ${sources(a.site, ...(a.frames ?? []))}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { contentSecurityPolicy, inlineScriptHashes } from '../webPolicy';
+import { appAddressesFromEnv, contentSecurityPolicy, inlineScriptHashes } from '../webPolicy';
 import { startHarness, type Harness, type Json } from './helpers';
 
 // A miniature of the export's layout: hashed bundle and asset names, an index with an inline style.
@@ -208,7 +208,7 @@ test('the web build goes out precompressed, cached by its names, and the page un
     if (expected) assert.ok(r.body.equals(readFileSync(join(webRoot, `${file}.${expected === 'br' ? 'br' : 'gz'}`))), `${label}: the stored copy`);
     if (file.endsWith('.js')) assert.match(String(r.headers['content-type']), /javascript/, label);
     assert.equal(r.headers['content-security-policy'] !== undefined, page, label);
-    if (page) assert.equal(r.headers['content-security-policy'], contentSecurityPolicy({}), label);
+    if (page) assert.equal(r.headers['content-security-policy'], contentSecurityPolicy(appAddressesFromEnv({})), label);
   }
   const head = await send('HEAD', bundle, { 'accept-encoding': 'br' });
   assert.deepEqual([head.status, head.headers['content-encoding'], head.headers['cache-control']], [200, 'br', IMMUTABLE]);
@@ -226,9 +226,13 @@ test('the page policy: its own origin by default, the configured addresses other
     backend: 'https://api.tellavo.ng/api/mobi/app.php', verification: 'https://verify.tellavo.ng',
     pictures: 'https://verify.tellavo.ng/images/services/', site: 'https://tellavo.ng/', frames: ['https://opensource.org/licenses/MIT', 'javascript:alert(1)'],
   }, inlineScriptHashes('<script>window.x=1</script><script src="/a.js"></script>')));
-  assert.equal(far['connect-src'], "'self' https://api.tellavo.ng https://verify.tellavo.ng");
+  assert.equal(far['connect-src'], "'self' https://api.tellavo.ng https://verify.tellavo.ng https://tellavo.ng https://opensource.org");
   assert.equal(far['img-src'], "'self' https://verify.tellavo.ng");
   assert.equal(far['frame-src'], "'self' https://tellavo.ng https://opensource.org");
+  // By default the About screen's licence pages may be reached and framed, and nothing else.
+  const byDefault = directives(contentSecurityPolicy(appAddressesFromEnv({})));
+  assert.equal(byDefault['frame-src'], "'self' https://opensource.org https://www.apache.org");
+  assert.equal(byDefault['connect-src'], "'self' https://opensource.org https://www.apache.org");
   assert.equal(far['script-src'], "'self' 'sha256-hUmDl3yY/7GaaX+Zuy8aEy8IzxgpBs7xccqYHs2/7kQ='");
 });
 

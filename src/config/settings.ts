@@ -1,4 +1,5 @@
 import { defaultOrigin } from '../platform/origin';
+import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from './licencePages';
 
 /**
  * Build-time settings. Each can be set with the EXPO_PUBLIC_ variable named beside it
@@ -21,8 +22,8 @@ export const settings = {
   SITE_PHONE: setting(process.env.EXPO_PUBLIC_SITE_PHONE, '+2348001234567'),
   APP_NAME: 'Tellavo',
   /** Licence pages the About screen opens: the MIT licence text and the Apache licences' index. */
-  MIT_LICENSE_URL: 'https://opensource.org/licenses/MIT',
-  APACHE_LICENSE_URL: 'https://www.apache.org/licenses/',
+  MIT_LICENSE_URL,
+  APACHE_LICENSE_URL,
   /** Base address of the service pictures (EXPO_PUBLIC_IMAGE_PREFIX_URL). */
   IMAGE_PREFIX_URL: setting(process.env.EXPO_PUBLIC_IMAGE_PREFIX_URL, `${origin}/images/services/`),
   /** Base of the meter and smartcard verification service (EXPO_PUBLIC_VERIFY_URL). */
