@@ -1,5 +1,5 @@
 import type { Reachability } from './types';
-import { probeUrl } from './probe';
+import { probeOnce } from './probe';
 
 const RECHECK_MS = 15000;
 
@@ -13,12 +13,7 @@ export const subscribeReachability: Reachability['subscribeReachability'] = (lis
   };
   const check = async () => {
     if (!navigator.onLine) return report(false);
-    try {
-      const res = await fetch(probeUrl(), { method: 'GET', cache: 'no-store' });
-      report(res.status === 204);
-    } catch {
-      report(false);
-    }
+    report(await probeOnce());
   };
   const offline = () => report(false);
   window.addEventListener('online', check);
