@@ -55,6 +55,31 @@ describe('PickerField', () => {
   });
 });
 
+describe('PickerField after its entries change', () => {
+  const placeholder = { label: 'Select Service Option', value: '', color: 'red' };
+  const ikeja = [
+    { label: 'Ikeja Prepaid', value: 'prepaid' },
+    { label: 'Ikeja Postpaid', value: 'postpaid' },
+  ];
+  // Another company's list that happens to hold the same code elsewhere.
+  const eko = [
+    { label: 'Eko Postpaid', value: 'postpaid' },
+    { label: 'Eko Prepaid', value: 'prepaid' },
+  ];
+
+  it('shows its placeholder again, also when the new entries hold the old choice', () => {
+    const props = { label: 'Service Option', placeholder, onValueChange: () => undefined };
+    const { rerender } = render(<PickerField {...props} items={ikeja} />);
+    fireEvent(screen.getByLabelText('Service Option'), 'onChange', { nativeEvent: { newValue: 'prepaid', newIndex: 1 } });
+    expect(screen.getByLabelText('Service Option').props.selectedIndex).toBe(1);
+    // The same entries drawn again (a new list object) keep the choice.
+    rerender(<PickerField {...props} items={[...ikeja]} />);
+    expect(screen.getByLabelText('Service Option').props.selectedIndex).toBe(1);
+    rerender(<PickerField {...props} items={eko} />);
+    expect(screen.getByLabelText('Service Option').props.selectedIndex).toBe(0);
+  });
+});
+
 describe('LoadingOverlay', () => {
   it('cannot be closed by the back key, only by visible turning false', () => {
     const { rerender } = render(<LoadingOverlay visible />);

@@ -15,8 +15,10 @@ const isSecretName = (name: string) => SECRET_NAME.test(name) && !/^smartcard_?(
 const QUERY_PAIR = /(^|[?&;#\s])([\w.[\]-]+)=([^&\s"'#;]*)/g;
 // "name": "value" or "name": 123 in JSON that is only part of a text.
 const JSON_PAIR = /"((?:[^"\\]|\\.)+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
-// 13 to 19 digits in a row: a card number when the Luhn check passes.
-const DIGIT_RUN = /\d{13,19}/g;
+// A run of 16 to 19 digits that passes the Luhn check is a card number (the 15-digit device
+// identifier is not one).
+const DIGIT_RUN = /\d+/g;
+const isCardNumber = (digits: string) => digits.length >= 16 && digits.length <= 19 && luhn(digits);
 
 function luhn(digits: string): boolean {
   let sum = 0;
@@ -44,7 +46,7 @@ function redactText(text: string, depth: number): string {
   return text
     .replace(JSON_PAIR, (whole, name: string, colon: string) => (isSecretName(name) ? `"${name}"${colon}"${MASK}"` : whole))
     .replace(QUERY_PAIR, (whole, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=${MASK}` : whole))
-    .replace(DIGIT_RUN, (digits) => (luhn(digits) ? MASK : digits));
+    .replace(DIGIT_RUN, (digits) => (isCardNumber(digits) ? MASK : digits));
 }
 
 function redactValue(value: unknown, depth: number): unknown {
