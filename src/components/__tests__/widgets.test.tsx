@@ -1,3 +1,4 @@
+import { Picker } from '@react-native-picker/picker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -69,14 +70,15 @@ describe('PickerField after its entries change', () => {
 
   it('shows its placeholder again, also when the new entries hold the old choice', () => {
     const props = { label: 'Service Option', placeholder, onValueChange: () => undefined };
+    const shown = () => screen.UNSAFE_getByType(Picker).props.selectedValue;
     const { rerender } = render(<PickerField {...props} items={ikeja} />);
-    fireEvent(screen.getByLabelText('Service Option'), 'onChange', { nativeEvent: { newValue: 'prepaid', newIndex: 1 } });
-    expect(screen.getByLabelText('Service Option').props.selectedIndex).toBe(1);
+    fireEvent(screen.getByLabelText('Service Option'), 'valueChange', 'prepaid', 1);
+    expect(shown()).toBe('prepaid');
     // The same entries drawn again (a new list object) keep the choice.
     rerender(<PickerField {...props} items={[...ikeja]} />);
-    expect(screen.getByLabelText('Service Option').props.selectedIndex).toBe(1);
+    expect(shown()).toBe('prepaid');
     rerender(<PickerField {...props} items={eko} />);
-    expect(screen.getByLabelText('Service Option').props.selectedIndex).toBe(0);
+    expect(shown()).toBe('');
   });
 });
 

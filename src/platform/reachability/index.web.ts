@@ -11,9 +11,12 @@ export const subscribeReachability: Reachability['subscribeReachability'] = (lis
     last = reachable;
     listener(reachable);
   };
+  let latest = 0;
   const check = async () => {
-    if (!navigator.onLine) return report(false);
-    report(await probeOnce());
+    // Probes can overlap (a timer and an "online" event); only the newest one reports.
+    const mine = ++latest;
+    const reachable = navigator.onLine ? await probeOnce() : false;
+    if (mine === latest) report(reachable);
   };
   const offline = () => report(false);
   window.addEventListener('online', check);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Picker } from '@react-native-picker/picker';
 import { Alert } from 'react-native';
 
 import { makeStore, type RootState } from '../../../app/store';
@@ -19,9 +20,8 @@ const LISTS: Record<string, FakeAnswer> = {
   startimes: { networkError: true },
 };
 
-const option = () => screen.getByLabelText('Service Option');
-/** The entry on show: 0 is the placeholder. */
-const shownIndex = () => option().props.selectedIndex;
+/** The value on show ('' is the placeholder), read from the picker itself on any platform. */
+const shown = () => screen.UNSAFE_getAllByType(Picker).find((p) => p.props.accessibilityLabel === 'Service Option')!.props.selectedValue;
 const choose = (label: string, value: string, index: number) =>
   act(async () => {
     fireEvent(screen.getByLabelText(label), 'valueChange', value, index);
@@ -43,11 +43,11 @@ describe('the cable TV option picker', () => {
     renderRoutes([{ name: 'CableTV' }], { store });
     await choose('Service', 'dstv', 1);
     await choose('Service Option', 'dstv_yanga', 2);
-    expect(shownIndex()).toBe(2);
+    expect(shown()).toBe('dstv_yanga');
 
     await choose('Service', service, index);
     expect(store.getState().CableTV.plan).toBe('');
-    expect(shownIndex()).toBe(0);
+    expect(shown()).toBe('');
     fireEvent.changeText(screen.getByLabelText('IUD / Account Number'), '7012345678');
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(alert.mock.calls.at(-1).slice(0, 2)).toEqual(['Error', 'Please choose a Service Option']);
@@ -56,6 +56,6 @@ describe('the cable TV option picker', () => {
     const again = service === 'gotv' ? 'gotv_max' : 'dstv_yanga';
     await choose('Service Option', again, 2);
     expect(store.getState().CableTV.plan).toBe(again);
-    expect(shownIndex()).toBe(2);
+    expect(shown()).toBe(again);
   });
 });
