@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { webBuildDir } from '../scripts/webBuild';
 
 interface Sandbox {
   url: string;
@@ -11,7 +12,7 @@ interface Sandbox {
 
 /**
  * Each worker runs its own sandbox backend on a free port with a fresh database, serving the
- * web build; tests open `app` to start the app with the navigation hooks exposed.
+ * browser-test build; tests open `app` to start the app with the navigation hooks exposed.
  */
 export const test = base.extend<{ app: Page }, { sandbox: Sandbox; ownSandbox: boolean }>({
   // A file that spends a seeded account's balance sets this, so that it runs in a worker, and
@@ -20,7 +21,7 @@ export const test = base.extend<{ app: Page }, { sandbox: Sandbox; ownSandbox: b
   sandbox: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-e2e-'));
-      const server = await startSandbox({ port: 0, dataDir, log: false });
+      const server = await startSandbox({ port: 0, dataDir, log: false, webRoot: webBuildDir('test') });
       await use({ url: server.url });
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

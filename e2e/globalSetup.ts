@@ -1,6 +1,6 @@
 import { ensureWebBuild } from '../scripts/webBuild';
 
-// One web build for the whole run; each worker then serves it from its own sandbox.
+// One test build (with the test hook) for the whole run; each worker serves it from its own sandbox.
 export default async function globalSetup() {
-  await ensureWebBuild();
+  await ensureWebBuild('test');
 }

@@ -1,6 +1,7 @@
-// Builds the web app into dist/ when any of its sources is newer than the last build.
+// Builds the web app when any of its sources is newer than the last build: the release build
+// into dist/ (what `npm start` serves), the browser-test build, with its test hook, into dist-e2e/.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { precompressDir } from '../sandbox/precompress';
@@ -20,26 +21,42 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** True when dist/ holds a build at least as new as every source. */
-export function webBuildIsFresh(): boolean {
-  const index = join(REPO_ROOT, 'dist', 'index.html');
+export type WebBuildKind = 'release' | 'test';
+
+/** Where each kind of build goes. */
+export const webBuildDir = (kind: WebBuildKind = 'release') => join(REPO_ROOT, kind === 'test' ? 'dist-e2e' : 'dist');
+
+/** The one build-time setting that compiles the browser-test hook in. */
+const TEST_HOOKS = 'EXPO_PUBLIC_TEST_HOOKS';
+
+/** True when the build folder holds a build at least as new as every source. */
+export function webBuildIsFresh(kind: WebBuildKind = 'release'): boolean {
+  const index = join(webBuildDir(kind), 'index.html');
   if (!existsSync(index)) return false;
   return statSync(index).mtimeMs >= Math.max(...SOURCES.map((p) => newestMtime(join(REPO_ROOT, p))));
 }
 
 /** Runs `expo export -p web` offline unless the build is fresh, and compresses it; throws when the build fails. */
-export function ensureWebBuild(): void {
-  if (webBuildIsFresh()) {
-    precompressDir(join(REPO_ROOT, 'dist'));
+export function ensureWebBuild(kind: WebBuildKind = 'release'): void {
+  if (webBuildIsFresh(kind)) {
+    precompressDir(webBuildDir(kind));
     return;
   }
-  console.log('Building the web app…');
-  // Built aside and swapped in, so a server or a second build never sees a half-written dist/.
-  const fresh = `dist.build-${process.pid}`;
+  console.log(kind === 'test' ? 'Building the web app for the browser tests…' : 'Building the web app…');
+  // Built aside and swapped in, so a server or a second build never sees a half-written folder.
+  const fresh = `dist.build-${kind}-${process.pid}`;
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  // A release never carries the hook, whatever the shell or a .env file says.
+  env[TEST_HOOKS] = kind === 'test' ? '1' : '0';
+  // Metro's transform cache (under the temporary folder) does not tell builds with different
+  // EXPO_PUBLIC_ values apart, so each kind keeps a cache of its own.
+  const tmp = join(REPO_ROOT, 'node_modules', '.cache', `web-build-${kind}`);
+  mkdirSync(tmp, { recursive: true });
+  env.TMPDIR = tmp;
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', fresh], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env,
   });
   if (r.status !== 0) {
     rmSync(join(REPO_ROOT, fresh), { recursive: true, force: true });
@@ -47,8 +64,8 @@ export function ensureWebBuild(): void {
   }
   // Brotli and gzip copies are made here, once per build, so the server only picks one.
   precompressDir(join(REPO_ROOT, fresh));
-  const old = join(REPO_ROOT, `dist.old-${process.pid}`);
-  const dist = join(REPO_ROOT, 'dist');
+  const old = join(REPO_ROOT, `dist.old-${kind}-${process.pid}`);
+  const dist = webBuildDir(kind);
   if (existsSync(dist)) renameSync(dist, old);
   renameSync(join(REPO_ROOT, fresh), dist);
   rmSync(old, { recursive: true, force: true });

@@ -6,7 +6,6 @@ import { assertSafeSettings } from '../config/settings';
 import { keepSplash } from '../platform/splash';
 import { Root } from './Root';
 import { makeStore } from './store';
-import { exposeTestHooks } from './testHooks';
 
 export const APP_NAME = 'tellavo';
 
@@ -21,5 +20,11 @@ export function start() {
   AppRegistry.registerComponent(APP_NAME, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);
-  exposeTestHooks(store);
+  // Only a build made for the browser tests carries the hook: elsewhere this branch and the
+  // module it loads are dropped at build time.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // A static import would put the hook into every bundle.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./testHooks').exposeTestHooks(store);
+  }
 }

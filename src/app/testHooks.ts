@@ -2,8 +2,8 @@ import { goBack, goTo, stackNames } from './navigation';
 import type { AppStore } from './store';
 
 /**
- * Browser tests set `__TELLAVO_E2E__` before the page loads to reach the navigation helper.
- * Nothing is exposed otherwise.
+ * Compiled only into the browser-test build (EXPO_PUBLIC_TEST_HOOKS=1). The tests set
+ * `__TELLAVO_E2E__` before the page loads to reach the navigation helper and the store.
  */
 export function exposeTestHooks(store: AppStore): void {
   const w = globalThis as { __TELLAVO_E2E__?: boolean; __tellavo?: unknown };

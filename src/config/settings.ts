@@ -1,4 +1,4 @@
-import { defaultOrigin } from '../platform/origin';
+import { defaultOrigin, pageOrigin } from '../platform/origin';
 import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from './licencePages';
 
 /**
@@ -13,9 +13,13 @@ function setting(value: string | undefined, fallback: string): string {
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 
+const URL_SETTING = setting(process.env.EXPO_PUBLIC_BACKEND_URL, `${origin}/api/mobi/app.php`);
+
 export const settings = {
   /** The backend command endpoint (EXPO_PUBLIC_BACKEND_URL). */
-  URL: setting(process.env.EXPO_PUBLIC_BACKEND_URL, `${origin}/api/mobi/app.php`),
+  URL: URL_SETTING,
+  /** Asked to tell whether the internet is reachable; any HTTP answer counts (EXPO_PUBLIC_PROBE_URL). */
+  PROBE_URL: setting(process.env.EXPO_PUBLIC_PROBE_URL, URL_SETTING),
   /** Web site whose pages the About screen opens (EXPO_PUBLIC_SITE_URL). */
   SITE_URL: trimSlash(setting(process.env.EXPO_PUBLIC_SITE_URL, origin)),
   SITE_EMAIL: setting(process.env.EXPO_PUBLIC_SITE_EMAIL, 'support@tellavo.ng'),
@@ -46,25 +50,40 @@ export const GATEWAY_LIBRARY = 'flutterwave';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
+const parse = (address: string): URL | null => {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+};
+
+const isLocalHttp = (url: URL | null) => url !== null && url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
+
 /** True when the address may carry customer data: https, or plain http to this machine only. */
 export function isSafeAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
+  const url = parse(address);
+  return url !== null && (url.protocol === 'https:' || isLocalHttp(url));
 }
 
-/** A release build refuses to start with an address that would send keys and PINs in the clear. */
-export function assertSafeSettings(production: boolean, values: Record<string, string> = settings): void {
+const RELEASE_CHECKED = ['URL', 'PROBE_URL', 'IMAGE_PREFIX_URL', 'VERIFY_URL', 'SITE_URL', 'CHECKOUT_URL'];
+
+/**
+ * A release build refuses to start with an address that would send keys and PINs in the clear:
+ * each must be https. Plain http to this machine is for development builds, and for a page that
+ * this machine itself serves over http (the local sandbox), where nothing crosses a network.
+ */
+export function assertSafeSettings(
+  production: boolean,
+  values: Record<string, string> = settings,
+  servedFrom: string | null = pageOrigin(),
+): void {
   if (!production) return;
-  for (const name of ['URL', 'IMAGE_PREFIX_URL', 'VERIFY_URL', 'SITE_URL', 'CHECKOUT_URL']) {
+  const localPage = servedFrom !== null && isLocalHttp(parse(servedFrom));
+  for (const name of RELEASE_CHECKED) {
     if (name === 'CHECKOUT_URL' && values[name] === GATEWAY_LIBRARY) continue;
-    if (!isSafeAddress(values[name])) {
-      throw new Error(`${name} must be an https address in a release build`);
-    }
+    const url = parse(values[name]);
+    if (url !== null && (url.protocol === 'https:' || (localPage && isLocalHttp(url)))) continue;
+    throw new Error(`${name} must be an https address in a release build`);
   }
 }

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from '../app/Root';
+import { AlertHost } from '../platform/alert';
 import { navigationRef } from '../app/navigation';
 import type { RouteName } from '../app/routeNames';
 import { makeStore, type AppStore, type RootState } from '../app/store';
@@ -34,6 +35,7 @@ export function renderRoutes(
         <NavigationContainer ref={navigationRef} initialState={initialState}>
           <AppNavigator />
         </NavigationContainer>
+        <AlertHost />
       </Provider>,
     ),
   };

@@ -1,3 +1,4 @@
+import { Picker } from '@react-native-picker/picker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
@@ -60,6 +61,32 @@ describe('PickerField', () => {
       ['glo_custom', 2],
       ['', 0],
     ]);
+  });
+});
+
+describe('PickerField after its entries change', () => {
+  const placeholder = { label: 'Select Service Option', value: '', color: 'red' };
+  const ikeja = [
+    { label: 'Ikeja Prepaid', value: 'prepaid' },
+    { label: 'Ikeja Postpaid', value: 'postpaid' },
+  ];
+  // Another company's list that happens to hold the same code elsewhere.
+  const eko = [
+    { label: 'Eko Postpaid', value: 'postpaid' },
+    { label: 'Eko Prepaid', value: 'prepaid' },
+  ];
+
+  it('shows its placeholder again, also when the new entries hold the old choice', () => {
+    const props = { label: 'Service Option', placeholder, onValueChange: () => undefined };
+    const shown = () => screen.UNSAFE_getByType(Picker).props.selectedValue;
+    const { rerender } = render(<PickerField {...props} items={ikeja} />);
+    fireEvent(screen.getByLabelText('Service Option'), 'valueChange', 'prepaid', 1);
+    expect(shown()).toBe('prepaid');
+    // The same entries drawn again (a new list object) keep the choice.
+    rerender(<PickerField {...props} items={[...ikeja]} />);
+    expect(shown()).toBe('prepaid');
+    rerender(<PickerField {...props} items={eko} />);
+    expect(shown()).toBe('');
   });
 });
 

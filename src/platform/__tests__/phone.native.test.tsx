@@ -78,9 +78,9 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
     calls[calls.length - 1][0](state);
     expect(listener).toHaveBeenCalledWith(reachable);
     const [config] = (NetInfo.configure as jest.Mock).mock.calls[0];
-    expect(config).toMatchObject({ reachabilityUrl: 'http://localhost:8080/api/ping', useNativeReachability: false });
-    expect(await config.reachabilityTest({ status: 204 })).toBe(true);
-    expect(await config.reachabilityTest({ status: 200 })).toBe(false);
+    // Any answer of the command endpoint counts: the real backend has no probe route of its own.
+    expect(config).toMatchObject({ reachabilityUrl: 'http://localhost:8080/api/mobi/app.php', useNativeReachability: false });
+    for (const status of [200, 204, 404, 500]) expect(await config.reachabilityTest({ status })).toBe(true);
   });
 
   it('web view loads only allowed addresses, without file access, and passes messages on', () => {

@@ -17,6 +17,11 @@ export interface AlertOptions {
  */
 export interface Alerts {
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  /** Drawn once at the root; draws nothing where the platform has its own alerts. */
+  /**
+   * A titled list to choose one of any number of entries, with "Cancel" below them. Resolves
+   * the index of the entry pressed, or null when cancelled (Cancel, the back key, a tap beside).
+   */
+  chooseOne(title: string, entries: string[]): Promise<number | null>;
+  /** Drawn once at the root: the choice lists everywhere, and the alerts where the platform has none. */
   AlertHost: ComponentType;
 }

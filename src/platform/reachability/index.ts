@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import type { Reachability } from './types';
-import { probeUrl } from './probe';
+import { PROBE_TIMEOUT_MS, probeUrl } from './probe';
 
 let configured = false;
 
@@ -9,7 +9,10 @@ export const subscribeReachability: Reachability['subscribeReachability'] = (lis
   if (!configured) {
     NetInfo.configure({
       reachabilityUrl: probeUrl(),
-      reachabilityTest: async (response) => response.status === 204,
+      reachabilityMethod: 'HEAD',
+      // Any HTTP answer, whatever its status, means the backend can be reached.
+      reachabilityTest: async () => true,
+      reachabilityRequestTimeout: PROBE_TIMEOUT_MS,
       useNativeReachability: false,
     });
     configured = true;

@@ -1,34 +1,59 @@
 import type { Reachability } from './types';
-import { probeUrl } from './probe';
+import { probeOnce } from './probe';
 
 const RECHECK_MS = 15000;
 
-export const subscribeReachability: Reachability['subscribeReachability'] = (listener) => {
-  let last: boolean | undefined;
-  let active = true;
-  const report = (reachable: boolean) => {
-    if (!active || reachable === last) return;
-    last = reachable;
-    listener(reachable);
-  };
-  const check = async () => {
-    if (!navigator.onLine) return report(false);
-    try {
-      const res = await fetch(probeUrl(), { method: 'GET', cache: 'no-store' });
-      report(res.status === 204);
-    } catch {
-      report(false);
-    }
-  };
-  const offline = () => report(false);
+// One watch for the whole page, as the phone has one connection state: every subscriber hears
+// the same report at the same moment, so screens never disagree about being online.
+const listeners = new Set<(reachable: boolean) => void>();
+let last: boolean | undefined;
+let latest = 0;
+let timer: ReturnType<typeof setInterval> | undefined;
+
+const report = (reachable: boolean) => {
+  if (reachable === last) return;
+  last = reachable;
+  [...listeners].forEach((l) => l(reachable));
+};
+
+const check = async () => {
+  // Probes can overlap (a timer and an "online" event); only the newest one reports.
+  const mine = ++latest;
+  const reachable = navigator.onLine ? await probeOnce() : false;
+  if (mine === latest && listeners.size > 0) report(reachable);
+};
+
+const offline = () => {
+  latest++;
+  report(false);
+};
+
+function startWatch() {
   window.addEventListener('online', check);
   window.addEventListener('offline', offline);
-  const timer = setInterval(check, RECHECK_MS);
+  timer = setInterval(check, RECHECK_MS);
   void check();
+}
+
+function stopWatch() {
+  clearInterval(timer);
+  window.removeEventListener('online', check);
+  window.removeEventListener('offline', offline);
+  last = undefined;
+  latest++;
+}
+
+export const subscribeReachability: Reachability['subscribeReachability'] = (listener) => {
+  listeners.add(listener);
+  if (listeners.size === 1) startWatch();
+  else if (last !== undefined) {
+    // A later subscriber hears what is known by then, as its first report.
+    queueMicrotask(() => {
+      if (listeners.has(listener) && last !== undefined) listener(last);
+    });
+  }
   return () => {
-    active = false;
-    clearInterval(timer);
-    window.removeEventListener('online', check);
-    window.removeEventListener('offline', offline);
+    listeners.delete(listener);
+    if (listeners.size === 0) stopWatch();
   };
 };

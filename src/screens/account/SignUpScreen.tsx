@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
-import { loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../store/login/actions';
+import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../store/login/actions';
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
@@ -69,7 +69,11 @@ export default function SignUpScreen() {
       );
       setIsLoading(false);
       if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
-      else goTo('Response', result('success', 'Your registration was successful!'));
+      else {
+        // The next person at this phone must not find this customer's password in the form.
+        dispatch(accountFieldsClear());
+        goTo('Response', result('success', 'Your registration was successful!'));
+      }
     } catch {
       setIsLoading(false);
       goTo('Response', result('fail', FAILED_REQUEST));

@@ -88,8 +88,9 @@ export default function LaunchScreen() {
   }, []);
 
   useEffect(() => {
-    if (!connection) goTo('InternetConnection');
-  }, [connection]);
+    // Also when the connectivity screen was taken away with the back key while still offline.
+    if (!connection && !offlineShown) goTo('InternetConnection');
+  }, [connection, offlineShown]);
 
   useEffect(() => {
     // Offline at start: the dashboard waits until the connectivity screen has gone, so it

@@ -61,6 +61,7 @@ export default function CableTVScreen() {
         items={cableTVData ? makeSelectableData(cableTVData) : []}
         placeholder={{ label: 'Select Service Option', value: '', color: PLACEHOLDER_COLOR }}
         onValueChange={change('plan')}
+        value={plan}
       />
       {customPriced ? (
         <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} />

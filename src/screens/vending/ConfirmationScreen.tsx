@@ -26,6 +26,7 @@ import { onSubmitElectricity } from '../../store/electricity/commands';
 import type { AnyAction } from '../../store/types';
 import PinConfirmationModal from '../security/PinConfirmationModal';
 import {
+  amountShown,
   capitalizeWords,
   discountedPrice,
   failureText,
@@ -68,7 +69,12 @@ const NETWORK_PICTURES: Record<string, ImageSourcePropType> = {
 /** Stands in for the electricity list until it arrives; it has a picture name and nothing else. */
 const PLACEHOLDER_ROW: ServiceRow = { available_service_logo: '123' };
 
-type ListState = 'loading' | 'ready' | 'failed';
+/** 'unusable': the list came, but its first row carries no product code to buy with. */
+type ListState = 'loading' | 'ready' | 'failed' | 'unusable';
+
+const hasProductCode = (row: ServiceRow | undefined) => typeof row?.product_code === 'string' && row.product_code !== '';
+
+const UNUSABLE_OPTION = 'This service option cannot be bought at the moment. Please go back and choose another one.';
 /** A verification answer without a `data` object: the service did not recognise the number. */
 const NOT_FOUND = 'not-found';
 type Verified = Record<string, unknown> | null | typeof NOT_FOUND;
@@ -138,7 +144,11 @@ export default function ConfirmationScreen() {
           }
           verify('electric', String(rows[0]?.available_service_system_name ?? ''), setElectricityVerifyData);
           setElectricityServicesData(rows as ServiceRow[]);
-          setElectricityList('ready');
+          if (hasProductCode(rows[0])) setElectricityList('ready');
+          else {
+            debugLog('The error is: ', 'no product code for this option');
+            setElectricityList('unusable');
+          }
           dispatch(isNotLoadingHandler());
         },
         (error) => {
@@ -194,6 +204,10 @@ export default function ConfirmationScreen() {
       showAlert('Please wait', 'Your purchase is being processed.');
       return;
     }
+    if (type === 'Electricity' && electricityList === 'unusable') {
+      showAlert('Error', UNUSABLE_OPTION);
+      return;
+    }
     if (type === 'Electricity' && electricityList !== 'ready') {
       showAlert(
         'Please wait',
@@ -223,10 +237,12 @@ export default function ConfirmationScreen() {
         command = onSubmitCableTV({ ...base, amount: Number(orderAmount), plan });
         break;
       case 'Electricity': {
-        const code = electricityRow?.product_code;
-        // Never sent without the option's product code.
-        if (typeof code !== 'string' || code === '') return;
-        command = onSubmitElectricity({ ...base, amount: Number(orderAmount), plan: code });
+        // Never sent without the option's product code, and never silently dropped.
+        if (!hasProductCode(electricityRow)) {
+          showAlert('Error', UNUSABLE_OPTION);
+          return;
+        }
+        command = onSubmitElectricity({ ...base, amount: Number(orderAmount), plan: electricityRow.product_code as string });
         break;
       }
       default:
@@ -271,10 +287,8 @@ export default function ConfirmationScreen() {
   if (type === 'Electricity') {
     rows.push(['Name', verifiedField(electricityVerifyData, 'name')], ['Address', verifiedField(electricityVerifyData, 'address')]);
   }
-  if (type === 'Airtime' || type === 'Electricity') rows.push(['Amount', `₦${typedAmount ?? ''}`]);
-  if (type === 'DataShare') rows.push(['Amount', naira(rowPrice)]);
-  // A customer-priced option (price "0.00") shows what was typed.
-  if (type === 'DirectData' || type === 'CableTV') rows.push(['Amount', naira(rowPrice === '0.00' ? typedAmount : rowPrice)]);
+  if (type === 'Airtime' || type === 'Electricity') rows.push(['Amount', `₦${amountShown(type, plan, rowPrice, typedAmount)}`]);
+  if (type === 'DataShare' || type === 'DirectData' || type === 'CableTV') rows.push(['Amount', naira(amountShown(type, plan, rowPrice, typedAmount))]);
   const discountShown = !discountAnswered ? '…' : numberText(roundNo(discount));
   rows.push(['Discount', `- ₦${discountShown}`]);
 

@@ -77,6 +77,7 @@ export default function DataDirectScreen() {
         items={dataDirectData ? makeSelectableData(dataDirectData) : []}
         placeholder={{ label: 'Choose a plan', value: '', color: PLACEHOLDER_COLOR }}
         onValueChange={change('plan')}
+        value={plan}
       />
       {customPriced ? (
         <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} />

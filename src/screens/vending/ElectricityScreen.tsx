@@ -63,6 +63,7 @@ export default function ElectricityScreen() {
         items={subServiceItems(electricityData as SubServiceRow[] | null)}
         placeholder={{ label: 'Select Service Option', value: '', color: PLACEHOLDER_COLOR }}
         onValueChange={change('plan')}
+        value={plan}
       />
       <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} />
       <TextField

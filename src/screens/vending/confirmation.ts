@@ -1,4 +1,5 @@
 import type { ServiceRow } from '../../config/client';
+import { isCustomPriced } from './FormParts';
 
 export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
 
@@ -31,6 +32,22 @@ export const removeProvider_ = (provider: string): string => provider.split('_')
 export function getDataHandler(list: unknown, plan: string | undefined): ServiceRow | undefined {
   if (!Array.isArray(list)) return undefined;
   return (list as ServiceRow[]).find((row) => row?.available_service_system_name === plan);
+}
+
+const typed = (amount: string | undefined): amount is string => amount !== undefined && amount !== '';
+
+/**
+ * The "Amount" row's figure after "₦", empty when there is none. Airtime and electricity show
+ * the amount as typed. Data and cable TV show the option's own price; only a customer-priced
+ * option (a "custom" direct data plan, a cable TV option priced "0.00") shows the amount the
+ * customer typed for it, and its price when nothing was typed.
+ */
+export function amountShown(type: string, plan: string, rowPrice: unknown, typedAmount: string | undefined): string {
+  if (type === 'Airtime' || type === 'Electricity') return typedAmount ?? '';
+  const price = rowPrice === undefined || rowPrice === null ? '' : String(rowPrice);
+  if (type === 'DirectData' && isCustomPriced(plan) && typed(typedAmount)) return typedAmount;
+  if (type === 'CableTV' && price === '0.00' && typed(typedAmount)) return typedAmount;
+  return price;
 }
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert';
+import { chooseOne, showAlert } from '../../platform/alert';
 import { offersNumberChoice, pickContact, requestContactsPermission, type ContactPhone } from '../../platform/contacts';
 import { debugLog, debugWarn } from '../../platform/log';
 
@@ -26,21 +26,13 @@ export async function requestContactPermission(close: () => void): Promise<void>
 /** Strips white space and "-" only: a leading "+" and the country code stay. */
 export const cleanNumber = (number: string): string => number.replace(/[\s-]/g, '');
 
-function chooseNumber(numbers: ContactPhone[]): Promise<string | null> {
-  return new Promise((resolve) => {
-    showAlert(
-      'Select Phone',
-      undefined,
-      [
-        ...numbers.map((p) => ({
-          text: p.label ? `${p.number} - ${p.label}` : p.number,
-          onPress: () => resolve(p.number),
-        })),
-        { text: 'Cancel', style: 'cancel' as const, onPress: () => resolve(null) },
-      ],
-      { cancelable: false },
-    );
-  });
+/** "Select Phone": every number with its type label, however many, and Cancel. */
+async function chooseNumber(numbers: ContactPhone[]): Promise<string | null> {
+  const index = await chooseOne(
+    'Select Phone',
+    numbers.map((p) => (p.label ? `${p.number} - ${p.label}` : p.number)),
+  );
+  return index === null ? null : numbers[index].number;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { AppThunk } from '../../app/store';
 import { getBalances, makeEnvelope } from '../../config/client';
 import { debugLog } from '../../platform/log';
 import { showToast } from '../../platform/toast';
+import { loginReset } from '../login/actions';
 import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord } from '../session';
 import { getBalancesDone, getBalancesManually, retrieveData } from './actions';
 import type { Balances } from './types';
@@ -85,10 +86,12 @@ export const getAvailableBalancesManually = (): AppThunk<Promise<void>> => async
 
 /**
  * Sign-out: deletes the record and the PIN and empties the slice's copy and balances, so no
- * later command can carry the departed customer's key, then goes to "Login".
+ * later command can carry the departed customer's key, and forgets the last login reply and
+ * every typed account value, so the next person finds empty forms; then goes to "Login".
  */
 export const userLogout = (): AppThunk => (dispatch) => {
   forgetSession();
+  dispatch(loginReset());
   dispatch(retrieveData(null));
   dispatch(getBalancesDone(null as unknown as Balances));
   dispatch(getBalancesManually());

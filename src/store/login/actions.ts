@@ -12,3 +12,5 @@ export const getLoginSuccess = (data: T.LoginRecord) => ({ type: T.GET_LOGIN_SUC
 export const loginSuccessfullyDone = () => ({ type: T.LOGIN_SUCCESSFULLY_DONE });
 export const getLoginFailure = (error: unknown) => ({ type: T.GET_LOGIN_FAILURE, error });
 export const savedPhone = (payload: string) => ({ type: T.SAVED_PHONE, payload });
+export const loginReset = () => ({ type: T.LOGIN_RESET });
+export const accountFieldsClear = () => ({ type: T.ACCOUNT_FIELDS_CLEAR });

@@ -23,6 +23,17 @@ export const initialLoginState: T.LoginState = {
   userData: null,
 };
 
+const EMPTY_FIELDS: Pick<T.LoginState, T.LoginTextField> = {
+  userName: '',
+  password: '',
+  userNameEmail: '',
+  passwordEmail: '',
+  email: '',
+  firstName: '',
+  lastName: '',
+  phoneNumber: '',
+};
+
 const isFocusFlag = (name: unknown): name is string => typeof name === 'string' && /Focus$/.test(name);
 
 export function LoginReducer(state: T.LoginState = initialLoginState, action: AnyAction): T.LoginState {
@@ -48,6 +59,10 @@ export function LoginReducer(state: T.LoginState = initialLoginState, action: An
       return setField(state, 'isLoginSuccessful', false);
     case T.SAVED_PHONE:
       return setField(state, 'phoneNumber', action.payload);
+    case T.ACCOUNT_FIELDS_CLEAR:
+      return { ...state, ...EMPTY_FIELDS };
+    case T.LOGIN_RESET:
+      return initialLoginState;
     default:
       // GET_LOGIN_FAILURE changes nothing a screen reads.
       return state;

@@ -7,6 +7,10 @@ export const GET_LOGIN_SUCCESS = 'GET_LOGIN_SUCCESS';
 export const LOGIN_SUCCESSFULLY_DONE = 'LOGIN_SUCCESSFULLY_DONE';
 export const GET_LOGIN_FAILURE = 'GET_LOGIN_FAILURE';
 export const SAVED_PHONE = 'SAVED_PHONE';
+/** Sign-out: the slice goes back to its initial state, the last login reply with it. */
+export const LOGIN_RESET = 'LOGIN_RESET';
+/** A registration went through: the login and registration values are emptied. */
+export const ACCOUNT_FIELDS_CLEAR = 'ACCOUNT_FIELDS_CLEAR';
 
 /** The body of a successful "login" reply; the backend may add fields, which are kept. */
 export interface LoginRecord {

@@ -85,10 +85,16 @@ describe('SignUpScreen', () => {
     ['a network failure', { networkError: true as const }, 'fail', 'Something went wrong, please try again'],
   ])('ends %s on the result screen', async (_, answer, status, desc) => {
     mockFetch(() => answer);
-    start();
+    const { store } = start({ ...valid, userName: 'ada', password: 'login-pw' } as Partial<RegistrationValues>);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(top().name).toBe('Response'));
     expect(top().params).toMatchObject({ status, title: 'Registration', desc, icon: status });
+    // A registration that went through leaves nothing typed for the next person; a failed one
+    // keeps the values for "Retry".
+    const { userName, password, userNameEmail, email, passwordEmail, firstName, lastName, phoneNumber } = store.getState().LoginReducer;
+    const left = [userName, password, userNameEmail, email, passwordEmail, firstName, lastName, phoneNumber];
+    if (status === 'success') expect(left).toEqual(['', '', '', '', '', '', '', '']);
+    else expect(left).toEqual(['ada', 'login-pw', ...Object.values(valid)]);
   });
 
   it('"Retry" returns to the form with its values', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goTo, navigationRef } from '../../../app/navigation';
+import { goBack, goTo, navigationRef } from '../../../app/navigation';
 import { secureStore } from '../../../platform/secureStore';
 import { SESSION_LIFETIME_MS, TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
@@ -64,6 +64,18 @@ describe('LaunchScreen', () => {
     await report(true);
     expect(names()).toEqual(['Home', 'ForgotPassword']);
     expect(screen.getByLabelText('Email Address').props.value).toBe('typed@example.com');
+  });
+
+  it('puts the connectivity screen back when the back key took it away while still offline', async () => {
+    renderRoutes([{ name: 'Home' }]);
+    await report(true);
+    act(() => goTo('ForgotPassword'));
+    await report(false);
+    expect(names()).toEqual(['Home', 'ForgotPassword', 'InternetConnection']);
+    await act(async () => goBack());
+    expect(names()).toEqual(['Home', 'ForgotPassword', 'InternetConnection']);
+    await report(true);
+    expect(names()).toEqual(['Home', 'ForgotPassword']);
   });
 
   it.each([

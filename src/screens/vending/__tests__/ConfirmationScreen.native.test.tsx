@@ -146,6 +146,26 @@ describe('confirmation screen', () => {
     expect(purchases(calls)[0].body.product_code).toBe('ikeja_prepaid_vend');
   });
 
+  it('refuses before the PIN, with a reason, an electricity option whose list has no product code', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const { calls } = backend({
+      get_available_services: { json: { status: 1, data_result: [{ available_service_system_name: 'ikeja_prepaid', available_service_logo: 'ikeja.png' }] } },
+      'verify:electric': { json: { data: { name: 'adebayo ogunlesi', address: '12 allen avenue' } } },
+      get_product_discount: { json: { product_discounted_price: '1492.5', product_cashback: '7.5' } },
+    });
+    open({ type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '1500' });
+    await screen.findByText('Adebayo Ogunlesi');
+    fireEvent.press(await screen.findByRole('button', { name: 'PAY ₦1492.5' }));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Error',
+      'This service option cannot be bought at the moment. Please go back and choose another one.',
+      undefined,
+      expect.anything(),
+    );
+    expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull();
+    expect(purchases(calls)).toHaveLength(0);
+  });
+
   it('shows the discount as pending, then ₦0 when the discount request failed, and can still pay', async () => {
     let release: (a: FakeAnswer) => void = () => {};
     const { calls } = backend({

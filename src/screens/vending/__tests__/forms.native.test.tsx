@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routeNames';
@@ -164,11 +164,11 @@ describe('contact picking', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
     });
-    const [title, , buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [string, string, AlertButton[]];
-    expect(title).toBe('Select Phone');
-    expect(buttons.map((b) => b.text)).toEqual(['0803 111 2222 - mobile', '0805-333-4444', 'Cancel']);
+    expect(screen.getByLabelText('Select Phone')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '0803 111 2222 - mobile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     await act(async () => {
-      buttons[1].onPress?.();
+      fireEvent.press(screen.getByRole('button', { name: '0805-333-4444' }));
     });
     expect(store.getState().DataShare.phoneNumber).toBe('08053334444');
   });

@@ -1,0 +1,59 @@
+import { wireBackend, wireFetch } from '../../../testing/wireBackend';
+
+// Outside a browser test environment, give the page the little it needs: events and onLine.
+if (typeof window.addEventListener !== 'function') {
+  const events = new EventTarget();
+  Object.assign(window, {
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+    dispatchEvent: events.dispatchEvent.bind(events),
+  });
+}
+const g = globalThis as { navigator?: { onLine?: boolean } };
+if (g.navigator === undefined) g.navigator = { onLine: true };
+else if (typeof g.navigator.onLine !== 'boolean') Object.defineProperty(g.navigator, 'onLine', { value: true, configurable: true });
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('reachability in the browser', () => {
+  let backend: Awaited<ReturnType<typeof wireBackend>>;
+  // How each probe fares, in order; past the end, probes are answered.
+  let fates: ('answered' | 'refused')[] = [];
+  let subscribeReachability: typeof import('../index.web').subscribeReachability;
+
+  beforeEach(async () => {
+    fates = [];
+    backend = await wireBackend(() => 404);
+    const target = `${backend.base}/api/mobi/app.php`;
+    global.fetch = ((_url: string, init?: RequestInit) =>
+      wireFetch(fates.shift() === 'refused' ? 'http://127.0.0.1:1/' : target, init)) as typeof fetch;
+    jest.isolateModules(() => {
+      subscribeReachability = require('../index.web').subscribeReachability;
+    });
+  });
+  afterEach(() => backend.close());
+
+  it('gives every subscriber the same reports from one probe, a later one first hearing what is known', async () => {
+    const launch: boolean[] = [];
+    const stopLaunch = subscribeReachability((r) => launch.push(r));
+    await flush();
+    expect(launch).toEqual([true]);
+
+    fates = ['refused', 'refused'];
+    window.dispatchEvent(new Event('online'));
+    await flush();
+    const connectivity: boolean[] = [];
+    const stopConnectivity = subscribeReachability((r) => connectivity.push(r));
+    await flush();
+    expect([launch, connectivity]).toEqual([[true, false], [false]]);
+
+    // A connection just coming back: one probe gets through, the next does not. Both screens
+    // still hear the same, so neither is left behind.
+    fates = ['answered', 'refused'];
+    window.dispatchEvent(new Event('online'));
+    await flush();
+    expect([launch, connectivity]).toEqual([[true, false, true], [false, true]]);
+    stopConnectivity();
+    stopLaunch();
+  });
+});
