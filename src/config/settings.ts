@@ -32,6 +32,14 @@ export const settings = {
   PAYMENT_MAIL_DOMAIN: setting(process.env.EXPO_PUBLIC_PAYMENT_MAIL_DOMAIN, 'tellavo.ng'),
 } as const;
 
+/** How long a request may go unanswered before it ends as a transport failure. */
+export const timeouts = {
+  /** Sign-in, registration, balances, lists, prices, histories and the meter/smartcard look-up. */
+  READ_MS: 30_000,
+  /** Purchases, the withdrawal, funding, settlement and SMS sending. */
+  MONEY_MS: 60_000,
+} as const;
+
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /** True when the address may carry customer data: https, or plain http to this machine only. */

@@ -58,7 +58,7 @@ export default function LoginScreen() {
       <ActionButton
         title="Login"
         style={accountStyles.button}
-        clicked={() => void dispatch(onSubmitLogin(login.userName, login.password))}
+        clicked={() => dispatch(onSubmitLogin(login.userName, login.password))}
       />
       <AccountLink title="Don't have an account? Create one" onPress={() => goTo('SignUp')} />
     </AccountPage>

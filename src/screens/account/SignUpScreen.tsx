@@ -11,7 +11,7 @@ import { loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../s
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
-import { FAILED_REQUEST, isRefusal, registrationError, serverMessage, type RegistrationValues } from './registration';
+import { FAILED_REQUEST, isRefusal, isUnreadable, registrationError, serverMessage, type RegistrationValues } from './registration';
 
 type FocusFlag = keyof LoginState & `${string}Focus`;
 
@@ -68,7 +68,8 @@ export default function SignUpScreen() {
         }),
       );
       setIsLoading(false);
-      if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
+      if (isUnreadable(reply.data)) goTo('Response', result('fail', FAILED_REQUEST));
+      else if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
       else goTo('Response', result('success', 'Your registration was successful!'));
     } catch {
       setIsLoading(false);
@@ -93,7 +94,7 @@ export default function SignUpScreen() {
           secret={f.secret}
         />
       ))}
-      <ActionButton title="Register" style={accountStyles.button} clicked={() => void submitHandler()} />
+      <ActionButton title="Register" style={accountStyles.button} clicked={submitHandler} />
       <AccountLink title="Already have an account ? Sign In" onPress={() => goTo('Login')} />
     </AccountPage>
   );

@@ -39,10 +39,10 @@ export default function WithdrawCashbackScreen() {
     }
   };
 
-  const verifyInput = () => {
+  const verifyInput = (): Promise<void> | undefined => {
     const error = withdrawalError(amount, balance);
     if (error !== null) showAlert('Error', error);
-    else void initiateWithdrawCashback(amount as string);
+    else return initiateWithdrawCashback(amount as string);
   };
 
   return (

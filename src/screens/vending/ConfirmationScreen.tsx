@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/store'
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { getVerifiedData, makeEnvelope, requestHandler, type ServiceRow } from '../../config/client';
+import { getVerifiedData, isObjectBody, makeEnvelope, requestHandler, type ServiceRow } from '../../config/client';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
@@ -28,7 +28,7 @@ import PinConfirmationModal from '../security/PinConfirmationModal';
 import {
   capitalizeWords,
   discountedPrice,
-  failureText,
+  failureResult,
   getDataHandler,
   removeProvider_,
   successText,
@@ -122,7 +122,11 @@ export default function ConfirmationScreen() {
         product_code: code,
         task: 'verify',
       }).then(
-        (reply) => keep(verifiedData(reply.data)),
+        (reply) => {
+          // An error page or a bare value is a failed look-up, not a number the service does not know.
+          if (isObjectBody(reply.data)) keep(verifiedData(reply.data));
+          else debugLog('The error is: ', `unreadable ${kind} verification answer`);
+        },
         (error) => debugLog('The error is: ', error),
       );
 
@@ -180,7 +184,7 @@ export default function ConfirmationScreen() {
         'Response',
         o.success
           ? { status: 'success', title: 'Order Success', desc: successText(data, o.electricity === true), icon: 'success' }
-          : { status: 'fail', title: 'Order Fail', desc: failureText(data), icon: 'fail' },
+          : { status: 'fail', ...failureResult(data), icon: 'fail' },
       );
     }
   });
