@@ -190,7 +190,9 @@ const ROWS: Row[] = [
     signedIn: true,
     timeoutMs: READ_MS,
     reach: (page) => button(page, 'Cable TV').click(),
-    send: (page) => page.getByLabel('Service', { exact: true }).selectOption('dstv'),
+    send: async (page) => {
+      await page.getByLabel('Service', { exact: true }).selectOption('dstv');
+    },
     // Only logged: the option picker stays with its placeholder.
     expectFailure: async (page) => {
       await expect(page.getByLabel('Service Option').locator('option')).toHaveCount(1);
