@@ -7,9 +7,20 @@ import { answerAlert, button, setPin, signIn } from './session';
  * Every backend command against every bad network we know of, through the real app in the
  * browser. Each row is one command: how to get the app just short of sending it, the press that
  * sends it, and what the customer must see for each kind of fault. One test per row walks every
- * fault in turn, returning to a usable screen between them, and ends with a normal request.
+ * fault in turn; each fault checks the row's failure text, no page error, no loading overlay left,
+ * exactly one request sent (the controls are double-clicked where a press must send one request),
+ * the request really ended (a hang is ended by the app's own time-out, reached by fast-forwarding
+ * the page clock), and a way back to the row's start. After the last fault a normal request
+ * succeeds.
  *
- * To cover a new command, add one row to ROWS (see `Row`); nothing else changes.
+ * To cover a new command, add one object to ROWS:
+ *   { cmd: 'sendsms', signedIn: true, timeoutMs: MONEY_MS,
+ *     reach: async (page) => { ...open the screen from the dashboard, fill the form... },
+ *     send: (page) => button(page, 'SEND').dblclick(),
+ *     expectFailure: (page, kind) => ...the screen's own text; `kind` is 'transport', 'timeout' or 'garbage'...,
+ *     leave: toDashboard }
+ * `cmd` is the envelope's `cmd` (requests are told apart by it), `timeoutMs` that command's
+ * entry in src/config/commands.ts (READ_MS or MONEY_MS). Nothing else changes.
  */
 
 type Fault = '500' | '502 html' | '200 text' | '200 null' | '200 list' | '200 string' | '200 number' | 'reset' | 'hang' | 'offline';
@@ -74,7 +85,7 @@ const confirm = (params: Record<string, unknown>) => async (page: Page) => {
 };
 
 const payWithPin = async (page: Page) => {
-  await page.getByRole('button', { name: /^PAY ₦/ }).click();
+  await page.getByRole('button', { name: /^PAY ₦/ }).dblclick();
   await expect(page.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
   for (const d of PIN) await button(page, d).click();
 };
@@ -109,7 +120,7 @@ const ROWS: Row[] = [
       await page.getByRole('textbox', { name: 'Username' }).fill('demo');
       await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
     },
-    send: (page) => button(page, 'Login').click(),
+    send: (page) => button(page, 'Login').dblclick(),
     expectFailure: (page, kind) =>
       answerAlert(page, 'Error', kind === 'garbage' ? 'Login was not successful, failed!' : 'Something went wrong, please try again!'),
     leave: async (page) => expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('demo'),
@@ -130,7 +141,7 @@ const ROWS: Row[] = [
       ];
       for (const [label, value] of values) await page.getByRole('textbox', { name: label }).fill(value);
     },
-    send: (page) => button(page, 'Register').click(),
+    send: (page) => button(page, 'Register').dblclick(),
     expectFailure: (page) => resultScreen(page, 'Registration', 'Something went wrong, please try again'),
     leave: async (page) => {
       await button(page, 'Retry').click();
@@ -145,7 +156,7 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'Forgot password ?' }).click();
       await page.getByRole('textbox', { name: 'Email Address' }).fill('demo@example.com');
     },
-    send: (page) => button(page, 'Recover Password').click(),
+    send: (page) => button(page, 'Recover Password').dblclick(),
     expectFailure: (page) => resultScreen(page, 'Forgot Password', 'Something went wrong, please try again'),
     leave: async (page) => {
       await button(page, 'Retry').click();
@@ -178,7 +189,7 @@ const ROWS: Row[] = [
       await page.getByRole('menuitem', { name: 'Withdraw Cashback' }).click();
       await page.getByLabel('Enter amount to withdraw').fill('20');
     },
-    send: (page) => button(page, 'WITHDRAW NOW').click(),
+    send: (page) => button(page, 'WITHDRAW NOW').dblclick(),
     expectFailure: async (page) => {
       await answerAlert(page, 'Error', 'Something went wrong!');
       await expect(page.getByLabel('Enter amount to withdraw')).toHaveValue('');
@@ -200,6 +211,19 @@ const ROWS: Row[] = [
     leave: toDashboard,
   },
   {
+    cmd: 'get_sub_services',
+    signedIn: true,
+    timeoutMs: READ_MS,
+    reach: (page) => button(page, 'Buy Electricity').click(),
+    send: async (page) => {
+      await page.getByLabel('Service', { exact: true }).selectOption('ikeja_distribution_company');
+    },
+    expectFailure: async (page) => {
+      await expect(page.getByLabel('Service Option').locator('option')).toHaveCount(1);
+    },
+    leave: toDashboard,
+  },
+  {
     cmd: 'get_product_discount',
     signedIn: true,
     timeoutMs: READ_MS,
@@ -209,7 +233,7 @@ const ROWS: Row[] = [
       await page.getByLabel('Mobile Number').fill('08031234567');
       await page.getByLabel('Amount').fill('200');
     },
-    send: (page) => button(page, 'CONTINUE').click(),
+    send: (page) => button(page, 'CONTINUE').dblclick(),
     // The price stays at nothing; paying is still possible.
     expectFailure: async (page) => {
       await expect(page.getByText('- ₦0', { exact: true })).toBeVisible();
@@ -307,9 +331,15 @@ for (const row of ROWS) {
     page.on('pageerror', (e) => pageErrors.push(e));
     let fault: Fault | null = null;
     let sent = 0;
+    let ended = 0;
     page.on('request', (r) => {
       if (commandOf(r) === row.cmd) sent += 1;
     });
+    const end = (r: Request) => {
+      if (commandOf(r) === row.cmd) ended += 1;
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
     await page.route(
       (url) => url.pathname.startsWith('/api/'),
       async (route) => {
@@ -340,9 +370,16 @@ for (const row of ROWS) {
         await row.reach(page);
         fault = f;
         sent = 0;
+        ended = 0;
         await row.send(page);
         await expect.poll(() => sent, { message: `${row.cmd} sent` }).toBe(1);
-        if (f === 'hang') await page.clock.fastForward(row.timeoutMs + 1_000);
+        if (f === 'hang') {
+          // Not a moment before its time-out.
+          await page.clock.fastForward(row.timeoutMs - 1_000);
+          expect(ended, `${row.cmd} still waiting`).toBe(0);
+          await page.clock.fastForward(2_000);
+        }
+        await expect.poll(() => ended, { message: `${row.cmd} ended` }).toBe(1);
         if (f === 'offline') {
           await page.context().setOffline(false);
           // The connectivity screen goes once it is on top again; a result screen may lie above it.

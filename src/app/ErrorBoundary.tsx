@@ -8,7 +8,7 @@ import { goTo } from './navigation';
 import { useAppSelector } from './store';
 
 export const BROKEN_SCREEN_TITLE = 'Something went wrong';
-export const BROKEN_SCREEN_TEXT = 'This screen could not be shown. Your account and your money are safe.';
+export const BROKEN_SCREEN_TEXT = 'This screen could not be shown. Please go back and try again.';
 
 interface Props {
   children: ReactNode;

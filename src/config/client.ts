@@ -66,6 +66,8 @@ function withTimeout(what: string, ms: number, run: (signal: AbortSignal | undef
       reject(new RequestTimeoutError(what, ms));
       controller?.abort();
     }, ms);
+    // Under Node (the unit tests) a pending request must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
     run(controller?.signal).then(
       (reply) => {
         clearTimeout(timer);
