@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
 import { answerAlert, button, setPin, signIn } from './session';
@@ -8,7 +8,7 @@ import { answerAlert, button, setPin, signIn } from './session';
  * browser. Each row is one command: how to get the app just short of sending it, the press that
  * sends it, and what the customer must see for each kind of fault. One test per row walks every
  * fault in turn; each fault checks the row's failure text, no page error, no loading overlay left,
- * exactly one request sent (the controls are double-clicked where a press must send one request),
+ * exactly one request sent (controls whose press must send one request are pressed twice at once),
  * the request really ended (a hang is ended by the app's own time-out, reached by fast-forwarding
  * the page clock), and a way back to the row's start. After the last fault a normal request
  * succeeds.
@@ -16,7 +16,7 @@ import { answerAlert, button, setPin, signIn } from './session';
  * To cover a new command, add one object to ROWS:
  *   { cmd: 'sendsms', signedIn: true, timeoutMs: MONEY_MS,
  *     reach: async (page) => { ...open the screen from the dashboard, fill the form... },
- *     send: (page) => button(page, 'SEND').dblclick(),
+ *     send: (page) => pressTwice(button(page, 'SEND')),
  *     expectFailure: (page, kind) => ...the screen's own text; `kind` is 'transport', 'timeout' or 'garbage'...,
  *     leave: toDashboard }
  * `cmd` is the envelope's `cmd` (requests are told apart by it), `timeoutMs` that command's
@@ -66,6 +66,16 @@ const shownBalances = (page: Page) =>
   );
 let balancesBefore: string[] = [];
 
+/**
+ * Two presses in one turn, before the first press's overlay can be drawn, as a fast double
+ * tap on a slow phone lands.
+ */
+const pressTwice = (control: Locator) =>
+  control.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+
 const toDashboard = async (page: Page) => {
   await goTo(page, 'Dashboard');
   await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('Dashboard');
@@ -85,7 +95,7 @@ const confirm = (params: Record<string, unknown>) => async (page: Page) => {
 };
 
 const payWithPin = async (page: Page) => {
-  await page.getByRole('button', { name: /^PAY ₦/ }).dblclick();
+  await pressTwice(page.getByRole('button', { name: /^PAY ₦/ }));
   await expect(page.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
   for (const d of PIN) await button(page, d).click();
 };
@@ -120,7 +130,7 @@ const ROWS: Row[] = [
       await page.getByRole('textbox', { name: 'Username' }).fill('demo');
       await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
     },
-    send: (page) => button(page, 'Login').dblclick(),
+    send: (page) => pressTwice(button(page, 'Login')),
     expectFailure: (page, kind) =>
       answerAlert(page, 'Error', kind === 'garbage' ? 'Login was not successful, failed!' : 'Something went wrong, please try again!'),
     leave: async (page) => expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('demo'),
@@ -141,7 +151,7 @@ const ROWS: Row[] = [
       ];
       for (const [label, value] of values) await page.getByRole('textbox', { name: label }).fill(value);
     },
-    send: (page) => button(page, 'Register').dblclick(),
+    send: (page) => pressTwice(button(page, 'Register')),
     expectFailure: (page) => resultScreen(page, 'Registration', 'Something went wrong, please try again'),
     leave: async (page) => {
       await button(page, 'Retry').click();
@@ -156,7 +166,7 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'Forgot password ?' }).click();
       await page.getByRole('textbox', { name: 'Email Address' }).fill('demo@example.com');
     },
-    send: (page) => button(page, 'Recover Password').dblclick(),
+    send: (page) => pressTwice(button(page, 'Recover Password')),
     expectFailure: (page) => resultScreen(page, 'Forgot Password', 'Something went wrong, please try again'),
     leave: async (page) => {
       await button(page, 'Retry').click();
@@ -189,7 +199,7 @@ const ROWS: Row[] = [
       await page.getByRole('menuitem', { name: 'Withdraw Cashback' }).click();
       await page.getByLabel('Enter amount to withdraw').fill('20');
     },
-    send: (page) => button(page, 'WITHDRAW NOW').dblclick(),
+    send: (page) => pressTwice(button(page, 'WITHDRAW NOW')),
     expectFailure: async (page) => {
       await answerAlert(page, 'Error', 'Something went wrong!');
       await expect(page.getByLabel('Enter amount to withdraw')).toHaveValue('');
@@ -233,7 +243,7 @@ const ROWS: Row[] = [
       await page.getByLabel('Mobile Number').fill('08031234567');
       await page.getByLabel('Amount').fill('200');
     },
-    send: (page) => button(page, 'CONTINUE').dblclick(),
+    send: (page) => pressTwice(button(page, 'CONTINUE')),
     // The price stays at nothing; paying is still possible.
     expectFailure: async (page) => {
       await expect(page.getByText('- ₦0', { exact: true })).toBeVisible();
