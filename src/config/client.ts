@@ -26,6 +26,10 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** Whether a failed request ended by its time-out: the outcome of a money command is then unknown. */
+export const isRequestTimeout = (error: unknown): error is RequestTimeoutError =>
+  error instanceof Error && error.name === 'RequestTimeoutError';
+
 export type Envelope = Record<string, unknown> & { cmd: Command };
 
 export interface PickerItem {

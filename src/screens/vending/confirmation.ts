@@ -1,4 +1,4 @@
-import type { ServiceRow } from '../../config/client';
+import { isRequestTimeout, type ServiceRow } from '../../config/client';
 
 export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
 
@@ -80,11 +80,9 @@ export interface FailureResult {
  */
 export function failureResult(purchaseData: unknown): FailureResult {
   const unconfirmed = (desc: string): FailureResult => ({ title: UNCONFIRMED_TITLE, desc });
-  if (isTimeout(purchaseData)) return unconfirmed(TIMEOUT_TEXT);
+  if (isRequestTimeout(purchaseData)) return unconfirmed(TIMEOUT_TEXT);
   if (purchaseData instanceof Error) return unconfirmed(NETWORK_FAILURE_TEXT);
   const message = (purchaseData as { server_message?: unknown } | null)?.server_message;
   if (typeof message === 'string' || typeof message === 'number') return { title: 'Order Fail', desc: FAIL + String(message) };
   return unconfirmed(UNREADABLE_REPLY_TEXT);
 }
-
-const isTimeout = (e: unknown) => e instanceof Error && e.name === 'RequestTimeoutError';
