@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { BROKEN_SCREEN_TEXT } from '../ErrorBoundary';
 import { Root } from '../Root';
