@@ -1,9 +1,13 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { ROUTE_NAMES } from '../src/app/routeNames';
+import { expect, goTo, stackNames, test } from './fixtures';
+import { answerAlert, button, field, setPin, signIn } from './session';
 
 // Everything the browser keeps, as text: localStorage, sessionStorage and every IndexedDB value.
-async function everythingStored(page: import('@playwright/test').Page): Promise<string> {
+async function everythingStored(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const parts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+    const parts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
     for (const info of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open(info.name!);
@@ -42,4 +46,105 @@ test('the session record and the PIN are never kept in the clear in the browser'
   expect(stored).not.toContain('024680');
   expect(stored).not.toContain('Demo Customer');
   expect(app.url()).not.toContain(apiKey);
+});
+
+/**
+ * Walks every screen and flow of the app, noting after each step what the browser shows and keeps
+ * where a page script or a person at the machine could read it: the address bar, the history
+ * entries' state, the console and the storage. No secret typed or received may be among them.
+ */
+test('no key, PIN or password reaches the console, the address bar, the history or the storage on any screen', async ({ app }) => {
+  test.setTimeout(120_000);
+  const PASSWORD = 'demo1234';
+  const NEW_PASSWORD = 'Walk-secret-77';
+  const PIN = '864209';
+  const consoleLines: string[] = [];
+  app.on('console', (m) => consoleLines.push(m.text()));
+  app.on('pageerror', (e) => consoleLines.push(String(e)));
+  const seen: string[] = [];
+  const note = async (step: string) => {
+    const shown = await app.evaluate(() => ({ href: location.href, state: JSON.stringify(history.state), entries: history.length }));
+    seen.push(`${step}: ${JSON.stringify(shown)}`);
+  };
+  const toDashboard = async () => {
+    await goTo(app, 'Dashboard');
+    await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
+  };
+
+  // Registration and recovery, signed out.
+  await button(app, 'START').click();
+  await button(app, "Don't have an account? Create one").click();
+  const username = `walk${Date.now() % 100000}`;
+  await field(app, 'Username').fill(username);
+  await field(app, 'Email Address').fill(`${username}@example.com`);
+  await field(app, 'Password').fill(NEW_PASSWORD);
+  await field(app, 'Firstname').fill('Walk');
+  await field(app, 'Lastname').fill('Er');
+  await field(app, 'Phone Number').fill('08031112229');
+  await note('registration form');
+  await button(app, 'Register').click();
+  await expect(app.getByText('Your registration was successful!')).toBeVisible();
+  await note('registration result');
+  await button(app, 'Go to Login').click();
+  await button(app, 'Forgot password ?').click();
+  await field(app, 'Email Address').fill(`${username}@example.com`);
+  await button(app, 'Recover Password').click();
+  await expect(app.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await note('recovery result');
+  await button(app, 'Go to Login').click();
+
+  // A refused sign-in, then the real one and the PIN.
+  await signIn(app, 'demo', 'not-the-password');
+  await answerAlert(app, 'Error', 'Login was not successful, failed!');
+  await signIn(app, 'demo', PASSWORD);
+  await note('PIN setup');
+  await setPin(app, PIN);
+  await expect(button(app, 'Refresh balances')).toBeVisible();
+  await note('dashboard');
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  expect(apiKey.length).toBeGreaterThan(20);
+
+  // A withdrawal and a purchase with its PIN, a wrong PIN first.
+  await button(app, 'Open menu').click();
+  await app.getByRole('menuitem', { name: 'Withdraw Cashback' }).click();
+  await app.getByLabel('Enter amount to withdraw').fill('20');
+  await button(app, 'WITHDRAW NOW').click();
+  await expect(app.getByText('Withdrawal Success')).toBeVisible();
+  await note('withdrawal result');
+  await button(app, 'Go to Dashboard').click();
+  await button(app, 'Airtime').click();
+  await app.getByLabel('Network Provider').selectOption('mtn_custom');
+  await app.getByLabel('Mobile Number').fill('08031234567');
+  await app.getByLabel('Amount').fill('100');
+  await button(app, 'CONTINUE').click();
+  await app.getByRole('button', { name: /^PAY ₦\d/ }).click();
+  for (const d of '111111') await button(app, d).click();
+  await answerAlert(app, 'Validation Error', 'Entered Pin not correct, please check and try again.');
+  for (let i = 0; i < 6; i++) await button(app, 'Delete last digit').click();
+  for (const d of PIN) await button(app, d).click();
+  await expect(app.getByText('Order Success')).toBeVisible();
+  await note('purchase result');
+  await button(app, 'Go to Dashboard').click();
+
+  // Every other screen, opened from the dashboard.
+  for (const name of ROUTE_NAMES.filter((n) => !['Home', 'Login', 'SignUp', 'ForgotPassword', 'Pin', 'Dashboard', 'InternetConnection'].includes(n))) {
+    await goTo(app, name, name === 'Confirmation' ? { type: 'Airtime', api_key: apiKey, provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } : undefined);
+    await expect.poll(async () => (await stackNames(app)).at(-1)).toBe(name);
+    await note(name);
+    await toDashboard();
+  }
+
+  // Sign-out.
+  await button(app, 'Log out').click();
+  await answerAlert(app, 'Confirmation', 'Are you sure you want to logout ?', 'Yes');
+  await expect(app.getByText('Login into your account')).toBeVisible();
+  await note('signed out');
+
+  const stored = await everythingStored(app);
+  const secrets = { apiKey, PIN, PASSWORD, NEW_PASSWORD };
+  for (const [name, secret] of Object.entries(secrets)) {
+    expect(stored, `${name} in storage`).not.toContain(secret);
+    expect(seen.join('\n'), `${name} in the address bar or history`).not.toContain(secret);
+    expect(consoleLines.join('\n'), `${name} in the console`).not.toContain(secret);
+  }
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -13,6 +13,7 @@ import { hideSplash } from '../platform/splash';
 import { StatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
+import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import { ROUTES, screenOptions } from './routes';
 import type { AppStore } from './store';
@@ -23,7 +24,11 @@ const SPLASH_MS = 1000;
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={screenOptions}
+      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+    >
       {ROUTES.map((r) => (
         <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options as never} />
       ))}
@@ -33,6 +38,8 @@ export function AppNavigator() {
 
 export function Root({ store }: { store: AppStore }) {
   useAppFonts();
+  // A fault outside any one screen starts the stack afresh on "Home"; the store is kept.
+  const [generation, setGeneration] = useState(0);
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
@@ -48,9 +55,11 @@ export function Root({ store }: { store: AppStore }) {
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.fill}>
           {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-            <AppNavigator />
-          </NavigationContainer>
+          <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
+            <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }}>
+              <AppNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
           <ToastHost />
           <AlertHost />
           <BackKeyHost />

@@ -2,10 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { useOnePress, type PressHandler } from './onePress';
 
 export interface ActionButtonProps {
   title: string;
-  clicked: () => void;
+  /**
+   * Runs on a press. Return the promise of the request it sends: until that settles, further
+   * presses are ignored, so one press sends one request.
+   */
+  clicked: PressHandler;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   icon?: ReactNode;
@@ -13,15 +18,19 @@ export interface ActionButtonProps {
   accessibilityLabel?: string;
 }
 
-/** The app's main button. It has no disabled state: every press runs `clicked`. */
+/**
+ * The app's main button. It has no disabled look; a press while the request of an earlier press
+ * is still out does nothing (see useOnePress).
+ */
 export function ActionButton({ title, clicked, style, textStyle, icon, accessibilityLabel }: ActionButtonProps) {
   const { width } = useWindowDimensions();
+  const onPress = useOnePress(clicked);
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      onPress={clicked}
+      onPress={onPress}
       style={({ pressed }) => [styles.button, { width: width * 0.7 }, style, pressed && styles.pressed]}
     >
       <View style={styles.content}>

@@ -1,3 +1,4 @@
+import { timeoutFor, VERIFICATION_TIMEOUT_MS, type Command } from './commands';
 import { settings } from './settings';
 
 /** A reply whose HTTP status lay in 200-299. `data` is the parsed JSON body, or the raw text. */
@@ -14,7 +15,22 @@ export class HttpStatusError extends Error {
   }
 }
 
-export type Envelope = Record<string, unknown> & { cmd: string };
+/** A request that got no complete answer in time. Callers treat it as any transport failure. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly what: string,
+    readonly ms: number,
+  ) {
+    super(`No answer to ${what} within ${ms / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Whether a failed request ended by its time-out: the outcome of a money command is then unknown. */
+export const isRequestTimeout = (error: unknown): error is RequestTimeoutError =>
+  error instanceof Error && error.name === 'RequestTimeoutError';
+
+export type Envelope = Record<string, unknown> & { cmd: Command };
 
 export interface PickerItem {
   label: string;
@@ -42,25 +58,58 @@ async function toReply(response: Response): Promise<Reply> {
   return { status: response.status, data };
 }
 
-export interface Client {
-  post(path: string, body: unknown): Promise<Reply>;
+/**
+ * Runs one request, ending it as a RequestTimeoutError when the whole answer (body included) has
+ * not arrived within `ms`. The timer, not the fetch, decides, so a fetch that ignores the abort
+ * signal still ends; the abort then frees the connection. Nothing is retried.
+ */
+function withTimeout(what: string, ms: number, run: (signal: AbortSignal | undefined) => Promise<Reply>): Promise<Reply> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  return new Promise<Reply>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new RequestTimeoutError(what, ms));
+      controller?.abort();
+    }, ms);
+    // Under Node (the unit tests) a pending request must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
+    run(controller?.signal).then(
+      (reply) => {
+        clearTimeout(timer);
+        resolve(reply);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
-/** A fresh client on the backend URL. It keeps nothing between requests and sets no time-out. */
+export interface Client {
+  post(path: string, envelope: Envelope): Promise<Reply>;
+}
+
+/**
+ * A fresh client on the backend URL. It keeps nothing between requests; each request ends
+ * after its command's time-out (see COMMAND_TIMEOUTS).
+ */
 export function requestInstance(): Client {
   const base = settings.URL;
   return {
-    post: (path, body) =>
-      fetch(base + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(body),
-      }).then(toReply),
+    post: (path, envelope) =>
+      withTimeout(envelope.cmd, timeoutFor(envelope.cmd), (signal) =>
+        fetch(base + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(envelope),
+          signal,
+        }).then(toReply),
+      ),
   };
 }
 
 /** The envelope of one command: `cmd`, the key when there is a session, the command's fields, `device_id`. */
-export function makeEnvelope(cmd: string, apiKey: string | null, fields: Record<string, unknown> = {}): Envelope {
+export function makeEnvelope(cmd: Command, apiKey: string | null, fields: Record<string, unknown> = {}): Envelope {
   return {
     cmd,
     ...(apiKey === null ? {} : { api_key: apiKey }),
@@ -103,7 +152,13 @@ export function verificationUrl(req: VerifyRequest): string {
 
 /** Resolves a meter or smartcard number to its owner. No device_id goes to this service. */
 export const getVerifiedData = (req: VerifyRequest) =>
-  fetch(verificationUrl(req), { method: 'GET', headers: { Accept: 'application/json' } }).then(toReply);
+  withTimeout(`the ${req.type} verification`, VERIFICATION_TIMEOUT_MS, (signal) =>
+    fetch(verificationUrl(req), { method: 'GET', headers: { Accept: 'application/json' }, signal }).then(toReply),
+  );
+
+/** A body the backend meant as an answer: a JSON object. Text, null, lists and bare values are not. */
+export const isObjectBody = (data: unknown): data is Record<string, unknown> =>
+  data !== null && typeof data === 'object' && !Array.isArray(data);
 
 export const makeSelectableData = (rows: ServiceRow[]): PickerItem[] =>
   rows.map((row) => ({

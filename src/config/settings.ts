@@ -48,6 +48,14 @@ export const settings = {
 /** The CHECKOUT_URL value that selects the gateway's own payment library instead of a page. */
 export const GATEWAY_LIBRARY = 'flutterwave';
 
+/** How long a request may go unanswered before it ends as a transport failure. */
+export const timeouts = {
+  /** Sign-in, registration, balances, lists, prices, histories and the meter/smartcard look-up. */
+  READ_MS: 30_000,
+  /** Purchases, the withdrawal, funding, settlement and SMS sending. */
+  MONEY_MS: 60_000,
+} as const;
+
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 const parse = (address: string): URL | null => {

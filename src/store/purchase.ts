@@ -1,4 +1,5 @@
 import { makeEnvelope, postDirect, type Envelope, type Reply } from '../config/client';
+import type { Command } from '../config/commands';
 import type { AppThunk } from '../app/store';
 import { isLoadingHandler } from './dashboard/actions';
 import type { AnyAction } from './types';
@@ -31,7 +32,7 @@ export interface PurchaseOutcomes {
  * Posts one purchase and records its outcome. The returned promise settles once the outcome
  * actions are out; it never rejects, since every outcome lands in the store.
  */
-export function runPurchase(cmd: string, apiKey: string, fields: Record<string, unknown>, outcomes: PurchaseOutcomes): AppThunk<Promise<void>> {
+export function runPurchase(cmd: Command, apiKey: string, fields: Record<string, unknown>, outcomes: PurchaseOutcomes): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch(isLoadingHandler());
     const envelope: Envelope = makeEnvelope(cmd, apiKey, fields);

@@ -1,6 +1,8 @@
 import { mockFetch } from '../../testing/fetchMock';
+import { COMMAND_TIMEOUTS } from '../commands';
 import {
   HttpStatusError,
+  RequestTimeoutError,
   getVerifiedData,
   makeEnvelope,
   makeSelectableData,
@@ -50,6 +52,57 @@ describe('backend client', () => {
     const { fake } = mockFetch(() => ({ networkError: true }));
     await expect(postDirect(makeEnvelope('airtime', 'k'))).rejects.toThrow('Network request failed');
     expect(fake).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('request time-outs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A request the backend never answers; the fake ignores the abort signal on purpose.
+  const hang = () => mockFetch(() => new Promise(() => undefined));
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a read through requestHandler', () => requestHandler(makeEnvelope('get_product_discount', 'k')), 30_000],
+    ['the sign-in', () => postDirect(makeEnvelope('login', null)), 30_000],
+    ['a purchase', () => postDirect(makeEnvelope('airtime', 'k')), 60_000],
+    ['the withdrawal', () => requestHandler(makeEnvelope('withdraw_cashback_to_wallet', 'k')), 60_000],
+    ['the settlement', () => requestHandler(makeEnvelope('finalize_payment', 'k')), 60_000],
+    ['the verification', () => getVerifiedData({ type: 'tv', api_key: 'k', smartcard_number: '1', product_code: 'p', task: 'verify' }), 30_000],
+  ])('ends %s unanswered as a transport failure at its time-out, sent once', async (_, send, ms) => {
+    const { fake } = hang();
+    const outcome = send().then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    await Promise.resolve();
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(error).toBeInstanceOf(Error);
+    expect(fake).toHaveBeenCalledTimes(1);
+    expect((fake.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+  });
+
+  it('leaves an answer that arrives in time alone', async () => {
+    mockFetch(() => ({ json: { status: 1 } }));
+    await expect(requestHandler(makeEnvelope('balance', 'k'))).resolves.toEqual({ status: 200, data: { status: 1 } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives purchases, funding, settlement, withdrawal and SMS sending the longer wait', () => {
+    const money = Object.entries(COMMAND_TIMEOUTS)
+      .filter(([, kind]) => kind === 'money')
+      .map(([cmd]) => cmd)
+      .sort();
+    expect(money).toEqual(
+      [
+        'airtime', 'datashare', 'directdata', 'electric', 'finalize_payment', 'initiate_sms_payment',
+        'initiate_voice_payment', 'initiate_wallet_payment', 'sendsms', 'tv', 'withdraw_cashback_to_wallet',
+      ].sort(),
+    );
   });
 });
 

@@ -2,11 +2,12 @@ import { useState } from 'react';
 
 import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
+import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { makeEnvelope, requestHandler } from '../../config/client';
 import { AccountField } from './AccountField';
 import { AccountPage, accountStyles } from './AccountPage';
-import { FAILED_REQUEST, isRefusal, serverMessage } from './registration';
+import { FAILED_REQUEST, isRefusal, isUnreadable, serverMessage } from './registration';
 
 // Shown when an accepted request comes back without the backend's own words.
 export const RECEIVED_WITHOUT_MESSAGE = 'Your request has been received. Please check your email.';
@@ -25,13 +26,17 @@ export default function ForgotPasswordScreen() {
       const reply = await requestHandler(makeEnvelope('forgot_password', null, { email }));
       setIsLoading(false);
       const message = serverMessage(reply.data);
-      if (isRefusal(reply.data)) goTo('Response', result('fail', message ?? FAILED_REQUEST));
+      if (isUnreadable(reply.data)) goTo('Response', result('fail', FAILED_REQUEST));
+      else if (isRefusal(reply.data)) goTo('Response', result('fail', message ?? FAILED_REQUEST));
       else goTo('Response', result('success', message ?? RECEIVED_WITHOUT_MESSAGE));
     } catch {
       setIsLoading(false);
       goTo('Response', result('fail', FAILED_REQUEST));
     }
   };
+
+  // The done key and the button share one hold: one request however they are mixed.
+  const submitOnce = useOnePress(submitHandler);
 
   return (
     <AccountPage>
@@ -46,9 +51,9 @@ export default function ForgotPasswordScreen() {
         keyboardType="email-address"
         maxLength={150}
         returnKeyType="done"
-        onSubmitEditing={() => void submitHandler()}
+        onSubmitEditing={submitOnce}
       />
-      <ActionButton title="Recover Password" style={accountStyles.button} clicked={() => void submitHandler()} />
+      <ActionButton title="Recover Password" style={accountStyles.button} clicked={submitOnce} />
     </AccountPage>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { debugLog } from '../../platform/log';
 import { loginSuccessfullyDone, loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
@@ -32,6 +33,9 @@ export default function LoginScreen() {
     goTo('Pin');
   }, [login.isLoginSuccessful, login.userData, dispatch]);
 
+  // The button and Enter in the password field send one login between them.
+  const submitOnce = useOnePress(() => dispatch(onSubmitLogin(login.userName, login.password)));
+
   return (
     <AccountPage>
       <LoadingOverlay visible={login.isLoading} />
@@ -54,13 +58,13 @@ export default function LoginScreen() {
         maxLength={30}
         secret
         returnKeyType="go"
-        onSubmitEditing={() => void dispatch(onSubmitLogin(login.userName, login.password))}
+        onSubmitEditing={submitOnce}
       />
       <AccountLink title="Forgot password ?" onPress={() => goTo('ForgotPassword')} />
       <ActionButton
         title="Login"
         style={accountStyles.button}
-        clicked={() => void dispatch(onSubmitLogin(login.userName, login.password))}
+        clicked={submitOnce}
       />
       <AccountLink title="Don't have an account? Create one" onPress={() => goTo('SignUp')} />
     </AccountPage>

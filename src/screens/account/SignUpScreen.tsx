@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
@@ -11,7 +12,7 @@ import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputF
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
-import { FAILED_REQUEST, isRefusal, registrationError, serverMessage, type RegistrationValues } from './registration';
+import { FAILED_REQUEST, isRefusal, isUnreadable, registrationError, serverMessage, type RegistrationValues } from './registration';
 
 type FocusFlag = keyof LoginState & `${string}Focus`;
 
@@ -68,7 +69,8 @@ export default function SignUpScreen() {
         }),
       );
       setIsLoading(false);
-      if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
+      if (isUnreadable(reply.data)) goTo('Response', result('fail', FAILED_REQUEST));
+      else if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
       else {
         // The next person at this phone must not find this customer's password in the form.
         dispatch(accountFieldsClear());
@@ -79,6 +81,8 @@ export default function SignUpScreen() {
       goTo('Response', result('fail', FAILED_REQUEST));
     }
   };
+
+  const submitOnce = useOnePress(submitHandler);
 
   return (
     <AccountPage>
@@ -95,10 +99,10 @@ export default function SignUpScreen() {
           keyboardType={f.keyboardType}
           maxLength={f.maxLength}
           secret={f.secret}
-          {...(i === FIELDS.length - 1 ? { returnKeyType: 'go' as const, onSubmitEditing: () => void submitHandler() } : {})}
+          {...(i === FIELDS.length - 1 ? { returnKeyType: 'go' as const, onSubmitEditing: submitOnce } : {})}
         />
       ))}
-      <ActionButton title="Register" style={accountStyles.button} clicked={() => void submitHandler()} />
+      <ActionButton title="Register" style={accountStyles.button} clicked={submitOnce} />
       <AccountLink title="Already have an account ? Sign In" onPress={() => goTo('Login')} />
     </AccountPage>
   );

@@ -1,3 +1,4 @@
+import { isObjectBody } from '../../config/client';
 import type { LoginState } from '../../store/login/types';
 import { isEmailAddress } from './email';
 
@@ -23,6 +24,13 @@ export const FAILED_REQUEST = 'Something went wrong, please try again';
 export function isRefusal(data: unknown): boolean {
   return data !== null && typeof data === 'object' && (data as { status?: unknown }).status === 0;
 }
+
+/**
+ * A 200 whose body is no JSON object (an error page, null, a list, a bare value) did not come
+ * from the backend's command handler, so it says nothing about the outcome: it is shown like a
+ * failed request, never as a success.
+ */
+export const isUnreadable = (data: unknown): boolean => !isObjectBody(data);
 
 /** The backend's words, when the reply has them as text. */
 export function serverMessage(data: unknown): string | undefined {

@@ -75,17 +75,21 @@ export default function BulkSMSScreen() {
     setSends((n) => n + 1);
   };
 
+  // Settles when the send is over, wait included, so SEND stays held until then.
   const submit = () => {
     setIsLoading(true);
     const sending = form;
-    setTimeout(() => {
-      void sendBulkSMSNow(apiKey, sending).then((outcome) => {
-        if (outcome === 'sent') showAlert('Success', SENT);
-        else if (outcome === 'refused') showAlert('Error', REFUSED);
-        else showAlert(UNKNOWN_TITLE, UNKNOWN);
-        cleanupState();
-      });
-    }, SEND_DELAY_MS);
+    return new Promise<void>((resolve) => {
+      setTimeout(() => {
+        void sendBulkSMSNow(apiKey, sending).then((outcome) => {
+          if (outcome === 'sent') showAlert('Success', SENT);
+          else if (outcome === 'refused') showAlert('Error', REFUSED);
+          else showAlert(UNKNOWN_TITLE, UNKNOWN);
+          cleanupState();
+          resolve();
+        });
+      }, SEND_DELAY_MS);
+    });
   };
 
   const count = recipientCount(form.phoneNumber);

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDime
 import { goTo, useParams } from '../../app/navigation';
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextField } from '../../components/TextField';
@@ -39,11 +40,12 @@ export default function WithdrawCashbackScreen() {
     }
   };
 
-  const verifyInput = () => {
+  const verifyInput = (): Promise<void> | undefined => {
     const error = withdrawalError(amount, balance);
     if (error !== null) showAlert('Error', error);
-    else void initiateWithdrawCashback(amount as string);
+    else return initiateWithdrawCashback(amount as string);
   };
+  const verifyOnce = useOnePress(verifyInput);
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
@@ -61,9 +63,9 @@ export default function WithdrawCashbackScreen() {
           onChangeText={setAmount}
           leftView={<Text style={styles.naira}>₦</Text>}
           style={styles.field}
-          onSubmitEditing={verifyInput}
+          onSubmitEditing={verifyOnce}
         />
-        <ActionButton title="WITHDRAW NOW" style={[styles.button, { width: width * 0.9 }]} clicked={verifyInput} />
+        <ActionButton title="WITHDRAW NOW" style={[styles.button, { width: width * 0.9 }]} clicked={verifyOnce} />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { goTo, useParams } from '../../app/navigation';
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
@@ -71,8 +72,10 @@ export default function PaymentsIndexScreen() {
   const verifyInput = () => {
     const error = fundingInputError(type, form.amount, form.paymentMethod);
     if (error !== null) showAlert('Error', error);
-    else void initiate(form.amount as string, form.paymentMethod);
+    else return initiate(form.amount as string, form.paymentMethod);
   };
+  // CONTINUE and Enter in the quantity field open one transaction between them.
+  const verifyOnce = useOnePress(verifyInput);
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
@@ -83,14 +86,16 @@ export default function PaymentsIndexScreen() {
           value={form.amount ?? ''}
           onChangeText={onChangeHandler('amount')}
           leftView={type === 'wallet' ? <NairaSign /> : undefined}
+          onSubmitEditing={verifyOnce}
         />
         <PickerField
           label="Payment method"
           items={PAYMENT_METHODS}
           placeholder={{ label: 'Choose a Payment method', value: '', color: Colors.primary }}
           onValueChange={onChangeHandler('paymentMethod')}
+          value={form.paymentMethod}
         />
-        <ActionButton title="CONTINUE" clicked={verifyInput} style={styles.continue} />
+        <ActionButton title="CONTINUE" clicked={verifyOnce} style={styles.continue} />
       </ScrollView>
     </KeyboardAvoidingView>
   );

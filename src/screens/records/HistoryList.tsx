@@ -5,6 +5,7 @@ import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { makeEnvelope, requestHandler } from '../../config/client';
+import type { Command } from '../../config/commands';
 import { debugLog } from '../../platform/log';
 import { PullToRefresh } from '../../platform/refresh';
 import { PAGING, historyCard, historyRecords, shown, type HistoryKind, type HistoryRecord, type RowKind } from './history';
@@ -31,7 +32,7 @@ function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) 
 }
 
 /** The records of one history, or null when the request failed. */
-async function requestRecords(cmd: string, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
+async function requestRecords(cmd: Command, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
   try {
     if (!apiKey) throw new Error('No customer is signed in');
     const reply = await requestHandler(makeEnvelope(cmd, apiKey, PAGING));

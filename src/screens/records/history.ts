@@ -1,9 +1,11 @@
+import type { Command } from '../../config/commands';
+
 /** The three histories: one design, told apart by these values. */
 export type RowKind = 'Bonus' | 'Recharge' | 'Wallet';
 
 export interface HistoryKind {
   title: string;
-  cmd: string;
+  cmd: Command;
   rowKind: RowKind;
   /** The field that keys a row of the list. */
   keyField: string;

@@ -27,11 +27,12 @@ export default function PinScreen() {
     setShowCompletedButton(entry.length === PIN_LENGTH);
   };
 
-  const savePin = (pin: string) => {
+  // Settles once the customer is on the dashboard, so the press holds "Set Pin" till then.
+  const savePin = (pin: string): Promise<void> | undefined => {
     if (!/^\d{6}$/.test(pin)) return;
     setIsLoading(true);
     setShowCompletedButton(false);
-    setTimeout(() => {
+    return new Promise<void>((resolve) => setTimeout(resolve, SAVE_DELAY_MS)).then(() =>
       writePin(pin)
         .then(
           () => {
@@ -46,8 +47,8 @@ export default function PinScreen() {
         )
         // A dashboard kept on the stack does not load again: give it the new PIN and record first.
         .then(() => dispatch(reloadSession()))
-        .then(() => goTo('Dashboard'));
-    }, SAVE_DELAY_MS);
+        .then(() => goTo('Dashboard')),
+    );
   };
 
   return (

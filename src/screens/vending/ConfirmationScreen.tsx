@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../components/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goTo, useParams } from '../../app/navigation';
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/store'
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { getVerifiedData, makeEnvelope, requestHandler, type ServiceRow } from '../../config/client';
+import { getVerifiedData, isObjectBody, makeEnvelope, requestHandler, type ServiceRow } from '../../config/client';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
@@ -29,7 +29,7 @@ import {
   amountShown,
   capitalizeWords,
   discountedPrice,
-  failureText,
+  failureResult,
   getDataHandler,
   removeProvider_,
   successText,
@@ -128,7 +128,11 @@ export default function ConfirmationScreen() {
         product_code: code,
         task: 'verify',
       }).then(
-        (reply) => keep(verifiedData(reply.data)),
+        (reply) => {
+          // An error page or a bare value is a failed look-up, not a number the service does not know.
+          if (isObjectBody(reply.data)) keep(verifiedData(reply.data));
+          else debugLog('The error is: ', `unreadable ${kind} verification answer`);
+        },
         (error) => debugLog('The error is: ', error),
       );
 
@@ -190,7 +194,7 @@ export default function ConfirmationScreen() {
         'Response',
         o.success
           ? { status: 'success', title: 'Order Success', desc: successText(data, o.electricity === true), icon: 'success' }
-          : { status: 'fail', title: 'Order Fail', desc: failureText(data), icon: 'fail' },
+          : { status: 'fail', ...failureResult(data), icon: 'fail' },
       );
     }
   });
@@ -293,7 +297,7 @@ export default function ConfirmationScreen() {
   rows.push(['Discount', `- ₦${discountShown}`]);
 
   const totalShown = numberText(total);
-  const { width } = Dimensions.get('window');
+  const { width } = useWindowDimensions();
 
   return (
     <View style={styles.page}>

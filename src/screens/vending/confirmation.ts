@@ -1,4 +1,4 @@
-import type { ServiceRow } from '../../config/client';
+import { isRequestTimeout, type ServiceRow } from '../../config/client';
 import { isCustomPriced } from './FormParts';
 
 export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
@@ -76,16 +76,30 @@ const FAIL = 'Your purchase was not successful! ';
 
 export const NETWORK_FAILURE_TEXT =
   'The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.';
+export const TIMEOUT_TEXT =
+  'The server took too long to answer, so we could not confirm this purchase. Please check your Recharge History before buying again.';
 export const UNREADABLE_REPLY_TEXT =
   'We could not read the answer to this purchase. Please check your Recharge History before buying again.';
 
+/** The result screen's title when the backend's verdict never reached us. */
+export const UNCONFIRMED_TITLE = 'Order Not Confirmed';
+
+export interface FailureResult {
+  title: 'Order Fail' | typeof UNCONFIRMED_TITLE;
+  desc: string;
+}
+
 /**
- * A refusal shows the backend's words. A transport failure keeps the error itself: the wallet
- * may or may not have been charged, so the customer is sent to the history before retrying.
+ * A refusal shows the backend's words under "Order Fail". A transport failure, a time-out or an
+ * answer without the backend's words leaves the outcome unknown: the wallet may or may not have
+ * been charged, so the customer is told so and sent to the history before buying again, never
+ * told flatly that the purchase failed.
  */
-export function failureText(purchaseData: unknown): string {
-  if (purchaseData instanceof Error) return FAIL + NETWORK_FAILURE_TEXT;
+export function failureResult(purchaseData: unknown): FailureResult {
+  const unconfirmed = (desc: string): FailureResult => ({ title: UNCONFIRMED_TITLE, desc });
+  if (isRequestTimeout(purchaseData)) return unconfirmed(TIMEOUT_TEXT);
+  if (purchaseData instanceof Error) return unconfirmed(NETWORK_FAILURE_TEXT);
   const message = (purchaseData as { server_message?: unknown } | null)?.server_message;
-  if (typeof message === 'string' || typeof message === 'number') return FAIL + String(message);
-  return FAIL + UNREADABLE_REPLY_TEXT;
+  if (typeof message === 'string' || typeof message === 'number') return { title: 'Order Fail', desc: FAIL + String(message) };
+  return unconfirmed(UNREADABLE_REPLY_TEXT);
 }

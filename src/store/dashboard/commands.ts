@@ -1,6 +1,6 @@
 import { goTo } from '../../app/navigation';
 import type { AppThunk } from '../../app/store';
-import { getBalances, makeEnvelope } from '../../config/client';
+import { getBalances, isObjectBody, makeEnvelope } from '../../config/client';
 import { debugLog } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { loginReset } from '../login/actions';
@@ -69,7 +69,9 @@ export const getAvailableBalances =
       const reply = await getBalances(makeEnvelope('balance', apiKey));
       // Signed out, or another customer signed in, while the request was out.
       if (getState().Dashboard.userData?.api_key !== apiKey) return;
-      const body: Balances = reply.data !== null && typeof reply.data === 'object' ? reply.data : {};
+      // An error page or a bare value is no balance answer: keep what is shown, say nothing.
+      if (!isObjectBody(reply.data)) throw new Error('The balance answer is not a JSON object');
+      const body: Balances = reply.data;
       showToast(UPDATED_TOAST, 'long');
       dispatch(getBalancesDone(body));
     } catch (error) {

@@ -194,9 +194,11 @@ describe('confirmation screen', () => {
     await screen.findByText('PAY ₦280');
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
-    expect((top()?.params as { desc: string }).desc).toBe(
-      'Your purchase was not successful! The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.',
-    );
+    expect(top()?.params).toMatchObject({
+      status: 'fail',
+      title: 'Order Not Confirmed',
+      desc: 'The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.',
+    });
   });
 
   it('shows empty plan and amount rows when the service list is not in the store', async () => {

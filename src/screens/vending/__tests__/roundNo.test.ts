@@ -1,4 +1,5 @@
-import { capitalizeWords, discountedPrice, failureText, removeProvider_, successText } from '../confirmation';
+import { RequestTimeoutError } from '../../../config/client';
+import { capitalizeWords, discountedPrice, failureResult, removeProvider_, successText } from '../confirmation';
 import { isAmount, roundNo } from '../roundNo';
 
 describe('roundNo', () => {
@@ -74,11 +75,14 @@ describe('confirmation texts', () => {
     expect(successText({ status: true }, false)).toContain(' BONUS EARNED:  ');
   });
 
-  it.each<[string, unknown, string]>([
-    ['a refusal', { status: false, server_message: ' Insufficient  balance' }, 'Your purchase was not successful!  Insufficient  balance'],
-    ['a transport failure', new TypeError('Network request failed'), 'Your purchase was not successful! The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.'],
-    ['a body that is not JSON', '<html>oops</html>', 'Your purchase was not successful! We could not read the answer to this purchase. Please check your Recharge History before buying again.'],
-  ])('failure text for %s', (_case, data, text) => {
-    expect(failureText(data)).toBe(text);
+  const HISTORY = ' Please check your Recharge History before buying again.';
+  it.each<[string, unknown, string, string]>([
+    ['a refusal', { status: false, server_message: ' Insufficient  balance' }, 'Order Fail', 'Your purchase was not successful!  Insufficient  balance'],
+    ['a transport failure', new TypeError('Network request failed'), 'Order Not Confirmed', 'The network failed, so we could not confirm this purchase.' + HISTORY],
+    ['a time-out', new RequestTimeoutError('airtime', 60000), 'Order Not Confirmed', 'The server took too long to answer, so we could not confirm this purchase.' + HISTORY],
+    ['a body that is not JSON', '<html>oops</html>', 'Order Not Confirmed', 'We could not read the answer to this purchase.' + HISTORY],
+    ['a refusal without words', { status: false }, 'Order Not Confirmed', 'We could not read the answer to this purchase.' + HISTORY],
+  ])('failure result for %s', (_case, data, title, desc) => {
+    expect(failureResult(data)).toEqual({ title, desc });
   });
 });

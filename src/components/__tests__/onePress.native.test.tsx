@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { navigationRef } from '../../app/navigation';
+import type { RouteName } from '../../app/routeNames';
+import type { RootState } from '../../app/store';
+import { initialDashboardState } from '../../store/dashboard/reducer';
+import { initialLoginState } from '../../store/login/reducer';
+import { mockFetch, type FakeAnswer, type FakeCall } from '../../testing/fetchMock';
+import { renderRoutes } from '../../testing/renderWithProviders';
+
+const PIN = '024680';
+const signedIn = { Dashboard: { ...initialDashboardState, userData: { api_key: 'k', pin: PIN } } } as Partial<RootState>;
+const registration = {
+  ...initialLoginState,
+  userNameEmail: 'ada',
+  email: 'ada@example.com',
+  passwordEmail: 'secret1',
+  firstName: 'Ada',
+  lastName: 'Obi',
+  phoneNumber: '08031234567',
+};
+
+const cmdOf = (call: FakeCall) => (call.method === 'GET' ? 'verify' : call.body?.cmd);
+
+/** Presses twice in one turn, before the first press's overlay or navigation is drawn. */
+function doublePress(name: string) {
+  const button = screen.getByRole('button', { name });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+}
+
+interface Control {
+  control: string;
+  route: RouteName;
+  params?: Record<string, unknown>;
+  state?: Partial<RootState>;
+  /** The command the press sends; it is held unanswered until both presses are in. */
+  cmd: string;
+  prepare?(): void;
+  press(): void | Promise<void>;
+}
+
+const CONTROLS: Control[] = [
+  { control: 'Login', route: 'Login', state: { LoginReducer: { ...initialLoginState, userName: 'ada', password: 'pw' } }, cmd: 'login', press: () => doublePress('Login') },
+  { control: 'Register', route: 'SignUp', state: { LoginReducer: registration }, cmd: 'createAcct', press: () => doublePress('Register') },
+  { control: 'Recover Password', route: 'ForgotPassword', cmd: 'forgot_password', press: () => doublePress('Recover Password') },
+  {
+    control: 'Recover Password and the done key',
+    route: 'ForgotPassword',
+    cmd: 'forgot_password',
+    press: () => {
+      const input = screen.getByLabelText('Email Address');
+      act(() => {
+        fireEvent(input, 'submitEditing');
+        fireEvent.press(screen.getByRole('button', { name: 'Recover Password' }));
+      });
+    },
+  },
+  {
+    control: 'WITHDRAW NOW',
+    route: 'WithdrawCashback',
+    params: { balance: 150 },
+    state: signedIn,
+    cmd: 'withdraw_cashback_to_wallet',
+    prepare: () => fireEvent.changeText(screen.getByLabelText('Enter amount to withdraw'), '20'),
+    press: () => doublePress('WITHDRAW NOW'),
+  },
+  {
+    control: 'CONTINUE',
+    route: 'Airtime',
+    state: { ...signedIn },
+    cmd: 'get_product_discount',
+    prepare: () => {
+      fireEvent(screen.getByLabelText('Network Provider'), 'valueChange', 'mtn_custom', 3);
+      fireEvent.changeText(screen.getByLabelText('Mobile Number'), '08031234567');
+      fireEvent.changeText(screen.getByLabelText('Amount'), '200');
+    },
+    press: () => doublePress('CONTINUE'),
+  },
+  {
+    control: 'PAY',
+    route: 'Confirmation',
+    params: { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '200' },
+    state: signedIn,
+    cmd: 'airtime',
+    press: async () => {
+      const pay = await screen.findByRole('button', { name: 'PAY ₦196.5' });
+      act(() => {
+        fireEvent.press(pay);
+        fireEvent.press(pay);
+      });
+      for (const digit of PIN) fireEvent.press(await screen.findByRole('button', { name: digit }));
+      // Pressing PAY again while the purchase is out sends nothing either.
+      fireEvent.press(screen.getByRole('button', { name: 'PAY ₦196.5' }));
+    },
+  },
+];
+
+describe('one request per press', () => {
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(CONTROLS)('$control sends $cmd once however fast it is pressed', async ({ route, params, state, cmd, prepare, press }) => {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const held = new Promise<FakeAnswer>((r) => (release = r));
+    const { calls } = mockFetch((call) =>
+      cmdOf(call) === cmd ? held : { json: { status: 1, product_discounted_price: '196.5', product_cashback: '3.5' } },
+    );
+    renderRoutes([{ name: 'About' }, { name: route, params }], { preloadedState: state });
+    prepare?.();
+    await press();
+    await act(async () => release({ json: { status: 0, server_message: 'no' } }));
+    await waitFor(() => expect(calls.filter((c) => cmdOf(c) === cmd)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(calls.filter((c) => cmdOf(c) === cmd)).toHaveLength(1);
+    expect(navigationRef.getRootState()!.routes.filter((r) => r.name === 'Confirmation').length).toBeLessThanOrEqual(1);
+  });
+
+  it('Set Pin stores the PIN once however fast it is pressed', async () => {
+    const store = require('expo-secure-store');
+    store.__values.set('USER_DATA', JSON.stringify({ api_key: 'k', status: 1 }));
+    mockFetch(() => ({ json: {} }));
+    renderRoutes([{ name: 'Pin' }]);
+    for (const d of PIN) fireEvent.press(screen.getByRole('button', { name: d }));
+    doublePress('Set Pin');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled(), { timeout: 3000 });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const pinWrites = store.setItemAsync.mock.calls.filter(([key]: [string]) => key === 'TRANSACTION_PIN');
+    expect(pinWrites.map((c: unknown[]) => c.slice(0, 2))).toEqual([['TRANSACTION_PIN', PIN]]);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+});
