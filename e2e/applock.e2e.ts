@@ -59,11 +59,14 @@ test('the app lock: choosing, confirming, entering, the lock-out across a reload
 
   await goTo(page, 'Auth');
   await title(page, 'Enter your PIN Code');
-  for (let wrong = 1; wrong <= 2; wrong++) {
-    await type(page, '0000');
-    await title(page, 'Incorrect PIN Code');
-    await title(page, 'Enter your PIN Code');
-  }
+  // The keys reach the lock once it is the screen in front: the first digit is tapped.
+  await tap(page, '0');
+  await type(page, '000');
+  await title(page, 'Incorrect PIN Code');
+  await title(page, 'Enter your PIN Code');
+  await type(page, '0000');
+  await title(page, 'Incorrect PIN Code');
+  await title(page, 'Enter your PIN Code');
   await type(page, '0000');
   await title(page, 'Maximum attempts reached');
   const timer = page.getByRole('timer', { name: 'Time left' });
