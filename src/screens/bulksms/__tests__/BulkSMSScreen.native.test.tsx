@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { navigationRef } from '../../../app/navigation';
 import type { RootState } from '../../../app/store';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
-import { refuseContacts } from '../../../testing/contacts';
+import { refuseContacts } from '../../vending/__tests__/refuseContacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
 

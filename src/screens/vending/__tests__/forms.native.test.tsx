@@ -6,7 +6,7 @@ import { navigationRef } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routeNames';
 import { makeStore, type RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
-import { refuseContacts } from '../../../testing/contacts';
+import { refuseContacts } from './refuseContacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { cleanNumber } from '../contacts';
 
