@@ -95,6 +95,16 @@ test('Back removes the top screen like the back key, and the address stays "/"',
   expect(entries).not.toMatch(/api_key|amount|phone/i);
 });
 
+test('two Backs in a row remove two screens and stay in the app', async ({ app }) => {
+  await button(app, 'START').click();
+  await button(app, 'Forgot password ?').click();
+  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Login', 'ForgotPassword']);
+  await app.goBack({ waitUntil: 'commit' });
+  await app.goBack({ waitUntil: 'commit' });
+  await expect.poll(() => stackNames(app)).toEqual(['Home']);
+  expect(new URL(app.url()).pathname).toBe('/');
+});
+
 test('Back on the last screen leaves the app', async ({ app }) => {
   await app.goto('about:blank');
   await app.goBack();

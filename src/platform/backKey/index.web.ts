@@ -36,6 +36,9 @@ function onPopState(e: PopStateEvent) {
     return;
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    // Laid again at once, not when the navigator reports its new state: a second Back pressed
+    // right after the first must find it, or it would leave the app with screens still stacked.
+    if (depth() > 2) window.history.pushState(TRAP, '', window.location.href);
     goBack();
     return;
   }
