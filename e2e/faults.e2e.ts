@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, setPin, signIn } from './session';
+import { answerAlert, button, field, setPin, signIn } from './session';
 
 /**
  * Every backend command against every bad network we know of, through the real app in the
@@ -114,6 +114,71 @@ function purchaseRow(cmd: string, params: Record<string, unknown>, ready?: (page
     leave: async (page) => {
       await button(page, 'Go to Dashboard').click();
       await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('Dashboard');
+    },
+  };
+}
+
+/** The funding form of one tile, filled from the dashboard menu (a quantity the sandbox prices). */
+const FUNDING_FORMS = {
+  Wallet: { label: 'How much do you want to add', quantity: '500', method: 'card', price: '₦500' },
+  BulkSMS: { label: 'How many units do you want to add', quantity: '10', method: 'account', price: '₦25' },
+  VoiceSMS: { label: 'How many units do you want to add', quantity: '5', method: 'card', price: '₦20' },
+} as const;
+type Tile = keyof typeof FUNDING_FORMS;
+
+const checkout = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+
+const fillFunding = async (page: Page, tile: Tile) => {
+  const form = FUNDING_FORMS[tile];
+  await button(page, 'Open menu').click();
+  await page.getByRole('menuitem', { name: 'Add Funds' }).click();
+  await button(page, tile).click();
+  await field(page, form.label).fill(form.quantity);
+  await page.getByLabel('Payment method').filter({ visible: true }).selectOption(form.method);
+};
+
+/**
+ * The funding form's CONTINUE: a unit payment asks for the cost first, then opens the
+ * transaction. A failed request alerts and clears the form; an initiation whose answer names no
+ * gateway is "not available". An unreadable cost is no price: the initiation goes without one
+ * and the backend's own price reaches the checkout.
+ */
+function fundingRow(cmd: string, tile: Tile, timeoutMs: number, onGarbage: (page: Page) => Promise<void>): Row {
+  return {
+    cmd,
+    signedIn: true,
+    timeoutMs,
+    reach: (page) => fillFunding(page, tile),
+    send: (page) => pressTwice(button(page, 'CONTINUE')),
+    expectFailure: async (page, kind) => {
+      if (kind === 'garbage') await onGarbage(page);
+      else await answerAlert(page, 'Error', 'Something went wrong!');
+      if (kind !== 'garbage') await expect(field(page, FUNDING_FORMS[tile].label)).toHaveValue('');
+    },
+    leave: toDashboard,
+  };
+}
+
+const notAvailable = (page: Page) => answerAlert(page, 'Error', 'Funding Not Available At the Moment!');
+const pricedByBackend = (tile: Tile) => (page: Page) => expect(checkout(page).locator('#amount')).toHaveText(FUNDING_FORMS[tile].price);
+
+/** A history fetches on opening; until one fetch of the visit succeeds, an empty list is not "no records". */
+function historyRow(cmd: string, route: string): Row {
+  return {
+    cmd,
+    signedIn: true,
+    timeoutMs: READ_MS,
+    reach: async () => undefined,
+    send: (page) => goTo(page, route),
+    expectFailure: async (page) => {
+      await expect(page.getByText('Your history could not be loaded.', { exact: true })).toBeVisible();
+      await expect(page.getByText('No records found!')).toHaveCount(0);
+    },
+    leave: async (page) => {
+      await button(page, 'Try again').click();
+      await expect(page.getByText('Your history could not be loaded.')).toHaveCount(0);
+      await expect(page.getByLabel('Loading')).toHaveCount(0);
+      await toDashboard(page);
     },
   };
 }
@@ -287,6 +352,64 @@ const ROWS: Row[] = [
   purchaseRow('directdata', { type: 'DirectData', provider: 'direct_data_mtn', phoneNumber: '08031234567', plan: 'direct_mtn_1gb' }),
   purchaseRow('tv', { ...cableOrder, amount: '' }, (page) => expect(page.getByText('CHIDI OKAFOR')).toBeVisible()),
   purchaseRow('electric', electricityOrder, (page) => expect(page.getByText('ADEBAYO OGUNLESI')).toBeVisible()),
+  fundingRow('initiate_wallet_payment', 'Wallet', MONEY_MS, notAvailable),
+  fundingRow('calculate_cost_of_smsunits', 'BulkSMS', READ_MS, pricedByBackend('BulkSMS')),
+  fundingRow('initiate_sms_payment', 'BulkSMS', MONEY_MS, notAvailable),
+  fundingRow('calculate_cost_of_voiceunits', 'VoiceSMS', READ_MS, pricedByBackend('VoiceSMS')),
+  fundingRow('initiate_voice_payment', 'VoiceSMS', MONEY_MS, notAvailable),
+  {
+    // The card has been charged by the time the settlement is asked for: no answer is no refusal.
+    cmd: 'finalize_payment',
+    signedIn: true,
+    timeoutMs: MONEY_MS,
+    reach: async (page) => {
+      await fillFunding(page, 'Wallet');
+      await button(page, 'CONTINUE').click();
+      const pay = checkout(page);
+      await expect(pay.locator('#amount')).toHaveText('₦500');
+      await pay.getByLabel('Card number').fill('5531886652142950');
+      await pay.getByLabel('Expiry').fill('09/39');
+      await pay.getByLabel('CVV').fill('123');
+    },
+    // The checkout's own button; the app asks for the settlement once per paid transaction.
+    send: (page) => checkout(page).getByRole('button', { name: /^Pay / }).click(),
+    expectFailure: async (page) => {
+      await expect(
+        page.getByText(
+          'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+          { exact: true },
+        ),
+      ).toBeVisible();
+      await expect(page.getByText('Account refill was successful!')).toHaveCount(0);
+    },
+    leave: toDashboard,
+  },
+  historyRow('bonus_history', 'BonusHistory'),
+  historyRow('view_recharge_history', 'RechargeHistory'),
+  historyRow('wallet_history', 'WalletHistory'),
+  {
+    // The messages may have gone out whatever went wrong with the answer.
+    cmd: 'sendsms',
+    signedIn: true,
+    timeoutMs: MONEY_MS,
+    reach: async (page) => {
+      await button(page, 'BulkSMS').click();
+      await field(page, 'Sender ID').fill('TELLAVO');
+      await field(page, 'Recipients').fill('08031234567,08039876543');
+      await field(page, 'Message').fill('Hello from Tellavo');
+      await page.getByLabel('DND Settings', { exact: true }).selectOption('1');
+    },
+    send: (page) => pressTwice(button(page, 'SEND ')),
+    expectFailure: async (page) => {
+      await answerAlert(
+        page,
+        'Not confirmed',
+        'We could not confirm whether your message was sent; it may have gone out. Please check your SMS balance before sending it again.',
+      );
+      await expect(field(page, 'Message')).toHaveValue('');
+    },
+    leave: toDashboard,
+  },
 ];
 
 /** The command a request carries, or null for requests that are no command. */

@@ -53,11 +53,17 @@ test('the session record and the PIN are never kept in the clear in the browser'
  * where a page script or a person at the machine could read it: the address bar, the history
  * entries' state, the console and the storage. No secret typed or received may be among them.
  */
+// The walk spends and adds to the demo balances.
+test.use({ ownSandbox: true });
+
 test('no key, PIN or password reaches the console, the address bar, the history or the storage on any screen', async ({ app }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const PASSWORD = 'demo1234';
   const NEW_PASSWORD = 'Walk-secret-77';
   const PIN = '864209';
+  const APP_PIN = '7391';
+  const CARD = '5531886652142950';
+  const CVV = '318';
   const consoleLines: string[] = [];
   app.on('console', (m) => consoleLines.push(m.text()));
   app.on('pageerror', (e) => consoleLines.push(String(e)));
@@ -126,6 +132,76 @@ test('no key, PIN or password reaches the console, the address bar, the history 
   await note('purchase result');
   await button(app, 'Go to Dashboard').click();
 
+  // A wallet top-up by card through the checkout, settled.
+  const initiations: Promise<Record<string, unknown>>[] = [];
+  app.on('response', (r) => {
+    if (r.request().method() === 'POST' && r.url().includes('/api/mobi/app.php') && r.request().postDataJSON()?.cmd === 'initiate_wallet_payment') {
+      initiations.push(r.json());
+    }
+  });
+  await button(app, 'Open menu').click();
+  await app.getByRole('menuitem', { name: 'Add Funds' }).click();
+  await button(app, 'Wallet').click();
+  await field(app, 'How much do you want to add').fill('700');
+  await app.getByLabel('Payment method').filter({ visible: true }).selectOption('card');
+  await note('funding form');
+  await button(app, 'CONTINUE').click();
+  const pay = app.frameLocator('iframe[title="Payment"]');
+  await pay.getByLabel('Card number').fill(CARD);
+  await pay.getByLabel('Expiry').fill('09/39');
+  await pay.getByLabel('CVV').fill(CVV);
+  await note('checkout');
+  await pay.getByRole('button', { name: /^Pay / }).click();
+  await expect(app.getByText('Account refill was successful!')).toBeVisible();
+  await note('funding result');
+  expect(initiations).toHaveLength(1);
+  const encryptionKey = String((await initiations[0]).api_live_encryption_key);
+  expect(encryptionKey.length).toBeGreaterThan(8);
+  await button(app, 'Go to Dashboard').click();
+
+  // The three histories, loaded with what was just bought and paid.
+  for (const name of ['RechargeHistory', 'WalletHistory', 'BonusHistory']) {
+    await goTo(app, name);
+    await expect(app.getByLabel('Loading')).toHaveCount(0);
+    await expect(app.getByText('Your history could not be loaded.')).toHaveCount(0);
+    await note(name);
+    await toDashboard();
+  }
+
+  // A bulk SMS.
+  await button(app, 'BulkSMS').click();
+  await field(app, 'Sender ID').fill('TELLAVO');
+  await field(app, 'Recipients').fill('08031234567');
+  await field(app, 'Message').fill('Hello from the walk');
+  await app.getByLabel('DND Settings', { exact: true }).selectOption('1');
+  await button(app, 'SEND ').click();
+  await answerAlert(app, 'Success', 'Message was sent successfully!');
+  await note('bulk SMS sent');
+  await toDashboard();
+
+  // About and a page in the in-app browser.
+  await button(app, 'Open menu').click();
+  await app.getByRole('menuitem', { name: 'About' }).click();
+  await app.getByRole('link', { name: 'Terms of Service', exact: true }).click();
+  await expect(app.frameLocator('iframe[title="web page"]').getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  await note('in-app browser');
+  await toDashboard();
+
+  // The app lock: a PIN chosen, confirmed, then entered; a wrong one first.
+  await goTo(app, 'Auth');
+  await expect(app.getByRole('heading', { name: '1 - Enter a PIN Code', exact: true })).toBeVisible();
+  for (const d of APP_PIN) await button(app, d).click();
+  await expect(app.getByRole('heading', { name: '2 - Confirm your PIN Code', exact: true })).toBeVisible();
+  await note('app PIN chosen');
+  for (const d of APP_PIN) await button(app, d).click();
+  await expect(app.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
+  for (const d of '0000') await button(app, d).click();
+  await expect(app.getByRole('heading', { name: 'Incorrect PIN Code', exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
+  for (const d of APP_PIN) await button(app, d).click();
+  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
+  await note('app PIN entered');
+
   // Every other screen, opened from the dashboard.
   for (const name of ROUTE_NAMES.filter((n) => !['Home', 'Login', 'SignUp', 'ForgotPassword', 'Pin', 'Dashboard', 'InternetConnection'].includes(n))) {
     await goTo(app, name, name === 'Confirmation' ? { type: 'Airtime', api_key: apiKey, provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } : undefined);
@@ -141,7 +217,7 @@ test('no key, PIN or password reaches the console, the address bar, the history 
   await note('signed out');
 
   const stored = await everythingStored(app);
-  const secrets = { apiKey, PIN, PASSWORD, NEW_PASSWORD };
+  const secrets = { apiKey, PIN, APP_PIN, PASSWORD, NEW_PASSWORD, CARD, encryptionKey };
   for (const [name, secret] of Object.entries(secrets)) {
     expect(stored, `${name} in storage`).not.toContain(secret);
     expect(seen.join('\n'), `${name} in the address bar or history`).not.toContain(secret);

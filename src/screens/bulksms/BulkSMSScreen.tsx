@@ -9,7 +9,7 @@ import { Ionicons } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
-import { makeEnvelope, requestHandler } from '../../config/client';
+import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { pickPhoneNumber, requestContactPermission } from '../vending/contacts';
@@ -41,6 +41,8 @@ async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Pr
     const reply = await requestHandler(
       makeEnvelope('sendsms', apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd }),
     );
+    // A body that is no JSON object (a portal's page, garbage) tells nothing of what was sent.
+    if (!isObjectBody(reply.data)) return 'unknown';
     return isRefusal(reply.data) ? 'refused' : 'sent';
   } catch (error) {
     // No reply: the backend may have sent the messages all the same.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { goBack, goTo, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
-import { makeEnvelope, requestHandler } from '../../config/client';
+import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
 import { PaymentComponent, type SuccessRecord } from '../../platform/payment';
 import { debugLog } from '../../platform/log';
@@ -53,7 +53,8 @@ export default function RavepayScreen() {
     settling.add(reference);
     try {
       const reply = await requestHandler(makeEnvelope('finalize_payment', text(p.api_key), { transaction_id: reference }));
-      showResult(settlementResult(reply.data));
+      // An unreadable answer is no refusal: the card may have been charged and the wallet credited.
+      showResult(isObjectBody(reply.data) ? settlementResult(reply.data) : settlementUnreachedResult());
     } catch (error) {
       debugLog('The error is: ', error);
       showResult(settlementUnreachedResult());

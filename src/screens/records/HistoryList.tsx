@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimension
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
-import { makeEnvelope, requestHandler } from '../../config/client';
+import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import type { Command } from '../../config/commands';
 import { debugLog } from '../../platform/log';
 import { PullToRefresh } from '../../platform/refresh';
@@ -36,6 +36,8 @@ async function requestRecords(cmd: Command, apiKey: string | undefined): Promise
   try {
     if (!apiKey) throw new Error('No customer is signed in');
     const reply = await requestHandler(makeEnvelope(cmd, apiKey, PAGING));
+    // A body that is no JSON object is no answer: an empty list would claim there are no records.
+    if (!isObjectBody(reply.data)) throw new Error('The history reply is no JSON object');
     return historyRecords(reply.data);
   } catch (error) {
     debugLog('The error is: ', error);

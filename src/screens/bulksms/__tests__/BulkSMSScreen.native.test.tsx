@@ -79,7 +79,8 @@ describe('sending', () => {
   it.each<[string, FakeAnswer, [string, string]]>([
     ['status 0 is a refusal', { json: { status: 0, server_message: 'Insufficient SMS units' } }, ['Error', REFUSED]],
     ['status "0" as text is success', { json: { status: '0' } }, ['Success', SENT]],
-    ['a reply without status is success', { text: 'OK' }, ['Success', SENT]],
+    ['a reply without status is success', { json: { server_message: 'OK' } }, ['Success', SENT]],
+    ['a body that is no JSON object leaves the outcome unknown', { text: 'OK' }, [UNKNOWN_TITLE, UNKNOWN]],
     ['an HTTP failure leaves the outcome unknown', { status: 502, text: 'Bad gateway' }, [UNKNOWN_TITLE, UNKNOWN]],
     ['no connection leaves the outcome unknown', { networkError: true }, [UNKNOWN_TITLE, UNKNOWN]],
   ])('%s', async (_, answer, shown) => {

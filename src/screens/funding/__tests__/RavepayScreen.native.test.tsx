@@ -94,7 +94,12 @@ describe('settlement', () => {
     ['status null', { json: { status: null } }, 'fail', `${FAILED} `],
     ['status ""', { json: { status: '' } }, 'fail', `${FAILED} `],
     ['no status', { json: { server_message: 'Odd reply' } }, 'fail', `${FAILED} Odd reply`],
-    ['a body that is no JSON', { text: 'Bad gateway' }, 'fail', `${FAILED} `],
+    [
+      'a body that is no JSON',
+      { text: 'Bad gateway' },
+      'fail',
+      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+    ],
     [
       'a network failure',
       { networkError: true },

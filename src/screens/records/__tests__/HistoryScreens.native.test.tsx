@@ -48,10 +48,7 @@ describe('history screens', () => {
     expect(screen.getByText(NO_RECORDS)).toBeTruthy();
   });
 
-  it.each([
-    ['status 0 with rows', { json: { status: 0, data_result: [recharge(1, 'mtn_airtime')] } }],
-    ['a body that is not JSON', { text: 'oops' }],
-  ])('a reply with %s shows no records', async (_, answer) => {
+  it.each([['status 0 with rows', { json: { status: 0, data_result: [recharge(1, 'mtn_airtime')] } }]])('a reply with %s shows no records', async (_, answer) => {
     const { release } = backend(answer);
     renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
     await release();
@@ -73,6 +70,7 @@ describe('history screens', () => {
   it.each([
     ['a transport failure', { networkError: true } as const],
     ['an HTTP error', { status: 500, json: { status: 1, data_result: [recharge(1, 'dstv')] } }],
+    ['a body that is not JSON', { text: 'oops' }],
   ])('after %s on the first fetch it says the history could not be loaded, and "Try again" fetches again', async (_, failure) => {
     const { calls, release } = backend(failure, { json: { status: 1, data_result: [recharge(1, 'dstv')] } });
     renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
