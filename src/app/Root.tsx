@@ -1,28 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplash } from '../platform/splash';
 import { StatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { navigationRef } from './navigation';
-import { ROUTES, screenOptions } from './routes';
+import { ScreenLoadBoundary } from './lazyScreen';
+import { ROUTES, prefetchScreens, screenOptions } from './routes';
 import type { AppStore } from './store';
 
 const Stack = createNativeStackNavigator();
 
 const SPLASH_MS = 1000;
 
+const screenLayout = ({ children }: { children: ReactNode }) => <ScreenLoadBoundary>{children}</ScreenLoadBoundary>;
+
+/** Runs `task` once the app has nothing else to do (or after `timeout` ms at the latest). */
+function whenIdle(task: () => void, timeout: number): () => void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(task, { timeout });
+    return () => g.cancelIdleCallback!(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
       {ROUTES.map((r) => (
         <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options as never} />
       ))}
@@ -35,16 +49,19 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
+    // The next screens' code is fetched once the first screen is up, so the launch does not wait for it.
+    const stopPrefetch = whenIdle(() => void prefetchScreens(), 2000);
     return () => {
       clearTimeout(timer);
       stopUpdates();
+      stopPrefetch();
     };
   }, []);
 
   return (
     <Provider store={store}>
       <StatusBar backgroundColor={Colors.primaryDark} />
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <View style={styles.fill}>
           {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
           <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
@@ -53,7 +70,7 @@ export function Root({ store }: { store: AppStore }) {
           <ToastHost />
           <AlertHost />
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
