@@ -1,6 +1,5 @@
-// Expo's preset, as for any Expo app. Under Jest one plugin is added so the route table's lazily loaded
-// screens load there (see scripts/babel/dynamicImportToRequire.js); bundles keep `import()` to split on.
+// Expo's preset, as for any Expo app. Jest's runs (NODE_ENV=test) add one plugin so the route table's
+// lazily loaded screens load there (see scripts/babel/dynamicImportToRequire.js); bundles keep `import()`.
 module.exports = function (api) {
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
-  return { presets: ['babel-preset-expo'], plugins: underJest ? ['./scripts/babel/dynamicImportToRequire'] : [] };
+  return { presets: ['babel-preset-expo'], plugins: api.env('test') ? ['./scripts/babel/dynamicImportToRequire'] : [] };
 };
