@@ -3,8 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { preloadLaunchFonts } from './webHead';
+
 export const REPO_ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'index.ts', 'package-lock.json'];
+const SOURCES = ['src', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -40,6 +42,7 @@ export function ensureWebBuild(): void {
     rmSync(join(REPO_ROOT, fresh), { recursive: true, force: true });
     throw new Error('The web build failed');
   }
+  preloadLaunchFonts(join(REPO_ROOT, fresh));
   const old = join(REPO_ROOT, `dist.old-${process.pid}`);
   const dist = join(REPO_ROOT, 'dist');
   if (existsSync(dist)) renameSync(dist, old);
