@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { preloadLaunchFonts } from './webHead';
@@ -107,14 +107,15 @@ function androidBundle() {
   const out = mkdtempSync(join(tmpdir(), 'tellavo-bench-android-'));
   try {
     run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out]);
-    const bundles = filesUnder(out).filter((f) => f.endsWith('.hbc') || f.endsWith('.bundle') || (f.includes('/js/android/') && f.endsWith('.js')));
+    const bundles = filesUnder(join(out, '_expo/static/js/android'));
     console.log('\nAndroid export');
     for (const f of bundles) {
       const buf = readFileSync(f);
       console.log(`  ${relative(out, f).replace(/-[0-9a-f]{32}\./, '.')}: ${kib(buf.length)} (gzip ${kib(gzipSize(buf))})${f.endsWith('.hbc') ? ', Hermes bytecode' : ''}`);
     }
-    const fonts = filesUnder(out).filter((f) => f.endsWith('.ttf'));
-    console.log(`  fonts: ${fonts.length}, ${kib(fonts.reduce((s, f) => s + statSync(f).size, 0))}`);
+    const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+    const fonts = (meta.fileMetadata.android.assets as { path: string; ext: string }[]).filter((a) => a.ext === 'ttf');
+    console.log(`  fonts: ${fonts.length}, ${kib(fonts.reduce((s, a) => s + statSync(join(out, a.path)).size, 0))}`);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -126,8 +127,14 @@ const TYPES: Record<string, string> = { '.js': 'application/javascript', '.html'
  * A plain static server for comparison: files compressed once (brotli, else gzip) and kept, hashed assets
  * immutable for a year, the page revalidated; /api/ goes on to the sandbox.
  */
-function compressingServer(webDir: string, api: string): Promise<http.Server> {
-  const cache = new Map<string, { br: Buffer; gz: Buffer }>();
+export function compressingServer(webDir: string, api: string): Promise<http.Server> {
+  // Compressed once, up front, as a build step would: no request waits for the compressor.
+  const packed = new Map<string, { br: Buffer; gz: Buffer }>();
+  for (const file of filesUnder(webDir)) {
+    if (/\.(png|ico)$/.test(file)) continue;
+    const buf = readFileSync(file);
+    packed.set(file, { br: zlib.brotliCompressSync(buf), gz: zlib.gzipSync(buf, { level: 9 }) });
+  }
   const srv = http.createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path.startsWith('/api/')) {
@@ -144,20 +151,15 @@ function compressingServer(webDir: string, api: string): Promise<http.Server> {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const hashed = /[.-][0-9a-f]{32}\.\w+$/.test(file);
     const headers: http.OutgoingHttpHeaders = { 'content-type': type, 'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache', vary: 'accept-encoding' };
-    if (/^(image\/png|image\/x-icon)$/.test(type)) {
+    if (!packed.has(file)) {
       res.writeHead(200, headers);
       createReadStream(file).pipe(res);
       return;
     }
-    let packed = cache.get(file);
-    if (!packed) {
-      const buf = readFileSync(file);
-      packed = { br: zlib.brotliCompressSync(buf), gz: zlib.gzipSync(buf, { level: 9 }) };
-      cache.set(file, packed);
-    }
+    const body = packed.get(file)!;
     const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, { ...headers, 'content-encoding': br ? 'br' : 'gzip' });
-    res.end(br ? packed.br : packed.gz);
+    res.end(br ? body.br : body.gz);
   });
   return new Promise((resolve) => srv.listen(0, '127.0.0.1', () => resolve(srv)));
 }
@@ -245,7 +247,9 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,10 +1,12 @@
-// Finishes a web export's page head: the launch screen's fonts are asked for with the page, not only
-// once the script has run and drawn the first text.
+// Finishes a web export's page head: the launch screen's icon font is asked for with the page, not only
+// once the script has run, so its large glyphs draw with the first text. Raleway is left to the app,
+// which asks for it as it starts: its text shows at once in the fallback face (font-display: swap), and
+// fetched with the page its 67 KB would hold back the script that draws that text on a slow network.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
-/** The fonts the launch screen draws with, by their folder and name in the export (the hash follows the name). */
-export const LAUNCH_FONTS = ['src/assets/fonts/Raleway-Medium', 'src/assets/fonts/icons/MaterialCommunityIcons'];
+/** Fonts asked for with the page, by their folder and name in the export (the hash follows the name). */
+export const LAUNCH_FONTS = ['src/assets/fonts/icons/MaterialCommunityIcons'];
 
 export function preloadLaunchFonts(exportDir: string): string[] {
   const indexPath = join(exportDir, 'index.html');
