@@ -18,7 +18,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
-import { preloadLaunchFonts } from './webHead';
+import { launchScripts, preloadLaunchFonts } from './webHead';
 
 const ROOT = join(__dirname, '..');
 const args = process.argv.slice(2);
@@ -44,12 +44,6 @@ function run(cmd: string, cmdArgs: string[], env: Record<string, string> = {}) {
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((e) => (statSync(join(dir, e)).isDirectory() ? filesUnder(join(dir, e)) : [join(dir, e)]));
-}
-
-/** The scripts index.html loads, by their path in the export. */
-export function launchScripts(exportDir: string): string[] {
-  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]);
 }
 
 function chunkTable(webDir: string) {

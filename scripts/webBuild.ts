@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { preloadLaunchFonts } from './webHead';
 
 export const REPO_ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro'];
+const SOURCES = ['src', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

@@ -27,3 +27,9 @@ export function preloadLaunchFonts(exportDir: string): string[] {
   writeFileSync(indexPath, html);
   return hrefs;
 }
+
+/** The scripts the page itself loads (everything the launch screen runs), by their path in the export. */
+export function launchScripts(exportDir: string): string[] {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]);
+}

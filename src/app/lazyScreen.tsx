@@ -30,6 +30,7 @@ export interface LazyScreen {
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loaded: ComponentType<any> | undefined;
+  let failed: ScreenLoadError | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
 
   const fetch = () => {
@@ -37,15 +38,18 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     pending ??= load().then(
       (m) => (loaded = m.default),
       (error: unknown) => {
-        throw new ScreenLoadError(error, () => {
+        failed = new ScreenLoadError(error, () => {
+          failed = undefined;
           pending = undefined;
         });
+        throw failed;
       },
     );
     return pending;
   };
 
   const Screen: LazyScreen = (props: object) => {
+    if (failed) throw failed;
     const Loaded = loaded ?? use(fetch());
     return <Loaded {...props} />;
   };
