@@ -1,5 +1,4 @@
-// Expo's metro defaults, with two changes for the web build: the picker's import redirect (see
-// scripts/metro/pickerWeb.js) and inline requires.
+// Expo's metro defaults, plus one redirect for the web build (see scripts/metro/pickerWeb.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -12,15 +11,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: pickerWeb };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-// In the browser a module's code runs when it is first used rather than all at start, which splits the
-// start-up work into shorter tasks. Phones keep Expo's defaults.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
