@@ -20,6 +20,8 @@ import type { AppStore } from './store';
 const Stack = createNativeStackNavigator();
 
 const SPLASH_MS = 1000;
+/** How long the first screen has to itself (its session read, reachability probe, fonts) before prefetching. */
+const PREFETCH_AFTER_MS = 1000;
 
 const screenLayout = ({ children }: { children: ReactNode }) => <ScreenLoadBoundary>{children}</ScreenLoadBoundary>;
 
@@ -49,8 +51,14 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
-    // The next screens' code is fetched once the first screen is up, so the launch does not wait for it.
-    const stopPrefetch = whenIdle(() => void prefetchScreens(), 2000);
+    // The next screens' code is fetched once the first screen is up and settled, when the app is idle:
+    // neither the launch nor the first swipe waits for it.
+    let stopIdle = () => undefined as void;
+    const prefetchTimer = setTimeout(() => (stopIdle = whenIdle(() => void prefetchScreens(), 2000)), PREFETCH_AFTER_MS);
+    const stopPrefetch = () => {
+      clearTimeout(prefetchTimer);
+      stopIdle();
+    };
     return () => {
       clearTimeout(timer);
       stopUpdates();
