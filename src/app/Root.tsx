@@ -1,34 +1,52 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/alert';
 import { BackKeyHost } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplash } from '../platform/splash';
 import { StatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
-import { ROUTES, screenOptions } from './routes';
+import { ScreenLoadBoundary } from './lazyScreen';
+import { ROUTES, prefetchScreens, screenOptions } from './routes';
 import type { AppStore } from './store';
 
 const Stack = createNativeStackNavigator();
 
 const SPLASH_MS = 1000;
+/** How long the first screen has to itself (its session read, reachability probe, fonts) before prefetching. */
+const PREFETCH_AFTER_MS = 1000;
+
+// A screen whose code could not be fetched offers to try again; one that fails while drawing
+// shows the recoverable error screen.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenErrorBoundary>
+    <ScreenLoadBoundary>{children}</ScreenLoadBoundary>
+  </ScreenErrorBoundary>
+);
+
+/** Runs `task` once the app has nothing else to do (or after `timeout` ms at the latest). */
+function whenIdle(task: () => void, timeout: number): () => void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(task, { timeout });
+    return () => g.cancelIdleCallback!(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={screenOptions}
-      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
-    >
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
       {ROUTES.map((r) => (
         <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options as never} />
       ))}
@@ -43,16 +61,25 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
+    // The next screens' code is fetched once the first screen is up and settled, when the app is idle:
+    // neither the launch nor the first swipe waits for it.
+    let stopIdle = () => undefined as void;
+    const prefetchTimer = setTimeout(() => (stopIdle = whenIdle(() => void prefetchScreens(), 2000)), PREFETCH_AFTER_MS);
+    const stopPrefetch = () => {
+      clearTimeout(prefetchTimer);
+      stopIdle();
+    };
     return () => {
       clearTimeout(timer);
       stopUpdates();
+      stopPrefetch();
     };
   }, []);
 
   return (
     <Provider store={store}>
       <StatusBar backgroundColor={Colors.primaryDark} />
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <View style={styles.fill}>
           {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
           <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
@@ -64,7 +91,7 @@ export function Root({ store }: { store: AppStore }) {
           <AlertHost />
           <BackKeyHost />
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,4 +1,53 @@
-// The one place screens take icon families from, so what reaches the bundle is decided here.
-export { default as FontAwesome } from '@expo/vector-icons/FontAwesome';
-export { default as Ionicons } from '@expo/vector-icons/Ionicons';
-export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
+// The one place screens take icon families from. Each family here draws only the glyphs the code names
+// (`npm run icons` writes the glyph table and cuts each font down to them) and keeps the full family's props.
+import { createElement } from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import { useFont } from '../platform/fonts';
+import type { FontAsset } from '../platform/fonts/types';
+import { GLYPHS } from './iconGlyphs';
+
+interface IconProps extends TextProps {
+  name: string;
+  size?: number;
+  color?: string;
+}
+
+function family<Full>(glyphs: Record<string, number>, fontFamily: string, font: FontAsset): Full {
+  function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
+    const ready = useFont(fontFamily, font);
+    const code = glyphs[name];
+    if (__DEV__ && code === undefined) console.warn(`Icon "${name}" is not in the ${fontFamily} glyph table: run npm run icons`);
+    // The glyph is drawn once its font is in: a private-use character in a fallback face would be a box.
+    const glyph = !ready ? '' : code === undefined ? '?' : String.fromCodePoint(code);
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        allowFontScaling: false,
+        ...props,
+        style: [{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }],
+      },
+      glyph,
+      children,
+    );
+  }
+  Icon.displayName = fontFamily;
+  return Icon as unknown as Full;
+}
+
+export const FontAwesome = family<typeof import('@expo/vector-icons/FontAwesome').default>(
+  GLYPHS.FontAwesome,
+  'FontAwesome',
+  require('../assets/fonts/icons/FontAwesome.ttf'),
+);
+export const Ionicons = family<typeof import('@expo/vector-icons/Ionicons').default>(
+  GLYPHS.Ionicons,
+  'ionicons',
+  require('../assets/fonts/icons/Ionicons.ttf'),
+);
+export const MaterialCommunityIcons = family<typeof import('@expo/vector-icons/MaterialCommunityIcons').default>(
+  GLYPHS.MaterialCommunityIcons,
+  'material-community',
+  require('../assets/fonts/icons/MaterialCommunityIcons.ttf'),
+);

@@ -6,13 +6,17 @@ import { Provider } from 'react-redux';
 import { AppNavigator } from '../app/Root';
 import { AlertHost } from '../platform/alert';
 import { navigationRef } from '../app/navigation';
-import type { RouteName } from '../app/routeNames';
+import { ROUTE_NAMES, type RouteName } from '../app/routeNames';
+import { prefetchScreens } from '../app/routes';
 import { makeStore, type AppStore, type RootState } from '../app/store';
 
 interface Options {
   preloadedState?: Partial<RootState>;
   store?: AppStore;
 }
+
+// The route table fetches screens on demand; tests fetch them all first, so each one draws at once.
+beforeAll(() => prefetchScreens(ROUTE_NAMES));
 
 /** Renders any element inside the app's store. */
 export function renderWithProviders(ui: ReactElement, { preloadedState, store = makeStore(preloadedState) }: Options = {}) {

@@ -8,9 +8,12 @@ import { BROKEN_SCREEN_TEXT } from '../ErrorBoundary';
 import { navigationRef } from '../navigation';
 
 // A screen made to throw while it is drawn.
-jest.mock('../../screens/dashboard/WithdrawCashbackScreen', () => () => {
-  throw new Error('drawing failed');
-});
+jest.mock('../../screens/dashboard/WithdrawCashbackScreen', () => ({
+  __esModule: true,
+  default: () => {
+    throw new Error('drawing failed');
+  },
+}));
 
 const record = { api_key: 'key-1', username: 'ada', status: 1 };
 const top = () => {

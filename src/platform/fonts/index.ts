@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 
+import { fontHook } from './shared';
 import type { Fonts } from './types';
 
-export const useAppFonts: Fonts['useAppFonts'] = () => {
-  const [loaded, error] = useFonts({ Raleway: require('../../assets/fonts/Raleway-Medium.ttf') });
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  return loaded || error != null;
-};
+export const useFont: Fonts['useFont'] = fontHook(isLoaded, (family, asset) => loadAsync({ [family]: asset }));
+
+export const useAppFonts: Fonts['useAppFonts'] = () => useFont('Raleway', require('../../assets/fonts/Raleway-Medium.ttf'));

@@ -1,0 +1,102 @@
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from '../components/ActionButton';
+import { Colors } from '../components/Colors';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+
+type ScreenModule = { default: ComponentType<any> };
+
+/** A screen whose code failed to arrive; `retry` lets the next render fetch it again. */
+export class ScreenLoadError extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly retry: () => void,
+  ) {
+    super('A screen could not be loaded');
+  }
+}
+
+export interface LazyScreen {
+  (props: object): ReactNode;
+  /** Starts fetching the screen's code; resolves once it can be drawn, and never rejects. */
+  preload(): Promise<void>;
+  displayName?: string;
+}
+
+/**
+ * A screen whose code is fetched the first time it is drawn (or preloaded). Once fetched it draws at
+ * once, without suspending; while fetching, the nearest `ScreenLoadBoundary` shows the loading overlay.
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+  let loaded: ComponentType<any> | undefined;
+  let failed: ScreenLoadError | undefined;
+  let pending: Promise<ComponentType<any>> | undefined;
+
+  const fetch = () => {
+    // A failed fetch stays failed until retried, so a re-render shows the retry message instead of looping.
+    pending ??= load().then(
+      (m) => (loaded = m.default),
+      (error: unknown) => {
+        failed = new ScreenLoadError(error, () => {
+          failed = undefined;
+          pending = undefined;
+        });
+        throw failed;
+      },
+    );
+    return pending;
+  };
+
+  const Screen: LazyScreen = (props: object) => {
+    if (failed) throw failed;
+    const Loaded = loaded ?? use(fetch());
+    return <Loaded {...props} />;
+  };
+  Screen.preload = () =>
+    fetch().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Screen;
+}
+
+interface BoundaryState {
+  error: unknown;
+}
+
+/** Wraps each screen: the loading overlay while its code arrives, a retry message when it cannot. */
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  retry = () => {
+    (this.state.error as ScreenLoadError).retry();
+    this.setState({ error: null });
+  };
+
+  override render() {
+    const { error } = this.state;
+    // Anything but a failed fetch is the screen's own fault: it goes on up as it did before.
+    if (error != null && !(error instanceof ScreenLoadError)) throw error;
+    if (error) {
+      return (
+        <View style={styles.page}>
+          <Text style={styles.message} role="alert">
+            This screen could not be loaded. Check your internet connection and try again.
+          </Text>
+          <ActionButton title="Try again" clicked={this.retry} />
+        </View>
+      );
+    }
+    return <Suspense fallback={<LoadingOverlay visible />}>{this.props.children}</Suspense>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  message: { color: Colors.black, fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 24 },
+});

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+import type { FontAsset } from './types';
+
+/** The hook both platforms share over their own font loader. */
+export function fontHook(isLoaded: (family: string) => boolean, load: (family: string, asset: FontAsset) => Promise<void>) {
+  return (family: string, asset: FontAsset): boolean => {
+    const [ready, setReady] = useState(() => isLoaded(family));
+    useEffect(() => {
+      if (ready) return;
+      let alive = true;
+      load(family, asset).then(
+        () => alive && setReady(true),
+        // A font that fails to load leaves its text in the system face.
+        () => undefined,
+      );
+      return () => {
+        alive = false;
+      };
+    }, [family, asset, ready]);
+    return ready;
+  };
+}

@@ -1,0 +1,5 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRoots } from './types';
+
+export const GestureRoot: GestureRoots['GestureRoot'] = GestureHandlerRootView;
