@@ -8,11 +8,11 @@ import { expect, test } from './fixtures';
 
 /**
  * Script the launch screen may cost, gzip -9 of the files the page loads (the app's own start code, the
- * code shared by the lazily fetched screens, the module runtime). Measured 223.3 KiB; every other screen
+ * code shared by the lazily fetched screens, the module runtime). Measured 228.4 KiB; every other screen
  * is fetched on demand. Code shared by two or more lazily fetched screens lands in the shared chunk the
  * page loads, so it counts here too.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 228;
+const LAUNCH_SCRIPT_BUDGET_KIB = 232;
 
 test('the scripts the launch page loads stay within their gzip budget', () => {
   const dist = join(REPO_ROOT, 'dist');
@@ -26,15 +26,17 @@ test('the scripts the launch page loads stay within their gzip budget', () => {
 
 const chunk = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
 
-test('once the launch screen is up, the likely next screens are fetched without a tap', async ({ page }) => {
+test('once the launch screen is up, the likely next screens are fetched first, then all the others', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
   await page.goto('/');
   await expect(page.getByText('START', { exact: true })).toBeVisible();
-  for (const screen of ['LoginScreen', 'PinScreen', 'DashboardScreen']) {
-    await expect.poll(() => fetched.some((p) => chunk(screen).test(p)), { message: screen }).toBe(true);
+  const at = (screen: string) => fetched.findIndex((p) => chunk(screen).test(p));
+  // The screens shown when the connection is lost later must already be here by then.
+  for (const screen of ['LoginScreen', 'PinScreen', 'DashboardScreen', 'ResponseScreen', 'BrowserScreen', 'AirtimeScreen']) {
+    await expect.poll(() => at(screen), { message: screen }).toBeGreaterThanOrEqual(0);
   }
-  expect(fetched.filter((p) => chunk('AirtimeScreen').test(p))).toEqual([]);
+  expect(Math.max(at('LoginScreen'), at('PinScreen'), at('DashboardScreen'))).toBeLessThan(at('AirtimeScreen'));
 });
 
 test('a screen whose code is slow to come shows the loading overlay, then the screen', async ({ page }) => {

@@ -210,6 +210,10 @@ test('About: contacts, licences, and the terms and privacy pages in the in-app b
 
 test('the browser, opened offline, shows the no-connection text and loads nothing until the connection returns', async ({ app, sandbox }) => {
   await expect.poll(() => stackNames(app)).toEqual(['Home']);
+  // The connection goes after the app has settled, by when every screen's code is here.
+  const fetched: string[] = [];
+  app.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname));
+  await expect.poll(() => fetched.some((p) => /\/BrowserScreen-[0-9a-f]+\.js$/.test(p))).toBe(true);
   const asked: string[] = [];
   app.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await app.context().setOffline(true);

@@ -15,6 +15,7 @@ import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
+import { ROUTE_NAMES } from './routeNames';
 import { ScreenLoadBoundary } from './lazyScreen';
 import { ROUTES, prefetchScreens, screenOptions } from './routes';
 import type { AppStore } from './store';
@@ -22,8 +23,8 @@ import type { AppStore } from './store';
 const Stack = createNativeStackNavigator();
 
 const SPLASH_MS = 1000;
-/** How long the first screen has to itself (its session read, reachability probe, fonts) before prefetching. */
-const PREFETCH_AFTER_MS = 1000;
+/** How long the first screen has to itself (its first frames, session read, fonts) before prefetching. */
+const PREFETCH_AFTER_MS = 150;
 
 // A screen whose code could not be fetched offers to try again; one that fails while drawing
 // shows the recoverable error screen.
@@ -64,7 +65,13 @@ export function Root({ store }: { store: AppStore }) {
     // The next screens' code is fetched once the first screen is up and settled, when the app is idle:
     // neither the launch nor the first swipe waits for it.
     let stopIdle = () => undefined as void;
-    const prefetchTimer = setTimeout(() => (stopIdle = whenIdle(() => void prefetchScreens(), 2000)), PREFETCH_AFTER_MS);
+    // Then the rest, so that every screen can still be shown when the connection is lost later (the
+    // result of a purchase whose reply never came, the in-app browser's offline text).
+    const prefetchRest = () => (stopIdle = whenIdle(() => void prefetchScreens(ROUTE_NAMES), 5000));
+    const prefetchTimer = setTimeout(
+      () => (stopIdle = whenIdle(() => void prefetchScreens().then(prefetchRest), 2000)),
+      PREFETCH_AFTER_MS,
+    );
     const stopPrefetch = () => {
       clearTimeout(prefetchTimer);
       stopIdle();

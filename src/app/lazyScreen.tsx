@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../components/ActionButton';
 import { Colors } from '../components/Colors';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { LoadingPicture } from '../components/LoadingPicture';
 
 type ScreenModule = { default: ComponentType<any> };
 
@@ -65,7 +65,7 @@ interface BoundaryState {
   error: unknown;
 }
 
-/** Wraps each screen: the loading overlay while its code arrives, a retry message when it cannot. */
+/** Wraps each screen: the loading picture in its place while its code arrives, a retry message when it cannot. */
 export class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { error: null };
 
@@ -92,11 +92,19 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, Bound
         </View>
       );
     }
-    return <Suspense fallback={<LoadingOverlay visible />}>{this.props.children}</Suspense>;
+    // Drawn in the screen's place, not as a modal layer: the back key still takes a screen away
+    // while its code is on the way.
+    const loading = (
+      <View style={styles.loading} aria-busy>
+        <LoadingPicture />
+      </View>
+    );
+    return <Suspense fallback={loading}>{this.props.children}</Suspense>;
   }
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   message: { color: Colors.black, fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 24 },
 });
