@@ -167,6 +167,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   };
   app.post('/api/mobi/app.php', commandHandler);
   app.post('/api/mobi/app.php/', commandHandler);
+  // The app asks whether the backend answers at all with a HEAD on the command address; a PHP
+  // endpoint answers any method, so the sandbox does too, without a body.
+  app.route({ method: 'HEAD', url: '/api/mobi/app.php', handler: async (_req, reply) => reply.code(204).send() });
 
   const verify = async (req: FastifyRequest<{ Params: { type: string } }>) => {
     const qy = (req.query ?? {}) as Record<string, unknown>;

@@ -69,10 +69,10 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
   });
 }
 
-test('ping answers 204 without a body', async () => {
-  for (const method of ['GET', 'HEAD']) {
-    const res = await h.raw('/api/ping', { method });
-    assert.equal(res.status, 204, method);
+test('ping, and a HEAD on the command address (what the app probes), answer 204 without a body', async () => {
+  for (const [method, path] of [['GET', '/api/ping'], ['HEAD', '/api/ping'], ['HEAD', '/api/mobi/app.php']]) {
+    const res = await h.raw(path, { method });
+    assert.equal(res.status, 204, `${method} ${path}`);
     assert.equal(await res.text(), '');
   }
 });

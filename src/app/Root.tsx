@@ -25,6 +25,8 @@ const Stack = createNativeStackNavigator();
 const SPLASH_MS = 1000;
 /** How long the first screen has to itself (its first frames, session read, fonts) before prefetching. */
 const PREFETCH_AFTER_MS = 150;
+/** The other screens follow later, so that their code does not compete with the first taps. */
+const PREFETCH_REST_AFTER_MS = 3000;
 
 // A screen whose code could not be fetched offers to try again; one that fails while drawing
 // shows the recoverable error screen.
@@ -67,7 +69,10 @@ export function Root({ store }: { store: AppStore }) {
     let stopIdle = () => undefined as void;
     // Then the rest, so that every screen can still be shown when the connection is lost later (the
     // result of a purchase whose reply never came, the in-app browser's offline text).
-    const prefetchRest = () => (stopIdle = whenIdle(() => void prefetchScreens(ROUTE_NAMES), 5000));
+    const prefetchRest = () => {
+      const rest = setTimeout(() => (stopIdle = whenIdle(() => void prefetchScreens(ROUTE_NAMES), 5000)), PREFETCH_REST_AFTER_MS);
+      stopIdle = () => clearTimeout(rest);
+    };
     const prefetchTimer = setTimeout(
       () => (stopIdle = whenIdle(() => void prefetchScreens().then(prefetchRest), 2000)),
       PREFETCH_AFTER_MS,
