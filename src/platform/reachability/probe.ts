@@ -13,13 +13,14 @@ export function probeUrl(): string {
 
 /**
  * One probe: true on any HTTP answer, false on a transport failure or when no answer came in
- * time. "no-cors" lets a browser see an answer from another origin without reading it.
+ * time. "no-cors" lets a browser see an answer from another origin without reading it; no
+ * cookie or referrer goes with it.
  */
 export async function probeOnce(url = probeUrl(), timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', mode: 'no-cors', signal: abort.signal });
+    await fetch(url, { method: 'HEAD', cache: 'no-store', mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', signal: abort.signal });
     return true;
   } catch {
     return false;

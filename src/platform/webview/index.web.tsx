@@ -2,6 +2,7 @@ import { createElement, useEffect, useEffectEvent, useRef, useState } from 'reac
 import { View } from 'react-native';
 
 import type { WebViewProps } from './types';
+import { probeOnce } from '../reachability/probe';
 import { isAllowedAddress } from './allow';
 
 export type { WebViewProps } from './types';
@@ -33,11 +34,12 @@ export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, onLoadFailed,
     }
     if (!probe) return;
     let live = true;
-    // Opaque is enough: any answer, whatever its status, means the page can be shown.
-    fetch(uri, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }).then(
-      () => live && setReached(uri),
-      () => live && failed(),
-    );
+    // Any answer, whatever its status, means the page can be shown.
+    void probeOnce(uri).then((answered) => {
+      if (!live) return;
+      if (answered) setReached(uri);
+      else failed();
+    });
     return () => {
       live = false;
     };

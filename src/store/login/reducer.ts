@@ -1,28 +1,6 @@
 import { setField, type AnyAction } from '../types';
 import * as T from './types';
 
-export const initialLoginState: T.LoginState = {
-  isLoading: false,
-  userName: '',
-  password: '',
-  userNameFocus: false,
-  passwordFocus: false,
-  userNameEmail: '',
-  passwordEmail: '',
-  email: '',
-  firstName: '',
-  lastName: '',
-  phoneNumber: '',
-  userNameEmailFocus: false,
-  passwordEmailFocus: false,
-  emailFocus: false,
-  firstNameFocus: false,
-  lastNameFocus: false,
-  phoneNumberFocus: false,
-  isLoginSuccessful: false,
-  userData: null,
-};
-
 const EMPTY_FIELDS: Pick<T.LoginState, T.LoginTextField> = {
   userName: '',
   password: '',
@@ -33,6 +11,22 @@ const EMPTY_FIELDS: Pick<T.LoginState, T.LoginTextField> = {
   lastName: '',
   phoneNumber: '',
 };
+
+export const initialLoginState: T.LoginState = {
+  ...EMPTY_FIELDS,
+  isLoading: false,
+  userNameFocus: false,
+  passwordFocus: false,
+  userNameEmailFocus: false,
+  passwordEmailFocus: false,
+  emailFocus: false,
+  firstNameFocus: false,
+  lastNameFocus: false,
+  phoneNumberFocus: false,
+  isLoginSuccessful: false,
+  userData: null,
+};
+
 
 const isFocusFlag = (name: unknown): name is string => typeof name === 'string' && /Focus$/.test(name);
 
