@@ -13,6 +13,20 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // The sandbox plays the backend: it never reads the app's code. What both need sits in shared/.
+    files: ['sandbox/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src', '**/src/**'], message: 'The sandbox does not import app code; move what both need to shared/' }] }],
+    },
+  },
+  {
+    // shared/ is below both the app and the sandbox.
+    files: ['shared/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src', '**/src/**', '**/sandbox', '**/sandbox/**'], message: 'shared/ imports neither the app nor the sandbox' }] }],
+    },
+  },
+  {
     // Jest module factories and lazy test requires need require().
     files: ['jest.setup.ts', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

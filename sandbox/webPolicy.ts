@@ -2,7 +2,7 @@
 // the Content-Security-Policy of the app's page.
 import { createHash } from 'node:crypto';
 
-import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from '../src/config/licencePages';
+import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from '../shared/licencePages';
 
 /**
  * Addresses the web build talks to besides its own origin. They are the app's build-time

@@ -1,5 +1,5 @@
 import { defaultOrigin, pageOrigin } from '../platform/origin';
-import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from './licencePages';
+import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from '../../shared/licencePages';
 
 /**
  * Build-time settings. Each can be set with the EXPO_PUBLIC_ variable named beside it
