@@ -165,3 +165,10 @@ test("the splash screen shows app.json's picture on its colour", async () => {
   assert.equal(splash.backgroundColor, app.splash.backgroundColor);
   assert.equal(dominantColour(res('res', 'drawable-xxxhdpi', 'splashscreen_logo.png')), dominantColour(picture(splash.image)));
 });
+
+// Without expo-system-ui, prebuild drops userInterfaceStyle and a phone in dark mode darkens the pickers' lists.
+test("the Android app keeps app.json's interface style whatever the phone's theme", async () => {
+  await prebuild;
+  const strings = read(res('res', 'values', 'strings.xml'));
+  assert.equal(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]+)<\/string>/.exec(strings)?.[1], app.userInterfaceStyle);
+});
