@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginRight: 8,
     marginBottom: 6,
+    maxWidth: '100%',
   },
   chipText: { color: Colors.primary, fontSize: 14 },
 });
