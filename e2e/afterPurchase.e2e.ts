@@ -36,6 +36,9 @@ async function walletShown(page: Page): Promise<number> {
 
 const CHARGED = 196.5;
 
+/** The header's back arrow of the screen in front. */
+const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+
 const isCommand = (r: Request, cmd: string) => r.method() === 'POST' && r.url().includes('/api/mobi/app.php') && r.postDataJSON()?.cmd === cmd;
 
 test('after a purchase the receipt can be shared, and the dashboard shows the new balance by itself', async ({ app, context, baseURL }) => {
@@ -79,7 +82,7 @@ test('a second airtime order offers the first one\'s number under "Recent", unti
   await button(app, 'Airtime').click();
   await expect(field(app, 'Mobile Number')).toBeVisible();
   await expect(recent).toHaveCount(0);
-  await app.goBack({ waitUntil: 'commit' });
+  await back(app);
   await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
 
   await buyAirtime(app, '08039876543');
@@ -94,12 +97,14 @@ test('a second airtime order offers the first one\'s number under "Recent", unti
   await recent.getByRole('button', { name: '08039876543' }).click();
   await expect(field(app, 'Mobile Number')).toHaveValue('08039876543');
 
-  // Another service keeps its own list.
-  await app.goBack({ waitUntil: 'commit' });
+  // Another service keeps its own list. The list is read as the form opens: what storage holds is
+  // what could show.
+  await back(app);
   await button(app, 'Data Share').click();
   await expect(field(app, 'Mobile Number')).toBeVisible();
   await expect(recent).toHaveCount(0);
-  await app.goBack({ waitUntil: 'commit' });
+  expect(await app.evaluate(() => [localStorage.getItem('RECENT_AIRTIME'), localStorage.getItem('RECENT_DATA_SHARE')])).toEqual(['["08039876543"]', null]);
+  await back(app);
 
   // A shared phone: the next person to sign in sees none of it.
   await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
@@ -130,15 +135,15 @@ test('"Order Not Confirmed", its answer lost on the way back, offers "Check Rech
   ).toBeVisible();
   // Above the usual way back.
   const check = await button(app, 'Check Recharge History').boundingBox();
-  const back = await button(app, 'Go to Dashboard').boundingBox();
-  expect(check!.y + check!.height).toBeLessThanOrEqual(back!.y);
+  const usual = await button(app, 'Go to Dashboard').boundingBox();
+  expect(check!.y + check!.height).toBeLessThanOrEqual(usual!.y);
 
   await button(app, 'Check Recharge History').click();
   await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('RechargeHistory');
   await expect(app.getByText('Mobile Number: 08051112222', { exact: true }).first()).toBeVisible();
 
   // Back on the dashboard the wallet shows the purchase that went through.
-  await app.goBack({ waitUntil: 'commit' });
+  await back(app);
   await button(app, 'Go to Dashboard').click();
   await expect.poll(() => walletShown(app)).toBe(before - CHARGED);
 });
