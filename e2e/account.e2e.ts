@@ -28,7 +28,7 @@ test('a new customer registers, signs in, sets a PIN and sees the new wallet', a
 
   await signIn(app, username, 'secret123');
   await setPin(app, '048213');
-  await expect(app.getByText('Rozi dur Odez')).toBeVisible();
+  await expect(app.getByText('Tellavo', { exact: true }).filter({ visible: true })).toBeVisible();
   await expectBalances(app, '1000', '0', '0');
   expect((await dashboardSlice(app)).userData).toMatchObject({ username, pin: '048213' });
 });

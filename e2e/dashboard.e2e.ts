@@ -7,7 +7,7 @@ async function signInFresh(page: Page, username: string, password: string, pin: 
   await button(page, 'START').click();
   await signIn(page, username, password);
   await setPin(page, pin);
-  await expect(page.getByText('Rozi dur Odez')).toBeVisible();
+  await expect(page.getByText('Tellavo', { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 async function logOut(page: Page) {
@@ -20,6 +20,7 @@ test('the balances arrive, refresh and a cashback withdrawal lands in the wallet
   await expectBalances(app, '50000', '500', '150');
   await expect(app.getByText('Account Updated Successfully!')).toBeVisible();
   expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'demo', pin: '314159' });
+  await expect(app.getByText('Account Updated Successfully!')).toHaveCount(0);
 
   await button(app, 'Open menu').click();
   await app.getByRole('menuitem', { name: 'Withdraw Cashback' }).click();
@@ -33,10 +34,10 @@ test('the balances arrive, refresh and a cashback withdrawal lands in the wallet
   await expect(app.getByText('₦20 cashback moved to your wallet')).toBeVisible();
   await button(app, 'Go to Dashboard').click();
 
-  // Coming back does not ask again: the refresh button does.
-  await expectBalances(app, '50000', '500', '150');
-  await button(app, 'Refresh balances').click();
+  // Coming back after the withdrawal asks again by itself, without the toast (which would be up
+  // by the time the figures change).
   await expectBalances(app, '50020', '500', '130');
+  expect(await app.getByText('Account Updated Successfully!').count()).toBe(0);
 });
 
 test('a fresh session on reload opens the dashboard straight away', async ({ app }) => {

@@ -12,7 +12,7 @@ async function signInFresh(page: Page, username: string, password: string, pin: 
   await button(page, 'START').click();
   await signIn(page, username, password);
   await setPin(page, pin);
-  await expect(page.getByText('Rozi dur Odez')).toBeVisible();
+  await expect(page.getByText('Tellavo', { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 test.describe('"Select Phone" in the browser', () => {
@@ -97,7 +97,7 @@ test('sign-out forgets the customer: no key or password left, an empty form for 
 
   await signIn(app, username, password);
   await setPin(app, '246802');
-  await expect(app.getByText('Rozi dur Odez')).toBeVisible();
+  await expect(app.getByText('Tellavo', { exact: true }).filter({ visible: true })).toBeVisible();
   const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
   expect(apiKey).toBeTruthy();
 

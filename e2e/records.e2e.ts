@@ -226,7 +226,7 @@ test('the browser, opened offline, shows the no-connection text and loads nothin
   await expect(app.frameLocator('iframe[title="web page"]').getByRole('heading', { name: 'Terms of Service' })).toBeVisible({ timeout: 20_000 });
 });
 
-test('a licence page that cannot be reached sends the browser straight back to About', async ({ app }) => {
+test('a licence page that cannot be reached sends the browser straight back to About, saying so', async ({ app }) => {
   let tried = 0;
   await app.route('https://opensource.org/**', (route) => {
     tried += 1;
@@ -236,5 +236,6 @@ test('a licence page that cannot be reached sends the browser straight back to A
   await app.getByRole('link', { name: 'React Native', exact: true }).click();
   await expect.poll(() => tried).toBeGreaterThan(0);
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'About']);
+  await expect(app.getByText('This page could not be opened.', { exact: true })).toBeVisible();
   await expect(app.getByText('Third Party Licenses')).toBeVisible();
 });

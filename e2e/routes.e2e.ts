@@ -6,7 +6,7 @@ const HEADERS: [string, string | null, Record<string, unknown>?][] = [
   ['SignUp', 'Create an account'],
   ['ForgotPassword', 'Forgot Password'],
   ['Auth', null],
-  ['Dashboard', 'Rozi dur Odez'],
+  ['Dashboard', 'Tellavo'],
   ['Airtime', 'Buy Airtime'],
   ['DataDirect', 'Buy Direct Data'],
   ['DataShare', 'Buy Data Share '],

@@ -2,6 +2,8 @@ import { makeEnvelope, postDirect, type Envelope, type Reply } from '../config/c
 import type { Command } from '../config/commands';
 import type { AppThunk } from '../app/store';
 import { isLoadingHandler } from './dashboard/actions';
+import { balancesMayHaveChanged } from './dashboard/commands';
+import { rememberRecent, type RecentService } from './recentNumbers';
 import type { AnyAction } from './types';
 
 /** What the confirmation screen hands a purchase command. */
@@ -43,3 +45,16 @@ export function runPurchase(cmd: Command, apiKey: string, fields: Record<string,
     );
   };
 }
+
+/**
+ * A purchase got its outcome, whatever it was (a lost answer may hide a purchase made): the
+ * dashboard's figures may be out of date, and the number joins the service's recent ones. Not
+ * once the customer has signed out, so nothing of theirs is left for the next one.
+ */
+export const purchaseReachedBackend =
+  (service: RecentService, apiKey: string, number: string): AppThunk =>
+  (dispatch, getState) => {
+    if (getState().Dashboard.userData?.api_key !== apiKey) return;
+    dispatch(balancesMayHaveChanged(apiKey));
+    if (number !== '') void rememberRecent(service, number);
+  };

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import { useAppSelector } from '../../app/store';
+import { goBack, goTo } from '../../app/navigation';
+import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { Ionicons } from '../../components/icons';
@@ -12,6 +12,8 @@ import { TextField } from '../../components/TextField';
 import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
+import { balancesStaleDone } from '../../store/dashboard/actions';
+import { balancesMayHaveChanged, getAvailableBalancesManually } from '../../store/dashboard/commands';
 import { pickPhoneNumber, requestContactPermission } from '../vending/contacts';
 import { PLACEHOLDER_COLOR, verifyInput } from '../vending/FormParts';
 import {
@@ -23,6 +25,7 @@ import {
   SEND_DELAY_MS,
   SENDER_ID_MAX,
   SENT,
+  CHECK_SMS_BALANCE,
   UNKNOWN,
   UNKNOWN_TITLE,
   addRecipient,
@@ -52,6 +55,7 @@ async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Pr
 }
 
 export default function BulkSMSScreen() {
+  const dispatch = useAppDispatch();
   const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const [form, setForm] = useState<BulkSMSForm>(EMPTY_FORM);
   const [isLoading, setIsLoading] = useState(false);
@@ -77,6 +81,13 @@ export default function BulkSMSScreen() {
     setSends((n) => n + 1);
   };
 
+  // The customer asked: back to the dashboard, which asks for the balances as its refresh button does.
+  const checkSmsBalance = () => {
+    dispatch(balancesStaleDone());
+    goTo('Dashboard');
+    void dispatch(getAvailableBalancesManually());
+  };
+
   // Settles when the send is over, wait included, so SEND stays held until then.
   const submit = () => {
     setIsLoading(true);
@@ -84,9 +95,10 @@ export default function BulkSMSScreen() {
     return new Promise<void>((resolve) => {
       setTimeout(() => {
         void sendBulkSMSNow(apiKey, sending).then((outcome) => {
+          dispatch(balancesMayHaveChanged(apiKey));
           if (outcome === 'sent') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);
-          else showAlert(UNKNOWN_TITLE, UNKNOWN);
+          else showAlert(UNKNOWN_TITLE, UNKNOWN, [{ text: 'OK' }, { text: CHECK_SMS_BALANCE, onPress: checkSmsBalance }]);
           cleanupState();
           resolve();
         });

@@ -27,6 +27,8 @@ export const REFUSED = 'Something went wrong, please try again later.';
 export const UNKNOWN_TITLE = 'Not confirmed';
 export const UNKNOWN =
   'We could not confirm whether your message was sent; it may have gone out. Please check your SMS balance before sending it again.';
+/** The "Not confirmed" alert's second button: back to the dashboard, its balances asked for again. */
+export const CHECK_SMS_BALANCE = 'Check SMS balance';
 
 /** The checks of "SEND ", in order. */
 export const bulkSmsChecks = (form: BulkSMSForm): Check[] => [

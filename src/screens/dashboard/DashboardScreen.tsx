@@ -1,5 +1,5 @@
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../components/icons';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,13 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { Tile, TileRow } from '../../components/Tile';
 import { showAlert } from '../../platform/alert';
-import { getAvailableBalances, getAvailableBalancesManually, onUserDataCheck, userLogout } from '../../store/dashboard/commands';
+import {
+  getAvailableBalances,
+  getAvailableBalancesManually,
+  onUserDataCheck,
+  refreshBalancesQuietly,
+  userLogout,
+} from '../../store/dashboard/commands';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
 
 export const FIRST_BALANCE_DELAY_MS = 1000;
@@ -24,8 +30,9 @@ const shown = (balances: Record<string, unknown> | null, field: string) =>
 export default function DashboardScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { userData, balances, isBalancesLoaded } = useAppSelector((s) => s.Dashboard);
+  const { userData, balances, isBalancesLoaded, balancesStale } = useAppSelector((s) => s.Dashboard);
   const apiKey = userData?.api_key;
+  const isFocused = useIsFocused();
   const [menuOpen, setMenuOpen] = useState(false);
   const [firstDelayOver, setFirstDelayOver] = useState(false);
   // The key the first balance request went out with.
@@ -63,6 +70,11 @@ export default function DashboardScreen() {
       void dispatch(getAvailableBalances(apiKey));
     }
   }, [firstDelayOver, apiKey, dispatch]);
+
+  // Back in front after something that moves money reached the backend: ask again, quietly.
+  useEffect(() => {
+    if (isFocused && balancesStale && apiKey) void dispatch(refreshBalancesQuietly());
+  }, [isFocused, balancesStale, apiKey, dispatch]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { goTo, useParams } from '../../app/navigation';
-import { useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
@@ -11,11 +11,13 @@ import { TextField } from '../../components/TextField';
 import { makeEnvelope, requestHandler } from '../../config/client';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
+import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
 
 export default function WithdrawCashbackScreen() {
   const { balance } = useParams<{ balance?: string | number }>();
   const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
@@ -25,7 +27,9 @@ export default function WithdrawCashbackScreen() {
     let outcome: ReturnType<typeof judgeWithdrawal>;
     try {
       if (!apiKey) throw new Error('No customer is signed in');
-      const reply = await requestHandler(makeEnvelope('withdraw_cashback_to_wallet', apiKey, { amount: value }));
+      const reply = await requestHandler(makeEnvelope('withdraw_cashback_to_wallet', apiKey, { amount: value })).finally(() =>
+        dispatch(balancesMayHaveChanged(apiKey)),
+      );
       outcome = judgeWithdrawal(reply.data);
     } catch (error) {
       debugLog('The error is: ', error);

@@ -2,11 +2,13 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goBack, goTo, useParams } from '../../app/navigation';
+import { useAppDispatch } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
 import { PaymentComponent, type SuccessRecord } from '../../platform/payment';
 import { debugLog } from '../../platform/log';
+import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import {
   paymentFailedResult,
   pickTxRef,
@@ -36,6 +38,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** The payment screen: the gateway's component, then the settlement of the paid transaction. */
 export default function RavepayScreen() {
   const p = useParams<RavepayParams>();
+  const dispatch = useAppDispatch();
   // The first outcome decides; later callbacks of the same component change nothing.
   const decided = useRef(false);
 
@@ -52,7 +55,9 @@ export default function RavepayScreen() {
     if (settling.has(reference)) return;
     settling.add(reference);
     try {
-      const reply = await requestHandler(makeEnvelope('finalize_payment', text(p.api_key), { transaction_id: reference }));
+      const reply = await requestHandler(makeEnvelope('finalize_payment', text(p.api_key), { transaction_id: reference })).finally(() =>
+        dispatch(balancesMayHaveChanged(text(p.api_key))),
+      );
       // An unreadable answer is no refusal: the card may have been charged and the wallet credited.
       showResult(isObjectBody(reply.data) ? settlementResult(reply.data) : settlementUnreachedResult());
     } catch (error) {

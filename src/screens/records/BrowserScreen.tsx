@@ -6,9 +6,11 @@ import { useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { settings } from '../../config/settings';
 import { subscribeReachability } from '../../platform/reachability';
+import { showToast } from '../../platform/toast';
 import { WebView } from '../../platform/webview';
 
 export const NO_CONNECTION = 'This page cannot be opened because there is no internet connection';
+export const NOT_OPENED = 'This page could not be opened.';
 
 const hostOf = (address: string) => {
   try {
@@ -39,10 +41,11 @@ export default function BrowserScreen() {
     return subscribeReachability(handleConnectivityChange);
   }, []);
 
-  // Back to the opener at once, without a word; this screen alone goes, even from below the top.
+  // Back to the opener at once, with a word of why; this screen alone goes, even from below the top.
   const onLoadFailed = () => {
     if (leaving.current || !navigation.canGoBack()) return;
     leaving.current = true;
+    showToast(NOT_OPENED);
     // Addressed to this screen: a plain goBack would take whatever is on top.
     navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState()?.key });
   };

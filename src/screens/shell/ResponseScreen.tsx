@@ -1,13 +1,17 @@
 import { Ionicons } from '../../components/icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack, goTo, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { useOnePress } from '../../components/onePress';
 import { copyText } from '../../platform/clipboard';
 import { debugWarn } from '../../platform/log';
+import { shareText } from '../../platform/share';
 import { StatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
-import { resultButton } from './resultButton';
+import { hasReceipt, receiptText } from './receipt';
+import { historyCheck, resultButton } from './resultButton';
 import { tokenFromResult } from './token';
 
 export interface ResponseParams {
@@ -26,6 +30,22 @@ export default function ResponseScreen() {
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
   const failIcon = icon === undefined ? status === 'fail' : icon === 'fail';
   const token = tokenFromResult(status, desc);
+  const check = historyCheck(title, status, desc);
+  // The receipt's time is the moment the result was first shown.
+  const [shownAt] = useState(() => new Date());
+
+  // Held while the share sheet is up, so a second tap opens no second one.
+  const shareReceipt = useOnePress(() =>
+    shareText(String(title), receiptText(String(title), desc, shownAt)).then(
+      (outcome) => {
+        if (outcome === 'copied') showToast('Receipt copied');
+      },
+      (error) => {
+        debugWarn(error);
+        showToast('Could not share the receipt');
+      },
+    ),
+  );
 
   const copyToken = () => {
     if (token === null) return;
@@ -69,8 +89,20 @@ export default function ResponseScreen() {
           <Text style={styles.copyText}>Copy token</Text>
         </Pressable>
       ) : null}
+      {hasReceipt(title, status) ? (
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Share receipt" onPress={shareReceipt} style={styles.copy}>
+          <Ionicons name="share-social-outline" size={18} color={Colors.white} />
+          <Text style={styles.copyText}>Share receipt</Text>
+        </Pressable>
+      ) : null}
+      {check ? (
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel={check.title} onPress={() => goTo(check.to)} style={styles.check}>
+          <Ionicons name="calendar" size={18} color={Colors.white} />
+          <Text style={styles.copyText}>{check.title}</Text>
+        </Pressable>
+      ) : null}
       {button ? (
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel={button.title} onPress={press} style={styles.button}>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel={button.title} onPress={press} style={[styles.button, check && styles.afterCheck]}>
           <Text style={styles.buttonText}>{button.title}</Text>
           <Ionicons name="arrow-forward" size={20} color={Colors.light} />
         </Pressable>
@@ -95,6 +127,17 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   copyText: { color: Colors.white, fontSize: 15, marginLeft: 6 },
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 36,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.white,
+  },
+  afterCheck: { marginTop: 12 },
   button: { flexDirection: 'row', alignItems: 'center', marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { color: Colors.light, fontSize: 17, marginRight: 8 },
 });

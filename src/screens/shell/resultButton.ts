@@ -1,3 +1,6 @@
+import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../funding/settlement';
+import { UNCONFIRMED_TITLE } from '../vending/confirmation';
+
 export interface ResultButton {
   title: 'Retry' | 'Go to Login' | 'Go to Dashboard';
   /** Where it leads: a route name, or "back" for one screen back. */
@@ -15,4 +18,22 @@ export function resultButton(title: unknown, status: unknown): ResultButton | nu
   const named = typeof title === 'string' && Object.hasOwn(NAMED, title) ? NAMED[title] : undefined;
   if (named === undefined) return { title: 'Go to Dashboard', to: 'Dashboard' };
   return typeof status === 'string' && Object.hasOwn(named, status) ? named[status] : null;
+}
+
+export interface HistoryCheck {
+  title: 'Check Recharge History' | 'Check Wallet History';
+  to: 'RechargeHistory' | 'WalletHistory';
+}
+
+const UNSURE_REFILLS = new Set<unknown>([UNCONFIRMED_TEXT, SETTLEMENT_UNREACHED_TEXT]);
+
+/**
+ * A result whose outcome is unknown and that sends the customer to a history offers that history
+ * too: a purchase whose answer never came, or a payment whose settlement could not be confirmed.
+ */
+export function historyCheck(title: unknown, status: unknown, desc: unknown): HistoryCheck | null {
+  if (status !== 'fail') return null;
+  if (title === UNCONFIRMED_TITLE) return { title: 'Check Recharge History', to: 'RechargeHistory' };
+  if (title === REFILL_TITLE && UNSURE_REFILLS.has(desc)) return { title: 'Check Wallet History', to: 'WalletHistory' };
+  return null;
 }

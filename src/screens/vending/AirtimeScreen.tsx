@@ -9,6 +9,7 @@ import { onChangeHandler } from '../../store/airtime/actions';
 import type { AirtimeState } from '../../store/airtime/types';
 import { pickPhoneNumber, requestContactPermission } from './contacts';
 import { ContactButton, NairaSign, OrderForm, PLACEHOLDER_COLOR, verifyInput } from './FormParts';
+import { RecentNumbers } from './RecentNumbers';
 import { isAmount } from './roundNo';
 
 export const AIRTIME_NETWORKS: PickerItem[] = [
@@ -59,6 +60,7 @@ export default function AirtimeScreen() {
         onChangeText={change('phoneNumber')}
         rightView={<ContactButton onPress={onContactHandler} />}
       />
+      <RecentNumbers service="AIRTIME" onChoose={change('phoneNumber')} />
       <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} onSubmitEditing={submitHandler} />
     </OrderForm>
   );

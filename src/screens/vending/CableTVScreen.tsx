@@ -6,6 +6,7 @@ import { makeSelectableData, type PickerItem } from '../../config/client';
 import { onChangeHandler, savedCableTV } from '../../store/cableTV/actions';
 import type { CableTVState } from '../../store/cableTV/types';
 import { isCustomPriced, NairaSign, OrderForm, PLACEHOLDER_COLOR, verifyInput } from './FormParts';
+import { RecentNumbers } from './RecentNumbers';
 import { isAmount } from './roundNo';
 import { loadServiceList, type ServiceListSource } from './serviceCache';
 
@@ -73,6 +74,7 @@ export default function CableTVScreen() {
         maxLength={33}
         onSubmitEditing={submitHandler}
       />
+      <RecentNumbers service="CABLE_TV" onChoose={change('accountNumber')} />
     </OrderForm>
   );
 }

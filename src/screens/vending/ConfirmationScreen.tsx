@@ -23,6 +23,8 @@ import { isDataSharePurchaseFailDone, isDataSharePurchaseSuccessfulDone } from '
 import { onSubmitDataShare } from '../../store/dataShare/commands';
 import { isElectricityPurchaseFailDone, isElectricityPurchaseSuccessfulDone } from '../../store/electricity/actions';
 import { onSubmitElectricity } from '../../store/electricity/commands';
+import { purchaseReachedBackend } from '../../store/purchase';
+import type { RecentService } from '../../store/recentNumbers';
 import type { AnyAction } from '../../store/types';
 import PinConfirmationModal from '../security/PinConfirmationModal';
 import {
@@ -91,6 +93,14 @@ const verifiedField = (v: Verified, field: string): string => {
 };
 
 const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
+
+const RECENT_OF: Record<string, RecentService> = {
+  Airtime: 'AIRTIME',
+  DataShare: 'DATA_SHARE',
+  DirectData: 'DATA_DIRECT',
+  CableTV: 'CABLE_TV',
+  Electricity: 'ELECTRICITY',
+};
 
 export default function ConfirmationScreen() {
   const params = useParams<OrderParams & Record<string, unknown>>();
@@ -253,9 +263,11 @@ export default function ConfirmationScreen() {
         return;
     }
     purchasing.current = true;
-    dispatch(command).finally(() => {
-      purchasing.current = false;
-    });
+    dispatch(command)
+      .then(() => dispatch(purchaseReachedBackend(RECENT_OF[type], apiKey, phoneNumber)))
+      .finally(() => {
+        purchasing.current = false;
+      });
   };
 
   const pinValidate = () => {

@@ -9,6 +9,7 @@ import { onChangeHandler, savedDataDirect } from '../../store/dataDirect/actions
 import type { DataDirectState } from '../../store/dataDirect/types';
 import { pickPhoneNumber, requestContactPermission } from './contacts';
 import { ContactButton, isCustomPriced, NairaSign, OrderForm, PLACEHOLDER_COLOR, verifyInput } from './FormParts';
+import { RecentNumbers } from './RecentNumbers';
 import { isAmount } from './roundNo';
 import { loadServiceList, type ServiceListSource } from './serviceCache';
 
@@ -90,6 +91,7 @@ export default function DataDirectScreen() {
         rightView={<ContactButton onPress={onContactHandler} />}
         onSubmitEditing={submitHandler}
       />
+      <RecentNumbers service="DATA_DIRECT" onChoose={change('phoneNumber')} />
     </OrderForm>
   );
 }

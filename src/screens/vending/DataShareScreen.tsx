@@ -9,6 +9,7 @@ import { onChangeHandler } from '../../store/dataShare/actions';
 import type { DataShareState } from '../../store/dataShare/types';
 import { pickPhoneNumber, requestContactPermission } from './contacts';
 import { ContactButton, OrderForm, PLACEHOLDER_COLOR, verifyInput } from './FormParts';
+import { RecentNumbers } from './RecentNumbers';
 import { loadDataShareList } from './serviceCache';
 
 export const DATA_SHARE_NETWORKS: PickerItem[] = [{ label: 'MTN', value: 'shared_data_mtn' }];
@@ -78,6 +79,7 @@ export default function DataShareScreen() {
         rightView={<ContactButton onPress={onContactHandler} />}
         onSubmitEditing={submitHandler}
       />
+      <RecentNumbers service="DATA_SHARE" onChoose={change('phoneNumber')} />
     </OrderForm>
   );
 }

@@ -6,6 +6,7 @@ import type { PickerItem } from '../../config/client';
 import { onChangeHandler, savedElectricity } from '../../store/electricity/actions';
 import type { ElectricityState } from '../../store/electricity/types';
 import { NairaSign, OrderForm, PLACEHOLDER_COLOR, verifyInput } from './FormParts';
+import { RecentNumbers } from './RecentNumbers';
 import { isAmount } from './roundNo';
 import { loadServiceList, type ServiceListSource } from './serviceCache';
 
@@ -73,6 +74,7 @@ export default function ElectricityScreen() {
         maxLength={33}
         onSubmitEditing={submitHandler}
       />
+      <RecentNumbers service="ELECTRICITY" onChoose={change('accountNumber')} />
     </OrderForm>
   );
 }

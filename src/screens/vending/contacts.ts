@@ -2,7 +2,7 @@ import { chooseOne, showAlert } from '../../platform/alert';
 import { offersNumberChoice, pickContact, requestContactsPermission, type ContactPhone } from '../../platform/contacts';
 import { debugLog, debugWarn } from '../../platform/log';
 
-const RATIONALE = { title: 'Brimlow', message: 'Allow brimlow to have access to your contacts ' };
+const RATIONALE = { title: 'Tellavo', message: 'Allow Tellavo to have access to your contacts ' };
 
 /**
  * Asks for the contacts permission when a form with a number field is shown. Refused for good:

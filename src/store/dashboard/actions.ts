@@ -5,3 +5,5 @@ export const getBalancesDone = (balances: T.Balances) => ({ type: T.GET_BALANCES
 export const getBalancesManually = () => ({ type: T.GET_BALANCES_MANUALLY });
 export const isLoadingHandler = () => ({ type: T.LOADING });
 export const isNotLoadingHandler = () => ({ type: T.NOT_LOADING });
+export const balancesStale = () => ({ type: T.BALANCES_STALE });
+export const balancesStaleDone = () => ({ type: T.BALANCES_STALE_DONE });

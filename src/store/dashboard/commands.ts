@@ -4,8 +4,9 @@ import { getBalances, isObjectBody, makeEnvelope } from '../../config/client';
 import { debugLog } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { loginReset } from '../login/actions';
+import { forgetRecent } from '../recentNumbers';
 import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord } from '../session';
-import { getBalancesDone, getBalancesManually, retrieveData } from './actions';
+import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
 import type { Balances } from './types';
 
 export const UPDATED_TOAST = 'Account Updated Successfully!';
@@ -61,9 +62,12 @@ export const reloadSession = (): AppThunk<Promise<void>> => async (dispatch) => 
   }
 };
 
-/** Sends "balance" with the given key. A reply that arrives after that key left the slice is dropped. */
+/**
+ * Sends "balance" with the given key. A reply that arrives after that key left the slice is dropped.
+ * A quiet request shows no toast.
+ */
 export const getAvailableBalances =
-  (apiKey: string): AppThunk<Promise<void>> =>
+  (apiKey: string, { quiet = false }: { quiet?: boolean } = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     try {
       const reply = await getBalances(makeEnvelope('balance', apiKey));
@@ -72,7 +76,7 @@ export const getAvailableBalances =
       // An error page or a bare value is no balance answer: keep what is shown, say nothing.
       if (!isObjectBody(reply.data)) throw new Error('The balance answer is not a JSON object');
       const body: Balances = reply.data;
-      showToast(UPDATED_TOAST, 'long');
+      if (!quiet) showToast(UPDATED_TOAST, 'long');
       dispatch(getBalancesDone(body));
     } catch (error) {
       debugLog('The error is: ', error);
@@ -87,12 +91,36 @@ export const getAvailableBalancesManually = (): AppThunk<Promise<void>> => async
 };
 
 /**
+ * A purchase, top-up, unit purchase, withdrawal or SMS send reached the backend (or may have: a lost
+ * answer is no proof that nothing happened), so the figures shown may be out of date. Ignored once
+ * the customer who sent it has signed out.
+ */
+export const balancesMayHaveChanged =
+  (apiKey: string | undefined): AppThunk =>
+  (dispatch, getState) => {
+    if (apiKey && getState().Dashboard.userData?.api_key === apiKey) dispatch(balancesStale());
+  };
+
+/**
+ * The dashboard, shown again with out-of-date figures, asks once more: no spinner and no toast,
+ * and a failure leaves the figures as they were. Asked once per change, not again after a failure.
+ */
+export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch(balancesStaleDone());
+  const apiKey = getState().Dashboard.userData?.api_key;
+  if (apiKey) await dispatch(getAvailableBalances(apiKey, { quiet: true }));
+};
+
+/**
  * Sign-out: deletes the record and the PIN and empties the slice's copy and balances, so no
  * later command can carry the departed customer's key, and forgets the last login reply and
- * every typed account value, so the next person finds empty forms; then goes to "Login".
+ * every typed account value and the recent numbers, so the next person finds empty forms; then
+ * goes to "Login".
  */
 export const userLogout = (): AppThunk => (dispatch) => {
   forgetSession();
+  void forgetRecent();
+  dispatch(balancesStaleDone());
   dispatch(loginReset());
   dispatch(retrieveData(null));
   dispatch(getBalancesDone(null as unknown as Balances));

@@ -6,6 +6,7 @@ export const initialDashboardState: T.DashboardState = {
   balances: null,
   isBalancesLoaded: false,
   isLoading: false,
+  balancesStale: false,
 };
 
 export function Dashboard(state: T.DashboardState = initialDashboardState, action: AnyAction): T.DashboardState {
@@ -21,6 +22,11 @@ export function Dashboard(state: T.DashboardState = initialDashboardState, actio
       return setField(state, 'isLoading', true);
     case T.NOT_LOADING:
       return setField(state, 'isLoading', false);
+    // Spelled out: a slice preloaded without the field still takes it.
+    case T.BALANCES_STALE:
+      return state.balancesStale === true ? state : { ...state, balancesStale: true };
+    case T.BALANCES_STALE_DONE:
+      return state.balancesStale ? { ...state, balancesStale: false } : state;
     default:
       return state;
   }

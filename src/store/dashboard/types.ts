@@ -5,6 +5,9 @@ export const GET_BALANCES = 'GET_BALANCES';
 export const GET_BALANCES_MANUALLY = 'GET_BALANCES_MANUALLY';
 export const LOADING = 'LOADING';
 export const NOT_LOADING = 'NOT_LOADING';
+/** Something that moves money reached the backend: the figures shown may be out of date. */
+export const BALANCES_STALE = 'BALANCES_STALE';
+export const BALANCES_STALE_DONE = 'BALANCES_STALE_DONE';
 
 /** The session record as stored, plus the transaction PIN read with it (memory only). */
 export type SessionData = LoginRecord & { pin: string | null; timestamp?: string };
@@ -21,4 +24,6 @@ export interface DashboardState {
   balances: Balances | null;
   isBalancesLoaded: boolean;
   isLoading: boolean;
+  /** The dashboard asks for the balances again, quietly, when the customer comes back to it. */
+  balancesStale: boolean;
 }

@@ -5,9 +5,11 @@ import { Alert } from 'react-native';
 import { navigationRef } from '../../../app/navigation';
 import type { RootState } from '../../../app/store';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
+import { secureStore } from '../../../platform/secureStore';
+import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { refuseContacts } from '../../vending/__tests__/refuseContacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
+import { CHECK_SMS_BALANCE, REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
 
 const session = { userData: { api_key: 'key-1', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
 
@@ -91,6 +93,29 @@ describe('sending', () => {
     await flush();
     expect(lastAlert()).toEqual(shown);
     expect(input('Message').props.value).toBe('');
+  });
+
+  it('"Not confirmed" offers to check the SMS balance: back to the dashboard, which asks for it once', async () => {
+    await secureStore.setItem(TRANSACTION_PIN, '012345');
+    await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
+    let smsBalance = 40;
+    const backend = mockFetch((call) => (call.body.cmd === 'sendsms' ? { networkError: true } : { json: { wallet_balance: 5, sms_balance: smsBalance, bonus_balance: 0 } }));
+    renderRoutes([{ name: 'Dashboard' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as RootState['Dashboard'] } });
+    await flush();
+    fill();
+    send();
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await flush();
+    const balanceCalls = () => backend.calls.filter((c) => c.body.cmd === 'balance').length;
+    const before = balanceCalls();
+    const [title, , buttons] = alert.mock.calls.at(-1)!;
+    expect([title, buttons!.map((b: { text: string }) => b.text)]).toEqual([UNKNOWN_TITLE, ['OK', CHECK_SMS_BALANCE]]);
+    smsBalance = 37;
+    await act(async () => buttons![1].onPress!());
+    await flush();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(balanceCalls()).toBe(before + 1);
+    expect(screen.getByText('₦ 37')).toBeTruthy();
   });
 
   it('choosing the DND placeholder again counts as no setting', async () => {

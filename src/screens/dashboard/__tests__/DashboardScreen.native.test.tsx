@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation';
+import { goBack, goTo, navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secureStore';
 import { showToast } from '../../../platform/toast';
+import { balancesMayHaveChanged } from '../../../store/dashboard/commands';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
@@ -129,6 +130,32 @@ describe('DashboardScreen', () => {
     act(() => alert.mock.calls[0][2]![0].onPress!());
     await act(async () => release({ json: { wallet_balance: 999, sms_balance: 9, bonus_balance: 9 } }));
     expect(store.getState().Dashboard.balances).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['shows the new figures', { json: { wallet_balance: 55, sms_balance: 2, bonus_balance: 0 } }, '₦ 55'],
+    ['keeps the figures shown when it fails', { networkError: true }, '₦ 70'],
+  ])('back in front after a money command, asks again without a toast or a spinner, and %s', async (_, second, wallet) => {
+    const { balanceCalls } = backend((n) => (n === 0 ? { json: { wallet_balance: 70, sms_balance: 3, bonus_balance: 1 } } : second));
+    await storeSession('123456');
+    const { store } = renderRoutes([{ name: 'Dashboard' }]);
+    await after(1000);
+    jest.mocked(showToast).mockClear();
+    act(() => goTo('About'));
+    await act(async () => void store.dispatch(balancesMayHaveChanged('key-1')));
+    // Not while another screen is in front.
+    expect(balanceCalls()).toHaveLength(1);
+    act(() => goBack());
+    await settle();
+    expect(balanceCalls()).toHaveLength(2);
+    expect(screen.getByText(wallet)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh balances' })).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+    // Once per change: coming back again asks nothing more.
+    act(() => goTo('About'));
+    act(() => goBack());
+    await settle();
+    expect(balanceCalls()).toHaveLength(2);
   });
 
   it('"Withdraw Cashback" passes the last bonus balance, or no parameter before any reply', async () => {

@@ -27,7 +27,7 @@ type Answer = FakeAnswer | (() => Promise<FakeAnswer>);
 function openPayment(answer: Answer = { json: { status: 1, server_message: 'Wallet credited' } }) {
   const transactionid = `TLV-W-${++serial}`;
   const fetched = mockFetch(() => (typeof answer === 'function' ? answer() : answer));
-  renderRoutes(
+  const { store } = renderRoutes(
     [
       { name: 'Payments' },
       { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Payment' } },
@@ -48,7 +48,9 @@ function openPayment(answer: Answer = { json: { status: 1, server_message: 'Wall
     { preloadedState: { Dashboard: { ...initialDashboardState, userData: { api_key: 'key-7', pin: '123456' } } } },
   );
   const finalizes = () => fetched.calls.filter((c) => c.body.cmd === 'finalize_payment').map((c) => c.body);
-  return { transactionid, finalizes, ...fetched };
+  // Whether the dashboard will ask for the balances again when it is next in front.
+  const balancesStale = () => store.getState().Dashboard.balancesStale;
+  return { transactionid, finalizes, balancesStale, ...fetched };
 }
 
 const succeed = (record: SuccessRecord) => act(async () => mockPayment!.onSuccess(record));
@@ -113,10 +115,11 @@ describe('settlement', () => {
       'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
     ],
   ])('a reply with %s', async (_, answer, status, desc) => {
-    const { transactionid } = openPayment(answer);
+    const { transactionid, balancesStale } = openPayment(answer);
     await succeed({ txRef: transactionid });
     await waitFor(() => expect(top().name).toBe('Response'));
     expect(top().params).toEqual({ status, title: 'Account Refill', desc, icon: status });
+    expect(balancesStale()).toBe(true);
   });
 
   it.each<[string, SuccessRecord]>([
@@ -150,11 +153,12 @@ describe('settlement', () => {
 
 describe('failure and close', () => {
   it('a failed charge shows the bare failure text and sends nothing', async () => {
-    const { calls, transactionid } = openPayment();
+    const { calls, transactionid, balancesStale } = openPayment();
     act(() => mockPayment!.onFailure());
     expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!', icon: 'fail' });
     await succeed({ txRef: transactionid });
     expect(calls).toHaveLength(0);
+    expect(balancesStale()).toBe(false);
   });
 
   it('closing returns to the funding form and sends nothing', async () => {

@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
 import { openUrl } from '../../../platform/linking';
+import { showToast } from '../../../platform/toast';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { NO_CONNECTION } from '../BrowserScreen';
 
 jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
 // The phone's connection reports, sent by the test.
 const mockListeners = new Set<(reachable: boolean) => void>();
@@ -106,12 +108,14 @@ describe('in-app browser', () => {
     expect(screen.getByLabelText('Loading page')).toBeTruthy();
   });
 
-  it('goes straight back to About when the page cannot be loaded', () => {
+  it('goes straight back to About when the page cannot be loaded, and says why', () => {
+    jest.mocked(showToast).mockClear();
     open();
     report(true);
     fireEvent(screen.getByTestId('page'), 'loadFailed');
     expect(stack()).toEqual(['About']);
     expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['This page could not be opened.']]);
   });
 
   it('a failure reported from below the connectivity screen takes only the browser away', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { Colors } from '../../../components/Colors';
@@ -7,7 +7,10 @@ import { secureStore } from '../../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { resultButton } from '../resultButton';
+import { NOT_SUCCESSFUL, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../../funding/settlement';
+import { NETWORK_FAILURE_TEXT } from '../../vending/confirmation';
+import { receiptText } from '../receipt';
+import { historyCheck, resultButton } from '../resultButton';
 import { tokenFromResult } from '../token';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
@@ -37,6 +40,34 @@ describe('result screen button', () => {
     ['Forgot Password', 'constructor'],
   ])('%p with status %p offers none', (title, status) => {
     expect(resultButton(title, status)).toBeNull();
+  });
+});
+
+describe('a way to check an unsure outcome', () => {
+  it.each([
+    ['a purchase whose answer never came', 'Check Recharge History', 'Order Not Confirmed', 'fail', NETWORK_FAILURE_TEXT, 'RechargeHistory'],
+    ['a settlement without an answer', 'Check Wallet History', 'Account Refill', 'fail', SETTLEMENT_UNREACHED_TEXT, 'WalletHistory'],
+    ['a payment without a reference', 'Check Wallet History', 'Account Refill', 'fail', UNCONFIRMED_TEXT, 'WalletHistory'],
+  ])('%s offers %p', (_, button, title, status, desc, to) => {
+    expect(historyCheck(title, status, desc)).toEqual({ title: button, to });
+  });
+
+  it.each([
+    ['a refusal', 'Order Fail', 'fail', 'Your purchase was not successful! Insufficient balance'],
+    ['a refused settlement', 'Account Refill', 'fail', `${NOT_SUCCESSFUL} Declined`],
+    ['a failed charge', 'Account Refill', 'fail', NOT_SUCCESSFUL],
+    ['a success', 'Account Refill', 'success', SETTLEMENT_UNREACHED_TEXT],
+  ])('%s offers none', (_, title, status, desc) => {
+    expect(historyCheck(title, status, desc)).toBeNull();
+  });
+});
+
+describe('receipt', () => {
+  it('holds the title, each line without its padding, and the date and time', () => {
+    const desc = ['Your purchase was successful! ', ' BONUS EARNED: 1.75 ', ' AMOUNT  CHARGED: 98.25 ', ' BALANCE AFTER: 901.75 '].join('\r\n');
+    expect(receiptText('Order Success', desc, new Date(2025, 4, 4, 9, 7))).toBe(
+      ['Order Success', 'Your purchase was successful!', 'BONUS EARNED: 1.75', 'AMOUNT  CHARGED: 98.25', 'BALANCE AFTER: 901.75', 'DATE: 4 May 2025, 09:07'].join('\n'),
+    );
   });
 });
 
@@ -85,6 +116,33 @@ describe('ResponseScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => undefined);
     expect(names()).toEqual(stack);
+  });
+
+  it('"Check Recharge History" stands above "Go to Dashboard" and opens the history', async () => {
+    mockFetch(() => new Promise(() => undefined));
+    renderRoutes([{ name: 'Response', params: { status: 'fail', title: 'Order Not Confirmed', desc: NETWORK_FAILURE_TEXT, icon: 'fail' } }]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Check Recharge History', 'Go to Dashboard']);
+    fireEvent.press(screen.getByRole('button', { name: 'Check Recharge History' }));
+    await act(async () => undefined);
+    expect(names()).toEqual(['Response', 'RechargeHistory']);
+  });
+
+  it('shares the receipt of a successful purchase only', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const desc = 'Your purchase was successful! \r\n BONUS EARNED: 2 ';
+    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc, icon: 'success' } }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    await act(async () => undefined);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual({
+      title: 'Order Success',
+      message: expect.stringMatching(/^Order Success\nYour purchase was successful!\nBONUS EARNED: 2\nDATE: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/),
+    });
+
+    for (const [status, title] of [['fail', 'Order Fail'], ['success', 'Withdrawal Success'], ['success', 'Account Refill']]) {
+      renderRoutes([{ name: 'Response', params: { status, title, desc: 'x', icon: status } }]);
+      expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
+    }
   });
 
   it('copies the token alone and confirms it; other results have no copy control', async () => {

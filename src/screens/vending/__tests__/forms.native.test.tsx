@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
-import { Alert } from 'react-native';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routeNames';
@@ -191,6 +191,19 @@ describe('contact picking', () => {
       'Location Error',
       'Access to your device contact lists has been denied, please check the app setting to enable the contact manually.',
     ]);
+  });
+
+  // Android shows the explanation; iOS takes its text from the app's settings.
+  it("asks for the contacts in the app's own name", async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    await openForm('DataDirect');
+    if (Platform.OS === 'android') {
+      expect(request).toHaveBeenCalledWith(
+        PermissionsAndroid.PERMISSIONS.READ_CONTACTS,
+        expect.objectContaining({ title: 'Tellavo', message: 'Allow Tellavo to have access to your contacts ' }),
+      );
+    } else expect(Contacts.requestPermissionsAsync).toHaveBeenCalled();
+    request.mockRestore();
   });
 
   it('keeps the form open after a plain refusal', async () => {
