@@ -54,3 +54,8 @@ export async function goTo(page: Page, name: string, params?: Record<string, unk
 export async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as any).__tellavo.stackNames());
 }
+
+/** The app's route names, from its route table. */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as any).__tellavo.routeNames());
+}

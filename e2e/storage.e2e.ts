@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ROUTE_NAMES } from '../src/app/routeNames';
-import { expect, goTo, stackNames, test } from './fixtures';
+import { expect, goTo, routeNames, stackNames, test } from './fixtures';
 import { answerAlert, button, field, setPin, signIn } from './session';
 
 // Everything the browser keeps, as text: localStorage, sessionStorage and every IndexedDB value.
@@ -203,7 +202,7 @@ test('no key, PIN or password reaches the console, the address bar, the history 
   await note('app PIN entered');
 
   // Every other screen, opened from the dashboard.
-  for (const name of ROUTE_NAMES.filter((n) => !['Home', 'Login', 'SignUp', 'ForgotPassword', 'Pin', 'Dashboard', 'InternetConnection'].includes(n))) {
+  for (const name of (await routeNames(app)).filter((n) => !['Home', 'Login', 'SignUp', 'ForgotPassword', 'Pin', 'Dashboard', 'InternetConnection'].includes(n))) {
     await goTo(app, name, name === 'Confirmation' ? { type: 'Airtime', api_key: apiKey, provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } : undefined);
     await expect.poll(async () => (await stackNames(app)).at(-1)).toBe(name);
     await note(name);

@@ -15,12 +15,11 @@ import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
-import { ROUTE_NAMES } from './routeNames';
 import { ScreenLoadBoundary } from './lazyScreen';
-import { ROUTES, prefetchScreens, screenOptions } from './routes';
+import { ROUTE_NAMES, ROUTES, prefetchScreens, screenOptions, type RouteParams } from './routes';
 import type { AppStore } from './store';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
 const SPLASH_MS = 1000;
 /** How long the first screen has to itself (its first frames, session read, fonts) before prefetching. */
@@ -50,8 +49,8 @@ function whenIdle(task: () => void, timeout: number): () => void {
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
-      {ROUTES.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options as never} />
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={ROUTES[name].component} options={ROUTES[name].options as never} />
       ))}
     </Stack.Navigator>
   );

@@ -1,24 +1,48 @@
 import { CommonActions, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 
-import { ROUTE_NAMES, type RouteName } from './routeNames';
+import type { RouteName, RouteParams } from './routes';
 
-export type Params = Record<string, unknown>;
+export type { RouteName, RouteParams };
 
-export const navigationRef = createNavigationContainerRef();
+declare global {
+  // The navigator's own hooks (useNavigation, useRoute) know the routes of the table too.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
 
-const known = new Set<string>(ROUTE_NAMES);
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/** What `goTo` takes after the name: the route's parameters, which a route that needs them must be given. */
+export type ParamsArg<N extends RouteName> = undefined extends RouteParams[N] ? [params?: RouteParams[N]] : [params: RouteParams[N]];
+
+type Params = Record<string, unknown>;
 
 /**
  * Goes to a route by name:
  * - a route not on the stack is pushed with the given parameters;
  * - a route on the stack is returned to (its lowest screen), removing every screen above it,
- *   with the given parameters laid over its earlier ones (none given: it keeps its own);
- * - the top route without parameters, or a name the app does not have, changes nothing.
+ *   with the given parameters laid over its earlier ones.
+ * A name the app does not have (only the browser-test hook can send one) changes nothing.
  */
-export function goTo(name: RouteName | string, params?: Params): void {
-  if (!known.has(name) || !navigationRef.isReady()) return;
+export function goTo<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
+  navigate(name, params);
+}
+
+/**
+ * Returns to the lowest screen of `name` on the stack as it is, its parameters kept, removing every
+ * screen above it; from that screen itself, nothing changes. With none on the stack, one is opened
+ * without parameters.
+ */
+export function backTo(name: RouteName): void {
+  navigate(name, undefined);
+}
+
+function navigate(name: string, params: object | undefined): void {
+  if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
-  if (!state) return;
+  if (!state?.routeNames.includes(name)) return;
   const index = state.routes.findIndex((r) => r.name === name);
   if (index === -1) {
     navigationRef.dispatch(StackActions.push(name, params));
@@ -43,8 +67,11 @@ export function stackNames(): string[] {
   return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 }
 
-/** The current screen's route parameters; an absent one reads as undefined. */
-export function useParams<P extends Params = Params>(): P {
-  const route = useRoute();
-  return (route.params ?? {}) as P;
+/**
+ * The current screen's route parameters, typed by its route `name`. Each may be absent (it reads
+ * as undefined): a screen returned to keeps what it had, and the browser-test hook sends anything.
+ */
+export function useParams<N extends RouteName>(name: N): Partial<NonNullable<RouteParams[N]>>;
+export function useParams(): Partial<Params> {
+  return (useRoute().params ?? {}) as Partial<Params>;
 }

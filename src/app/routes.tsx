@@ -2,65 +2,94 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { Colors } from '../components/Colors';
+import type { FundingType } from '../screens/funding/funding';
+import type { RavepayParams } from '../screens/funding/RavepayScreen';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
 import LaunchScreen from '../screens/shell/LaunchScreen';
+import type { ResponseParams } from '../screens/shell/ResponseScreen';
+import type { OrderParams } from '../screens/vending/confirmation';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { RouteName } from './routeNames';
 
-type Options = NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
+/**
+ * A route's header: fixed, or computed from its parameters. Any parameter may be absent (a screen
+ * returned to without them, or opened by the browser-test hook), so they are read as optional.
+ */
+export type HeaderOptions<P> = NativeStackNavigationOptions | ((props: { route: { params?: Partial<P> } }) => NativeStackNavigationOptions);
 
-export interface RouteEntry {
-  name: RouteName;
+declare const PARAMS: unique symbol;
+
+export interface RouteEntry<P extends object | undefined> {
   component: ComponentType<any>;
-  options: Options;
+  options: HeaderOptions<NonNullable<P>>;
+  /** Never set: it carries the route's parameter type to `RouteParams`. */
+  readonly [PARAMS]?: P;
 }
+
+/** A route whose screen takes the parameters `P` (`undefined`: none). */
+const screen = <P extends object | undefined = undefined>(component: ComponentType<any>, options: HeaderOptions<NonNullable<P>>): RouteEntry<P> => ({
+  component,
+  options,
+});
 
 const titled = (title: string): NativeStackNavigationOptions => ({ title });
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 /**
- * Every screen of the app, with its header. The stack starts on "Home". Only the launch screen and the
- * connectivity screen (which must show when the network is gone) are in the start-up code; every other
- * screen's code is fetched when first shown or prefetched.
+ * Every screen of the app, with its header and the parameters it is opened with; the names,
+ * `goTo`, `useParams` and the navigator's own types all come from this one table. The stack
+ * starts on "Home". Only the launch screen and the connectivity screen (which must show when the
+ * network is gone) are in the start-up code; every other screen's code is fetched when first
+ * shown or prefetched.
  */
-export const ROUTES: RouteEntry[] = [
-  { name: 'Home', component: LaunchScreen, options: { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' } } },
-  { name: 'Login', component: lazyScreen(() => import('../screens/account/LoginScreen')), options: { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false } },
-  { name: 'SignUp', component: lazyScreen(() => import('../screens/account/SignUpScreen')), options: titled('Create an account') },
-  { name: 'ForgotPassword', component: lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), options: titled('Forgot Password') },
-  { name: 'Auth', component: lazyScreen(() => import('../screens/security/AuthScreen')), options: hidden },
-  { name: 'Dashboard', component: lazyScreen(() => import('../screens/dashboard/DashboardScreen')), options: titled('Tellavo') },
-  { name: 'Airtime', component: lazyScreen(() => import('../screens/vending/AirtimeScreen')), options: titled('Buy Airtime') },
-  { name: 'DataDirect', component: lazyScreen(() => import('../screens/vending/DataDirectScreen')), options: titled('Buy Direct Data') },
-  { name: 'DataShare', component: lazyScreen(() => import('../screens/vending/DataShareScreen')), options: titled('Buy Data Share ') },
-  { name: 'CableTV', component: lazyScreen(() => import('../screens/vending/CableTVScreen')), options: titled('Buy Cable TV') },
-  { name: 'Electricity', component: lazyScreen(() => import('../screens/vending/ElectricityScreen')), options: titled('Buy Electricity') },
-  { name: 'Confirmation', component: lazyScreen(() => import('../screens/vending/ConfirmationScreen')), options: { title: '', headerShadowVisible: false, headerStyle: { backgroundColor: Colors.white }, headerTintColor: Colors.black } },
-  { name: 'Response', component: lazyScreen(() => import('../screens/shell/ResponseScreen')), options: hidden },
-  { name: 'History', component: lazyScreen(() => import('../screens/records/HistoryScreen')), options: titled('Transaction Histories') },
-  { name: 'BonusHistory', component: lazyScreen(() => import('../screens/records/HistoriesScreen')), options: titled('Bonus History') },
-  { name: 'RechargeHistory', component: lazyScreen(() => import('../screens/records/HistoriesScreen')), options: titled('Recharge History') },
-  { name: 'WalletHistory', component: lazyScreen(() => import('../screens/records/HistoriesScreen')), options: titled('Wallet History') },
-  { name: 'About', component: lazyScreen(() => import('../screens/records/AboutScreen')), options: titled('About') },
-  { name: 'Browser', component: lazyScreen(() => import('../screens/records/BrowserScreen')), options: { title: '' } },
-  { name: 'InternetConnection', component: ConnectivityScreen, options: hidden },
-  { name: 'BulkSMS', component: lazyScreen(() => import('../screens/bulksms/BulkSMSScreen')), options: titled('Send BulkSMS') },
-  { name: 'Payments', component: lazyScreen(() => import('../screens/funding/PaymentsScreen')), options: titled('Account Refill') },
-  {
-    name: 'PaymentsIndex',
-    component: lazyScreen(() => import('../screens/funding/PaymentsIndexScreen')),
-    options: ({ route }) => ({ title: String((route.params as { headerTitle?: string } | undefined)?.headerTitle ?? '') }),
-  },
-  { name: 'Ravepay', component: lazyScreen(() => import('../screens/funding/RavepayScreen')), options: hidden },
-  { name: 'WithdrawCashback', component: lazyScreen(() => import('../screens/dashboard/WithdrawCashbackScreen')), options: titled('Withdraw Cashback') },
-  { name: 'Pin', component: lazyScreen(() => import('../screens/security/PinScreen')), options: hidden },
-];
+export const ROUTES = {
+  Home: screen(LaunchScreen, { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' } }),
+  Login: screen(lazyScreen(() => import('../screens/account/LoginScreen')), { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
+  SignUp: screen(lazyScreen(() => import('../screens/account/SignUpScreen')), titled('Create an account')),
+  ForgotPassword: screen(lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), titled('Forgot Password')),
+  Auth: screen(lazyScreen(() => import('../screens/security/AuthScreen')), hidden),
+  Dashboard: screen(lazyScreen(() => import('../screens/dashboard/DashboardScreen')), titled('Tellavo')),
+  Airtime: screen(lazyScreen(() => import('../screens/vending/AirtimeScreen')), titled('Buy Airtime')),
+  DataDirect: screen(lazyScreen(() => import('../screens/vending/DataDirectScreen')), titled('Buy Direct Data')),
+  DataShare: screen(lazyScreen(() => import('../screens/vending/DataShareScreen')), titled('Buy Data Share ')),
+  CableTV: screen(lazyScreen(() => import('../screens/vending/CableTVScreen')), titled('Buy Cable TV')),
+  Electricity: screen(lazyScreen(() => import('../screens/vending/ElectricityScreen')), titled('Buy Electricity')),
+  Confirmation: screen<OrderParams>(lazyScreen(() => import('../screens/vending/ConfirmationScreen')), {
+    title: '',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: Colors.white },
+    headerTintColor: Colors.black,
+  }),
+  Response: screen<ResponseParams>(lazyScreen(() => import('../screens/shell/ResponseScreen')), hidden),
+  History: screen(lazyScreen(() => import('../screens/records/HistoryScreen')), titled('Transaction Histories')),
+  BonusHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Bonus History')),
+  RechargeHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Recharge History')),
+  WalletHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Wallet History')),
+  About: screen(lazyScreen(() => import('../screens/records/AboutScreen')), titled('About')),
+  Browser: screen<{ url: string }>(lazyScreen(() => import('../screens/records/BrowserScreen')), { title: '' }),
+  InternetConnection: screen(ConnectivityScreen, hidden),
+  BulkSMS: screen(lazyScreen(() => import('../screens/bulksms/BulkSMSScreen')), titled('Send BulkSMS')),
+  Payments: screen(lazyScreen(() => import('../screens/funding/PaymentsScreen')), titled('Account Refill')),
+  PaymentsIndex: screen<{ type: FundingType; headerTitle: string }>(lazyScreen(() => import('../screens/funding/PaymentsIndexScreen')), ({ route }) => ({
+    title: String(route.params?.headerTitle ?? ''),
+  })),
+  Ravepay: screen<RavepayParams>(lazyScreen(() => import('../screens/funding/RavepayScreen')), hidden),
+  // The cashback as the dashboard last heard it, when it has heard it.
+  WithdrawCashback: screen<{ balance: unknown } | undefined>(lazyScreen(() => import('../screens/dashboard/WithdrawCashbackScreen')), titled('Withdraw Cashback')),
+  Pin: screen(lazyScreen(() => import('../screens/security/PinScreen')), hidden),
+};
+
+/** Each route's parameters, as the navigator and `goTo` take them. */
+export type RouteParams = { [N in keyof typeof ROUTES]: (typeof ROUTES)[N] extends RouteEntry<infer P> ? P : never };
+
+export type RouteName = keyof RouteParams;
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 /** The screens a customer most likely opens next, fetched once the first screen is up and the app idle. */
 export const PREFETCHED: RouteName[] = ['Login', 'Pin', 'Dashboard'];
 
 export function prefetchScreens(names: readonly RouteName[] = PREFETCHED): Promise<void> {
-  const screens = ROUTES.filter((r) => names.includes(r.name)).map((r) => (r.component as Partial<LazyScreen>).preload?.());
+  const screens = names.map((name) => (ROUTES[name].component as Partial<LazyScreen>).preload?.());
   return Promise.all(screens).then(() => undefined);
 }
 

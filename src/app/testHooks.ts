@@ -1,4 +1,5 @@
 import { goBack, goTo, stackNames } from './navigation';
+import { ROUTE_NAMES } from './routes';
 import type { AppStore } from './store';
 
 /**
@@ -8,6 +9,6 @@ import type { AppStore } from './store';
 export function exposeTestHooks(store: AppStore): void {
   const w = globalThis as { __TELLAVO_E2E__?: boolean; __tellavo?: unknown };
   if (w.__TELLAVO_E2E__ === true) {
-    w.__tellavo = { goTo, goBack, stackNames, dispatch: store.dispatch, getState: store.getState };
+    w.__tellavo = { goTo, goBack, stackNames, routeNames: () => [...ROUTE_NAMES], dispatch: store.dispatch, getState: store.getState };
   }
 }

@@ -6,8 +6,7 @@ import { Provider } from 'react-redux';
 import { AppNavigator } from '../app/Root';
 import { AlertHost } from '../platform/alert';
 import { navigationRef } from '../app/navigation';
-import { ROUTE_NAMES, type RouteName } from '../app/routeNames';
-import { prefetchScreens } from '../app/routes';
+import { ROUTE_NAMES, prefetchScreens, type RouteName } from '../app/routes';
 import { makeStore, type AppStore, type RootState } from '../app/store';
 
 interface Options {

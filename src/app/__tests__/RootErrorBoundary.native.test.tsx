@@ -8,9 +8,9 @@ import { makeStore } from '../store';
 let mockHeaderBroken = true;
 jest.mock('../routes', () => ({
   screenOptions: {},
-  ROUTES: [
-    {
-      name: 'Home',
+  ROUTE_NAMES: ['Home'],
+  ROUTES: {
+    Home: {
       component: () => require('react').createElement(require('react-native').Text, null, 'launch screen'),
       options: {
         headerTitle: () => {
@@ -19,7 +19,7 @@ jest.mock('../routes', () => ({
         },
       },
     },
-  ],
+  },
 }));
 
 it('a fault outside any screen shows the way back, which starts the stack afresh and keeps the store', () => {

@@ -4,11 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { goBack, goTo, navigationRef } from '../navigation';
+import { backTo, goBack, goTo, navigationRef, type RouteName } from '../navigation';
 
 // Plain screens under real route names: the rules are the helper's, not any screen's.
 const Stack = createNativeStackNavigator();
-const NAMES = ['About', 'Dashboard', 'Airtime', 'Confirmation', 'Response'];
+const NAMES = ['About', 'PaymentsIndex', 'Airtime', 'Confirmation', 'Response'];
+const RESULT = { status: 'fail', title: 'Order Fail', desc: 'No', icon: 'fail' } as const;
 
 function Screen({ route }: { route: { name: string } }) {
   const [typed, setTyped] = useState('');
@@ -37,41 +38,44 @@ const stack = () =>
   navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params as Record<string, unknown> | undefined }));
 
 describe('navigation rules', () => {
+  // `shown` stands for a parameter the screen set on itself.
+  const bulkSms = { type: 'bulksms', headerTitle: 'BulkSMS Payment', shown: 1 };
   const start = () =>
     renderStack([
       { name: 'About' },
-      { name: 'Dashboard', params: { from: 'pin', keep: 1 } },
+      { name: 'PaymentsIndex', params: bulkSms },
       { name: 'Airtime' },
       { name: 'Confirmation', params: { type: 'Airtime' } },
     ]);
 
   it('pushes a route that is not on the stack', () => {
     start();
-    act(() => goTo('Response', { status: 'success' }));
-    expect(stack().map((r) => r.name)).toEqual(['About', 'Dashboard', 'Airtime', 'Confirmation', 'Response']);
-    expect(stack()[4].params).toEqual({ status: 'success' });
+    act(() => goTo('Response', RESULT));
+    expect(stack().map((r) => r.name)).toEqual(['About', 'PaymentsIndex', 'Airtime', 'Confirmation', 'Response']);
+    expect(stack()[4].params).toEqual(RESULT);
   });
 
   it('returns to an existing route, removing the screens above, keeping its parameters', () => {
     start();
-    act(() => goTo('Dashboard'));
+    act(() => backTo('PaymentsIndex'));
     expect(stack()).toEqual([
       { name: 'About', params: undefined },
-      { name: 'Dashboard', params: { from: 'pin', keep: 1 } },
+      { name: 'PaymentsIndex', params: bulkSms },
     ]);
-    expect(screen.getByText('Dashboard screen')).toBeTruthy();
+    expect(screen.getByText('PaymentsIndex screen')).toBeTruthy();
   });
 
   it('lays new parameters over the earlier ones', () => {
     start();
-    act(() => goTo('Dashboard', { from: 'result' }));
-    expect(stack()[1].params).toEqual({ from: 'result', keep: 1 });
+    act(() => goTo('PaymentsIndex', { type: 'wallet', headerTitle: 'Wallet Payment' }));
+    expect(stack()[1].params).toEqual({ type: 'wallet', headerTitle: 'Wallet Payment', shown: 1 });
     expect(stack()).toHaveLength(2);
   });
 
   it.each([
-    ['the top route without parameters', () => goTo('Confirmation')],
-    ['a route name the app does not have', () => goTo('Nowhere')],
+    ['the top route returned to', () => backTo('Confirmation')],
+    // Only the browser-test hook can send a name the route table lacks.
+    ['a route name the app does not have', () => goTo('Nowhere' as RouteName)],
   ])('changes nothing for %s', (_, go) => {
     start();
     const before = navigationRef.getRootState();
@@ -82,7 +86,7 @@ describe('navigation rules', () => {
   it('keeps the screen returned to alive, with what was typed in it', () => {
     renderStack([{ name: 'About' }, { name: 'Airtime' }]);
     act(() => screen.getByLabelText('Airtime input', { includeHiddenElements: true }).props.onChangeText('0803'));
-    act(() => goTo('Response', { status: 'fail' }));
+    act(() => goTo('Response', RESULT));
     act(() => goTo('Airtime'));
     expect(stack().map((r) => r.name)).toEqual(['About', 'Airtime']);
     expect(screen.getByLabelText('Airtime input').props.value).toBe('0803');
@@ -91,6 +95,6 @@ describe('navigation rules', () => {
   it('goes back by removing the top screen', () => {
     start();
     act(() => goBack());
-    expect(stack().map((r) => r.name)).toEqual(['About', 'Dashboard', 'Airtime']);
+    expect(stack().map((r) => r.name)).toEqual(['About', 'PaymentsIndex', 'Airtime']);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
-import type { RouteName } from '../../app/routeNames';
+import type { RouteName } from '../../app/routes';
 import type { RootState } from '../../app/store';
 import { initialDashboardState } from '../../store/dashboard/reducer';
 import { initialLoginState } from '../../store/login/reducer';

@@ -3,7 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goTo } from '../../app/navigation';
+import { goTo, type ParamsArg, type RouteName } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { Tile, TileRow } from '../../components/Tile';
@@ -99,9 +99,9 @@ export default function DashboardScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
-  const open = (route: string, params?: Record<string, unknown>) => {
+  const open = <N extends RouteName>(route: N, ...params: ParamsArg<N>) => {
     setMenuOpen(false);
-    goTo(route, params);
+    goTo(route, ...params);
   };
   const bonusBalance = balances?.bonus_balance;
   const menu: MenuEntry[] = [

@@ -15,7 +15,7 @@ import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
 
 export default function WithdrawCashbackScreen() {
-  const { balance } = useParams<{ balance?: string | number }>();
+  const { balance } = useParams('WithdrawCashback');
   const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();

@@ -34,7 +34,7 @@ const CLEARED: FormState = { amount: undefined, paymentMethod: '', isLoading: fa
 
 /** The funding form of one funding type: quantity, payment method, then the backend opens the transaction. */
 export default function PaymentsIndexScreen() {
-  const params = useParams<{ type?: string; headerTitle?: string }>();
+  const params = useParams('PaymentsIndex');
   const type = isFundingType(params.type) ? params.type : 'wallet';
   const kind = FUNDING_TYPES[type];
   const userData = useAppSelector((s) => s.Dashboard.userData);

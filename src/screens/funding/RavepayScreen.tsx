@@ -19,7 +19,6 @@ import {
 } from './settlement';
 
 export interface RavepayParams {
-  [key: string]: unknown;
   total?: unknown;
   method?: unknown;
   transactionid?: unknown;
@@ -37,7 +36,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** The payment screen: the gateway's component, then the settlement of the paid transaction. */
 export default function RavepayScreen() {
-  const p = useParams<RavepayParams>();
+  const p = useParams('Ravepay');
   const dispatch = useAppDispatch();
   // The first outcome decides; later callbacks of the same component change nothing.
   const decided = useRef(false);

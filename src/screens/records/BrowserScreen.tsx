@@ -25,7 +25,7 @@ export const ALLOWED_HOSTS = [settings.SITE_URL, settings.MIT_LICENSE_URL, setti
 
 /** Shows one page of the web site, or a licence page, inside the app. */
 export default function BrowserScreen() {
-  const { url } = useParams<{ url?: string }>();
+  const { url } = useParams('Browser');
   const navigation = useNavigation();
   const route = useRoute();
   const [isConnected, setIsConnected] = useState(false);

@@ -2,7 +2,7 @@ import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, goTo, useParams } from '../../app/navigation';
+import { backTo, goBack, goTo, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { useOnePress } from '../../components/onePress';
 import { copyText } from '../../platform/clipboard';
@@ -15,16 +15,15 @@ import { historyCheck, resultButton } from './resultButton';
 import { tokenFromResult } from './token';
 
 export interface ResponseParams {
-  [key: string]: unknown;
-  status?: 'success' | 'fail' | string;
-  title?: string;
-  desc?: string;
+  status: 'success' | 'fail';
+  title: string;
+  desc: string;
   /** "success" (check mark) or "fail" (cross); plain text so it travels as a route parameter. */
-  icon?: 'success' | 'fail' | string;
+  icon: 'success' | 'fail';
 }
 
 export default function ResponseScreen() {
-  const { status, title, desc, icon } = useParams<ResponseParams>();
+  const { status, title, desc, icon } = useParams('Response');
   const background = status === 'fail' ? Colors.red : Colors.primary;
   const button = resultButton(title, status);
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
@@ -61,7 +60,7 @@ export default function ResponseScreen() {
   const press = () => {
     if (!button) return;
     if (button.to === 'back') goBack();
-    else goTo(button.to);
+    else backTo(button.to);
   };
 
   return (

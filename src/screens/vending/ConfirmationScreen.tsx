@@ -35,7 +35,6 @@ import {
   getDataHandler,
   removeProvider_,
   successText,
-  type OrderParams,
 } from './confirmation';
 import { roundNo } from './roundNo';
 
@@ -103,7 +102,7 @@ const RECENT_OF: Record<string, RecentService> = {
 };
 
 export default function ConfirmationScreen() {
-  const params = useParams<OrderParams & Record<string, unknown>>();
+  const params = useParams('Confirmation');
   const { type, api_key: apiKey = '', provider = '', phoneNumber = '', plan = '', amount: typedAmount } = params;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

@@ -3,7 +3,7 @@ import * as Contacts from 'expo-contacts/legacy';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
-import type { RouteName } from '../../../app/routeNames';
+import type { RouteName } from '../../../app/routes';
 import { makeStore, type RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
 import { refuseContacts } from './refuseContacts';

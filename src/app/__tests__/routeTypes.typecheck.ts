@@ -1,0 +1,56 @@
+/**
+ * Checked by the type check (`tsc`), never run: every line marked `@ts-expect-error` must fail to
+ * compile, or the directive itself is reported. The unmarked lines must compile.
+ */
+import { backTo, goTo, useParams } from '../navigation';
+import type { HeaderOptions, RouteParams } from '../routes';
+
+const order = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
+
+export function goToChecks() {
+  goTo('Dashboard');
+  goTo('Confirmation', order);
+  goTo('PaymentsIndex', { type: 'bulksms', headerTitle: 'BulkSMS Payment' });
+  goTo('Response', { status: 'fail', title: 'Order Fail', desc: 'No', icon: 'fail' });
+  goTo('WithdrawCashback');
+  goTo('WithdrawCashback', { balance: '150' });
+  backTo('PaymentsIndex');
+
+  // @ts-expect-error a route name the table does not have
+  goTo('Dashbaord');
+  // @ts-expect-error nor here
+  backTo('Nowhere');
+  // @ts-expect-error the dashboard takes no parameters
+  goTo('Dashboard', { from: 'result' });
+  // @ts-expect-error the confirmation cannot be opened without its order
+  goTo('Confirmation');
+  // @ts-expect-error the amount travels as the text typed
+  goTo('Confirmation', { ...order, amount: 100 });
+  // @ts-expect-error a parameter the browser does not take
+  goTo('Browser', { address: 'https://example.com' });
+  // @ts-expect-error the browser needs its page
+  goTo('Browser', {});
+  // @ts-expect-error not a funding type
+  goTo('PaymentsIndex', { type: 'card', headerTitle: 'Card Payment' });
+  // @ts-expect-error a result is a success or a fail
+  goTo('Response', { status: 'ok', title: 'Order Success', desc: '', icon: 'success' });
+}
+
+export function useParamsChecks() {
+  const { url } = useParams('Browser');
+  const page: string | undefined = url;
+  const { headerTitle } = useParams('PaymentsIndex');
+  // @ts-expect-error any parameter may be absent when read
+  const title: string = headerTitle;
+  // @ts-expect-error the browser has no such parameter
+  const { title: other } = useParams('Browser');
+  // @ts-expect-error a route name the table does not have
+  useParams('Nowhere');
+  return [page, title, other];
+}
+
+export const header: HeaderOptions<NonNullable<RouteParams['PaymentsIndex']>> = ({ route }) => ({
+  title: route.params?.headerTitle,
+  // @ts-expect-error the funding form's header has its title and type only
+  headerBackTitle: route.params?.backTitle,
+});
