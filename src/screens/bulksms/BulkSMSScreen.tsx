@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack, goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
-import { Ionicons } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
@@ -14,8 +13,9 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
 import { balancesMayHaveChanged, getAvailableBalancesManually } from '../../store/dashboard/commands';
-import { pickPhoneNumber, requestContactPermission } from '../vending/contacts';
-import { PLACEHOLDER_COLOR, verifyInput } from '../vending/FormParts';
+import { verifyInput } from '../common/checks';
+import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
+import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
 import {
   DND_SETTINGS,
   EMPTY_FORM,
@@ -129,11 +129,7 @@ export default function BulkSMSScreen() {
             value={form.phoneNumber}
             onChangeText={onChangeText('phoneNumber')}
             style={styles.recipients}
-            rightView={
-              <Pressable role="button" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={onContactHandler} hitSlop={8}>
-                <Ionicons name="person-circle-outline" size={30} color={Colors.primary} />
-              </Pressable>
-            }
+            rightView={<ContactButton onPress={onContactHandler} size={30} />}
             charCountView={
               <Text style={styles.count} accessibilityLabel="Recipients count">
                 {count === null ? '' : String(count)}

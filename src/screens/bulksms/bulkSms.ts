@@ -1,5 +1,5 @@
 import type { PickerItem } from '../../config/client';
-import type { Check } from '../vending/FormParts';
+import type { Check } from '../common/checks';
 
 /** What the screen holds while the customer composes. */
 export interface BulkSMSForm {

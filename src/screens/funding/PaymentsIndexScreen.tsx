@@ -11,7 +11,7 @@ import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { NairaSign } from '../vending/FormParts';
+import { NairaSign } from '../common/fields';
 import {
   FUNDING_TYPES,
   PAYMENT_METHODS,

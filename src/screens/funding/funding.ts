@@ -1,5 +1,5 @@
 import { makeEnvelope, requestHandler, type PickerItem } from '../../config/client';
-import { isAmount } from '../vending/roundNo';
+import { isAmount } from '../common/roundNo';
 
 export type FundingType = 'wallet' | 'bulksms' | 'voicesms';
 

@@ -1,16 +1,6 @@
-import { useEffect } from 'react';
-
-import { goBack, goTo } from '../../app/navigation';
-import { useAppDispatch, useAppSelector } from '../../app/store';
-import { PickerField } from '../../components/PickerField';
-import { TextField } from '../../components/TextField';
 import type { PickerItem } from '../../config/client';
-import { onChangeHandler } from '../../store/airtime/actions';
-import type { AirtimeState } from '../../store/airtime/types';
-import { pickPhoneNumber, requestContactPermission } from './contacts';
-import { ContactButton, NairaSign, OrderForm, PLACEHOLDER_COLOR, verifyInput } from './FormParts';
-import { RecentNumbers } from './RecentNumbers';
-import { isAmount } from './roundNo';
+import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
+import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
 
 export const AIRTIME_NETWORKS: PickerItem[] = [
   { label: 'AIRTEL', value: 'airtel_custom' },
@@ -19,49 +9,22 @@ export const AIRTIME_NETWORKS: PickerItem[] = [
   { label: '9MOBILE', value: '9mobile_custom' },
 ];
 
+const AIRTIME: OwnForm<'Airtime'> = {
+  checks: ({ provider, phoneNumber, amount }) => [
+    [provider === '', 'Please choose a Network Provider'],
+    [phoneNumber === '', 'Enter Recipient Mobile Number'],
+    ...amountChecks(amount, 50),
+  ],
+  order: ({ provider, phoneNumber, amount }, apiKey) => ({ type: 'Airtime', api_key: apiKey, provider, phoneNumber, amount }),
+};
+
 export default function AirtimeScreen() {
-  const dispatch = useAppDispatch();
-  const { provider, phoneNumber, amount } = useAppSelector((s) => s.Airtime);
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
-  const change = (field: keyof AirtimeState) => (value: string) => dispatch(onChangeHandler(field, value));
-
-  useEffect(() => {
-    requestContactPermission(goBack);
-  }, []);
-
-  const onContactHandler = async () => {
-    const number = await pickPhoneNumber();
-    if (number !== null) dispatch(onChangeHandler('phoneNumber', number));
-  };
-
-  const submitHandler = () =>
-    verifyInput(
-      [
-        [provider === '', 'Please choose a Network Provider'],
-        [phoneNumber === '', 'Enter Recipient Mobile Number'],
-        [amount === '', 'Enter Amount to recharge'],
-        [!isAmount(amount), 'Enter a valid amount'],
-        [Number(amount) < 50, 'Minimum Amount must be ₦50'],
-      ],
-      () => goTo('Confirmation', { type: 'Airtime', api_key: apiKey, provider, phoneNumber, amount }),
-    );
-
+  const form = useOrderForm('Airtime', AIRTIME);
   return (
-    <OrderForm onContinue={submitHandler}>
-      <PickerField
-        label="Network Provider"
-        items={AIRTIME_NETWORKS}
-        placeholder={{ label: 'Choose a provider', value: '', color: PLACEHOLDER_COLOR }}
-        onValueChange={change('provider')}
-      />
-      <TextField
-        label="Mobile Number"
-        value={phoneNumber}
-        onChangeText={change('phoneNumber')}
-        rightView={<ContactButton onPress={onContactHandler} />}
-      />
-      <RecentNumbers service="AIRTIME" onChoose={change('phoneNumber')} />
-      <TextField label="Amount" value={amount} onChangeText={change('amount')} leftView={<NairaSign />} onSubmitEditing={submitHandler} />
+    <OrderForm onContinue={form.submit}>
+      <ChoiceField label="Network Provider" choose="Choose a provider" items={AIRTIME_NETWORKS} onValueChange={form.chooseProvider} />
+      <NumberField entry={form.number} label="Mobile Number" />
+      <AmountField value={form.entries.amount} onChangeText={form.change('amount')} onSubmitEditing={form.submit} />
     </OrderForm>
   );
 }

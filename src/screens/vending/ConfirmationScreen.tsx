@@ -36,7 +36,7 @@ import {
   removeProvider_,
   successText,
 } from './confirmation';
-import { roundNo } from './roundNo';
+import { roundNo } from '../common/roundNo';
 
 interface Outcome {
   flag(s: RootState): boolean;

@@ -1,12 +1,15 @@
-import { Ionicons } from '../../components/icons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { showAlert } from '../../platform/alert';
+import { PickerField, type PickerFieldProps } from '../../components/PickerField';
+import { TextField, type TextFieldProps } from '../../components/TextField';
+import { ContactButton, NairaSign, placeholder } from '../common/fields';
+import type { NumberEntry } from './orderForm';
+import { RecentNumbers } from './RecentNumbers';
 
 /** One column of fields that stays above the keyboard, with "CONTINUE" at the bottom. */
 export function OrderForm({ children, onContinue }: { children: ReactNode; onContinue: () => void }) {
@@ -24,32 +27,33 @@ export function OrderForm({ children, onContinue }: { children: ReactNode; onCon
   );
 }
 
-export const NairaSign = () => <Text style={styles.naira}>₦</Text>;
+/** A drop-down that opens on its placeholder entry `choose`. */
+export function ChoiceField({ choose, ...picker }: Omit<PickerFieldProps, 'placeholder'> & { choose: string }) {
+  return <PickerField placeholder={placeholder(choose)} {...picker} />;
+}
 
-export function ContactButton({ onPress }: { onPress: () => void }) {
+type InputProps = Pick<TextFieldProps, 'maxLength' | 'onSubmitEditing'>;
+
+/** The number an order is for, with the contact button where it is a mobile number, and the recent numbers under it. */
+export function NumberField({ entry, label, ...input }: InputProps & { entry: NumberEntry; label: string }) {
+  const { pickContact } = entry;
   return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={onPress} hitSlop={8}>
-      <Ionicons name="person-circle-outline" size={28} color={Colors.primary} />
-    </Pressable>
+    <>
+      <TextField
+        label={label}
+        value={entry.value}
+        onChangeText={entry.change}
+        rightView={pickContact ? <ContactButton onPress={pickContact} /> : undefined}
+        {...input}
+      />
+      <RecentNumbers service={entry.recent} onChoose={entry.change} />
+    </>
   );
 }
 
-export const PLACEHOLDER_COLOR = Colors.primary;
-
-/** A form check: [failing, message]. The first failing one is shown and stops the rest. */
-export type Check = [failing: boolean, message: string];
-
-/**
- * Runs the checks in order; all passing, `proceed` runs and what it returns (a request's promise,
- * which holds the button) is handed back; otherwise the first failure is shown.
- */
-export function verifyInput<T>(checks: Check[], proceed: () => T): T | undefined {
-  const failure = checks.find(([failing]) => failing);
-  if (failure) {
-    showAlert('Error', failure[1]);
-    return undefined;
-  }
-  return proceed();
+/** "Amount", in naira. */
+export function AmountField({ value, onChangeText, ...input }: InputProps & { value: string; onChangeText: (value: string) => void }) {
+  return <TextField label="Amount" value={value} onChangeText={onChangeText} leftView={<NairaSign />} {...input} />;
 }
 
 /** Customer-priced plans and options carry "custom" in their code. */
@@ -59,5 +63,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fields: { paddingVertical: 16 },
   continue: { width: '90%', marginVertical: 16 },
-  naira: { color: Colors.primaryDark, fontSize: 18 },
 });

@@ -8,7 +8,7 @@ import { makeStore, type RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
 import { refuseContacts } from './refuseContacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { cleanNumber } from '../contacts';
+import { cleanNumber } from '../../common/contacts';
 
 const session = { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
 

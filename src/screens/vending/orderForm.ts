@@ -1,0 +1,137 @@
+import { useEffect } from 'react';
+
+import { goBack, goTo, type RouteParams } from '../../app/navigation';
+import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '../../app/store';
+import * as airtime from '../../store/airtime/actions';
+import * as cableTV from '../../store/cableTV/actions';
+import * as dataDirect from '../../store/dataDirect/actions';
+import * as dataShare from '../../store/dataShare/actions';
+import * as electricity from '../../store/electricity/actions';
+import type { RecentService } from '../../store/recentNumbers';
+import type { AnyAction } from '../../store/types';
+import { verifyInput, type Check } from '../common/checks';
+import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
+import { isAmount } from '../common/roundNo';
+import { loadDataShareList, loadServiceList, type ServiceListSource } from './serviceCache';
+
+export type OrderSlice = 'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity';
+type Entries<S extends OrderSlice> = RootState[S];
+type Field<S extends OrderSlice> = keyof Entries<S> & string;
+export type Order = RouteParams['Confirmation'];
+
+/** What an order form has of its service's slice. */
+interface SliceForm<S extends OrderSlice> {
+  /** The slice's text-input action (`onChangeHandler`): every keystroke and choice goes through it. */
+  change(field: Field<S>, value: string): AnyAction;
+  /**
+   * The field that a recent number fills: the recipient's mobile number, or a smartcard or meter
+   * number. Only a mobile number can also be picked from the phone's contacts.
+   */
+  number: 'phoneNumber' | 'accountNumber';
+  recent: RecentService;
+  /** Where a choice in the first picker loads the second picker's entries from. */
+  list?: ServiceListSource;
+  /** Started once the contacts question on opening is answered; returns its canceller. */
+  onOpen?(apiKey: string | undefined): AppThunk<() => void>;
+}
+
+const FORMS: { [S in OrderSlice]: SliceForm<S> } = {
+  Airtime: { change: airtime.onChangeHandler, number: 'phoneNumber', recent: 'AIRTIME' },
+  DataShare: { change: dataShare.onChangeHandler, number: 'phoneNumber', recent: 'DATA_SHARE', onOpen: loadDataShareList },
+  DataDirect: {
+    change: dataDirect.onChangeHandler,
+    number: 'phoneNumber',
+    recent: 'DATA_DIRECT',
+    list: { cmd: 'get_available_services', codeField: 'sub_service_code', save: dataDirect.savedDataDirect },
+  },
+  CableTV: {
+    change: cableTV.onChangeHandler,
+    number: 'accountNumber',
+    recent: 'CABLE_TV',
+    list: { cmd: 'get_available_services', codeField: 'sub_service_code', save: cableTV.savedCableTV },
+  },
+  Electricity: {
+    change: electricity.onChangeHandler,
+    number: 'accountNumber',
+    recent: 'ELECTRICITY',
+    list: { cmd: 'get_sub_services', codeField: 'service_code', save: electricity.savedElectricity },
+  },
+};
+
+/** What each form has of its own. */
+export interface OwnForm<S extends OrderSlice> {
+  /** The checks "CONTINUE" runs, in order. */
+  checks(entries: Entries<S>): Check[];
+  /** The order handed to the confirmation screen once they all pass. */
+  order(entries: Entries<S>, apiKey: string | undefined): Order;
+}
+
+/** An amount typed in naira: present, a number of naira and kobo, and at least `minimum`. */
+export const amountChecks = (amount: string, minimum: number): Check[] => [
+  [amount === '', 'Enter Amount to recharge'],
+  [!isAmount(amount), 'Enter a valid amount'],
+  [Number(amount) < minimum, `Minimum Amount must be ₦${minimum}`],
+];
+
+/** The number field of a form: its text, where a pick puts a number, and the recent numbers under it. */
+export interface NumberEntry {
+  value: string;
+  change(value: string): void;
+  recent: RecentService;
+  /** Fills the field from a contact; absent where the number is no mobile number. */
+  pickContact?(): Promise<void>;
+}
+
+/**
+ * One order form over its service's slice: field changes, the contacts question and pick, the
+ * recent numbers, the first picker's list, and "CONTINUE", which runs the form's checks and hands
+ * the order to "Confirmation".
+ */
+export function useOrderForm<S extends OrderSlice>(slice: S, own: OwnForm<S>) {
+  const form = FORMS[slice] as SliceForm<S>;
+  const dispatch = useAppDispatch();
+  const entries = useAppSelector((s) => s[slice]);
+  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
+  const mobile = form.number === 'phoneNumber';
+
+  const change = (field: Field<S>) => (value: string) => {
+    dispatch(form.change(field, value));
+  };
+  const changeNumber = change(form.number as Field<S>);
+
+  useEffect(() => {
+    if (!mobile) return;
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    // What the form loads on opening waits for the permission question to be answered.
+    void requestContactPermission(goBack).then(() => {
+      if (!gone && form.onOpen) cancel = dispatch(form.onOpen(apiKey));
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+    // Once per opening, with the key of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseProvider = (code: string) => {
+    change('provider' as Field<S>)(code);
+    if (form.list) void dispatch(loadServiceList(form.list, code, apiKey));
+  };
+
+  const pickContact = async () => {
+    const number = await pickPhoneNumber();
+    if (number !== null) changeNumber(number);
+  };
+
+  const submit = () => verifyInput(own.checks(entries), () => goTo('Confirmation', own.order(entries, apiKey)));
+
+  const number: NumberEntry = {
+    value: (entries as Record<string, unknown>)[form.number] as string,
+    change: changeNumber,
+    recent: form.recent,
+    pickContact: mobile ? pickContact : undefined,
+  };
+  return { entries, change, chooseProvider, submit, number };
+}
