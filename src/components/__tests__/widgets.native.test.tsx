@@ -2,7 +2,6 @@ import { Picker } from '@react-native-picker/picker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { LoadingOverlay } from '../LoadingOverlay';
 import { PickerField } from '../PickerField';
 import { TextField } from '../TextField';
 
@@ -87,16 +86,5 @@ describe('PickerField after its entries change', () => {
     expect(shown()).toBe('prepaid');
     rerender(<PickerField {...props} items={eko} />);
     expect(shown()).toBe('');
-  });
-});
-
-describe('LoadingOverlay', () => {
-  it('cannot be closed by the back key, only by visible turning false', () => {
-    const { rerender } = render(<LoadingOverlay visible />);
-    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
-    modal.props.onRequestClose();
-    expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(true);
-    rerender(<LoadingOverlay visible={false} />);
-    expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(false);
   });
 });

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
-import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import { Alert, Modal, PermissionsAndroid, Platform } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
 import { makeStore, type RootState } from '../../../app/store';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { isNotLoadingHandler } from '../../../store/dashboard/actions';
 import { mockFetch } from '../../../testing/fetchMock';
 import { refuseContacts } from './refuseContacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
@@ -137,6 +140,46 @@ describe('order form fields', () => {
     });
     expect(store.getState().Electricity.plan).toBe('');
     expect(store.getState().Electricity.electricityData).toEqual([{ sub_service_name: 'Eko Prepaid', sub_service_code: 'eko_prepaid' }]);
+  });
+});
+
+describe('the loading overlay', () => {
+  // Over a form while a list loads (or a request of the confirmation runs).
+  it('stays up over the form through the back key until the busy flag drops', async () => {
+    const store = makeStore({ Dashboard: { ...session, isLoading: true } } as Partial<RootState>);
+    renderRoutes([{ name: 'Payments' }, { name: 'CableTV' }], { store });
+    await act(async () => {});
+    const overlay = () => screen.UNSAFE_getByType(LoadingOverlay).findByType(Modal);
+    expect(overlay().props.visible).toBe(true);
+    // The phone's back key reaches a shown modal as its close request.
+    await act(async () => fireEvent(overlay(), 'requestClose'));
+    expect(overlay().props.visible).toBe(true);
+    expect(top()?.name).toBe('CableTV');
+    act(() => void store.dispatch(isNotLoadingHandler()));
+    expect(overlay().props.visible).toBe(false);
+  });
+});
+
+describe('recent numbers', () => {
+  // Each form offers its own service's numbers under its number field, and a tap fills that field.
+  it.each<[RouteName, string, string, string]>([
+    ['Airtime', 'RECENT_AIRTIME', 'phoneNumber', 'Mobile Number'],
+    ['DataShare', 'RECENT_DATA_SHARE', 'phoneNumber', 'Mobile Number'],
+    ['DataDirect', 'RECENT_DATA_DIRECT', 'phoneNumber', 'Mobile Number'],
+    ['CableTV', 'RECENT_CABLE_TV', 'accountNumber', 'IUD / Account Number'],
+    ['Electricity', 'RECENT_ELECTRICITY', 'accountNumber', 'Meter / Account Number'],
+  ])('%s offers %s and a tap fills %s', async (form, key, field, label) => {
+    await AsyncStorage.multiSet([
+      [key, JSON.stringify(['0803111', '0803222'])],
+      // Another service's list is not offered here.
+      [key === 'RECENT_AIRTIME' ? 'RECENT_CABLE_TV' : 'RECENT_AIRTIME', JSON.stringify(['0809999'])],
+    ]);
+    const store = await openForm(form);
+    const recent = await screen.findByLabelText('Recent');
+    expect(within(recent).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['0803111', '0803222']);
+    fireEvent.press(within(recent).getByRole('button', { name: '0803222' }));
+    expect((store.getState()[SLICE[form]] as unknown as Record<string, unknown>)[field]).toBe('0803222');
+    expect(screen.getByLabelText(label).props.value).toBe('0803222');
   });
 });
 
