@@ -99,8 +99,8 @@ test("the Android package name is app.json's", async () => {
   assert.match(gradle, new RegExp(`namespace '${app.android.package.replace(/\./g, '\\.')}'`));
 });
 
-/** The most common colour (to 4 bits a channel) among the opaque pixels of an 8-bit RGB(A) PNG. */
-function dominantColour(file: string): string {
+/** The pixels of an 8-bit RGB(A) PNG, unfiltered, with their width and bytes per pixel. */
+function decodePng(file: string): { width: number; bpp: number; px: Buffer } {
   const png = readFileSync(file);
   assert.equal(png.readUInt32BE(12), 0x49484452, `${file} is a PNG`);
   const width = png.readUInt32BE(16);
@@ -129,6 +129,12 @@ function dominantColour(file: string): string {
       out[y * stride + x] = (v + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
     }
   }
+  return { width, bpp, px: out };
+}
+
+/** The most common colour (to 4 bits a channel) among the opaque pixels of an 8-bit RGB(A) PNG. */
+function dominantColour(file: string): string {
+  const { bpp, px: out } = decodePng(file);
   const counts = new Map<string, number>();
   for (let i = 0; i < out.length; i += bpp) {
     if (bpp === 4 && out[i + 3] < 250) continue;
@@ -136,6 +142,18 @@ function dominantColour(file: string): string {
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts].sort((x, y) => y[1] - x[1])[0][0];
+}
+
+/** How far from the centre, as a share of the width, the farthest visible pixel of a PNG lies. */
+function reach(file: string): number {
+  const { width, bpp, px } = decodePng(file);
+  assert.equal(bpp, 4, `${file} has a clear ground`);
+  const height = px.length / (width * 4);
+  let farthest = 0;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      if (px[(y * width + x) * 4 + 3] > 0) farthest = Math.max(farthest, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+  return farthest / width;
 }
 
 const colour = (name: string) => new RegExp(`<color name="${name}">([^<]+)</color>`).exec(read(res('res', 'values', 'colors.xml')))?.[1];
@@ -152,6 +170,21 @@ test("the launcher icon is app.json's, on its adaptive background", async () => 
   const xxxhdpi = (name: string) => res('res', 'mipmap-xxxhdpi', name);
   assert.equal(dominantColour(xxxhdpi('ic_launcher.webp')), dominantColour(picture(app.icon)));
   assert.equal(dominantColour(xxxhdpi('ic_launcher_foreground.webp')), dominantColour(picture(app.android.adaptiveIcon.foregroundImage)));
+});
+
+test('the adaptive foreground lies inside the safe zone that every launcher mask keeps', async () => {
+  await prebuild;
+  // Of the 108dp layer, the masks (circle, squircle, rounded square) always keep the middle 66dp circle.
+  const SAFE = 33 / 108;
+  for (const file of [picture(app.android.adaptiveIcon.foregroundImage), res('res', 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')]) {
+    const r = reach(file);
+    assert.ok(r > 0 && r <= SAFE, `${relative(ROOT, file)} reaches ${r.toFixed(3)} of its width from the centre; the safe zone ends at ${SAFE.toFixed(3)}`);
+  }
+});
+
+test('the launcher shows the name Tellavo', async () => {
+  await prebuild;
+  assert.match(read(res('res', 'values', 'strings.xml')), /<string name="app_name">Tellavo<\/string>/);
 });
 
 test("the splash screen shows app.json's picture on its colour", async () => {
