@@ -1,16 +1,16 @@
 // The phone variants of the platform layer, run once as Android and once as iOS.
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Contacts from 'expo-contacts/legacy';
 import { createRef } from 'react';
 import { Alert, PermissionsAndroid, Platform, Text } from 'react-native';
 
 import { AlertHost, showAlert } from '../alert';
-import { SELECTOR_OPEN, pickContact, requestContactsPermission } from '../contacts';
+import { SELECTOR_OPEN, hasContactsPermission, pickContact, requestContactsPermission, type PermissionAnswer } from '../contacts';
 import { PinPad, type PinPadHandle } from '../pinpad';
 import { subscribeReachability } from '../reachability';
 import { secureStore } from '../secureStore';
 import { WebView } from '../webview';
+import { phoneContacts } from '../../testing/phoneContacts';
 
 const rationale = { title: 'Contacts Permission', message: 'Tellavo reads a number from your contacts' };
 
@@ -27,15 +27,19 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
     expect(render(<AlertHost />).toJSON()).toBeNull();
   });
 
-  // Android asks through PermissionsAndroid with our explanation; iOS through expo-contacts.
-  it.each([
-    ['granted', PermissionsAndroid.RESULTS.GRANTED, { status: 'granted', canAskAgain: true }],
-    ['denied', PermissionsAndroid.RESULTS.DENIED, { status: 'denied', canAskAgain: true }],
-    ['blocked', PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, { status: 'denied', canAskAgain: false }],
-  ])('contacts permission answers %s', async (expected, androidAnswer, iosAnswer) => {
-    const android = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(androidAnswer);
-    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce(iosAnswer);
-    expect(await requestContactsPermission(rationale)).toBe(expected);
+  // Android asks through PermissionsAndroid with our explanation, and may ask again after a first
+  // refusal; iOS asks through expo-contacts, once: its single "Don't Allow" is final.
+  it.each<[string, ('allow' | 'deny')[], { android: PermissionAnswer[]; ios: PermissionAnswer[] }]>([
+    ['allows', ['allow'], { android: ['granted', 'granted'], ios: ['granted', 'granted'] }],
+    ['refuses, then allows', ['deny', 'allow'], { android: ['denied', 'granted'], ios: ['blocked', 'blocked'] }],
+    ['refuses twice', ['deny', 'deny'], { android: ['denied', 'blocked'], ios: ['blocked', 'blocked'] }],
+  ])('contacts permission: the customer %s', async (_, answers, expected) => {
+    phoneContacts.willAnswer(...answers);
+    const android = jest.spyOn(PermissionsAndroid, 'request');
+    const got = [await requestContactsPermission(rationale), await requestContactsPermission(rationale)];
+    const mine = Platform.OS === 'android' ? expected.android : expected.ios;
+    expect(got).toEqual(mine);
+    expect(await hasContactsPermission()).toBe(mine[1] === 'granted');
     if (Platform.OS === 'android') {
       expect(android).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, expect.objectContaining(rationale));
     } else {
@@ -44,9 +48,9 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
   });
 
   it('picks a contact with its numbers, refuses a second picker while one is open, and reads a cancel as null', async () => {
-    const picker = Contacts.presentContactPickerAsync as jest.Mock;
-    let answer: (c: unknown) => void = () => undefined;
-    picker.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    phoneContacts.setAccess('granted');
+    let answer: (c: { name: string; phoneNumbers: { number?: string; label?: string }[] }) => void = () => undefined;
+    phoneContacts.willPick(new Promise((resolve) => (answer = resolve)));
     const first = pickContact();
     await expect(pickContact()).rejects.toThrow(SELECTOR_OPEN);
     answer({ name: 'Ada', phoneNumbers: [{ number: '0803 123 4567', label: 'mobile' }, { label: 'work' }, { number: '0701' }] });
@@ -57,7 +61,7 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
         { number: '0701', label: '' },
       ],
     });
-    picker.mockResolvedValueOnce(null);
+    phoneContacts.willPick(null);
     expect(await pickContact()).toBeNull();
   });
 

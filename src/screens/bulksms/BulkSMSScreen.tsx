@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
@@ -61,7 +60,7 @@ export default function BulkSMSScreen() {
   const onChangeText = (field: keyof BulkSMSForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   useEffect(() => {
-    requestContactPermission(goBack);
+    requestContactPermission();
   }, []);
 
   const onContactHandler = async () => {
