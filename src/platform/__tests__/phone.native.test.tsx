@@ -10,6 +10,7 @@ import { PinPad, type PinPadHandle } from '../pinpad';
 import { subscribeReachability } from '../reachability';
 import { secureStore } from '../secureStore';
 import { WebView } from '../webview';
+import { phoneNetwork } from '../../testing/netInfoMock';
 import { phoneContacts } from '../../testing/phoneContacts';
 
 const rationale = { title: 'Contacts Permission', message: 'Tellavo reads a number from your contacts' };
@@ -70,17 +71,32 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
     expect(require('expo-secure-store').__values.get('PIN')).toBe('012345');
   });
 
-  it.each([
-    [{ isConnected: true, isInternetReachable: true }, true],
-    [{ isConnected: true, isInternetReachable: null }, false],
-    [{ isConnected: true, isInternetReachable: false }, false],
-    [{ isConnected: false, isInternetReachable: true }, false],
-  ])('reachability of %j reports %s, probing only our backend', async (state, reachable) => {
-    const listener = jest.fn();
-    subscribeReachability(listener);
-    const { calls } = (NetInfo.addEventListener as jest.Mock).mock;
-    calls[calls.length - 1][0](state);
-    expect(listener).toHaveBeenCalledWith(reachable);
+  it('reachability says nothing while a probe runs, then its answer, probing only our backend', async () => {
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    let answer = phoneNetwork.holdProbes();
+    const reports: boolean[] = [];
+    const stop = subscribeReachability((r) => reports.push(r));
+    // The library may repeat a report; what counts is each change.
+    const heard = () => reports.filter((r, i) => i === 0 || r !== reports[i - 1]);
+    await flush();
+    // NetInfo's first report (isInternetReachable null) is no answer: no false "offline".
+    expect(heard()).toEqual([]);
+    answer(true);
+    await flush();
+    expect(heard()).toEqual([true]);
+    phoneNetwork.setLink(false);
+    await flush();
+    expect(heard()).toEqual([true, false]);
+    // The link is back: unknown again until the probe answers.
+    answer = phoneNetwork.holdProbes();
+    phoneNetwork.setLink(true);
+    await flush();
+    expect(heard()).toEqual([true, false]);
+    answer(true);
+    await flush();
+    expect(heard()).toEqual([true, false, true]);
+    stop();
+
     const [config] = (NetInfo.configure as jest.Mock).mock.calls[0];
     // Any answer of the command endpoint counts: the real backend has no probe route of its own.
     expect(config).toMatchObject({ reachabilityUrl: 'http://localhost:8080/api/mobi/app.php', useNativeReachability: false });
