@@ -9,6 +9,8 @@ import { SELECTOR_OPEN, hasContactsPermission, pickContact, requestContactsPermi
 import { PinPad, type PinPadHandle } from '../pinpad';
 import { subscribeReachability } from '../reachability';
 import { secureStore } from '../secureStore';
+import { APP_LOCK_SERVICE } from '../../screens/security/AuthScreen';
+import { SECURE_ENTRIES, USER_DATA } from '../../store/session';
 import { WebView } from '../webview';
 import { phoneNetwork } from '../../testing/netInfoMock';
 import { phoneContacts } from '../../testing/phoneContacts';
@@ -69,6 +71,24 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
   it('secure store keeps values in expo-secure-store', async () => {
     await secureStore.setItem('PIN', '012345');
     expect(require('expo-secure-store').__values.get('PIN')).toBe('012345');
+  });
+
+  it("a reinstall starts clean: what the keychain kept through the uninstall is gone before the app's first read", async () => {
+    const keychain: Map<string, string> = require('expo-secure-store').__values;
+    const left = { USER_DATA: '{"api_key":"old-customer"}', TRANSACTION_PIN: '123456', APP_LOCK_PIN: '4321', OTHER: 'x' };
+    Object.entries(left).forEach(([k, v]) => keychain.set(k, v));
+    // First start: the app's own storage is empty. The launch screen's read is issued at once.
+    const clearing = secureStore.clearAfterInstall(SECURE_ENTRIES);
+    const record = secureStore.getItem(USER_DATA);
+    await clearing;
+    expect(await record).toBeNull();
+    expect([...keychain.keys()]).toEqual(['OTHER']);
+
+    // Every later start keeps what the customer stored since.
+    await secureStore.setItem(USER_DATA, '{"api_key":"k"}');
+    await secureStore.clearAfterInstall(SECURE_ENTRIES);
+    expect(await secureStore.getItem(USER_DATA)).toBe('{"api_key":"k"}');
+    expect(SECURE_ENTRIES).toContain(APP_LOCK_SERVICE);
   });
 
   it('reachability says nothing while a probe runs, then its answer, probing only our backend', async () => {
