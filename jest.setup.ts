@@ -68,7 +68,7 @@ function clearBrowserSecureStore(): Promise<void> {
 // Each test starts from empty phone storage and a fresh secure store.
 beforeEach(async () => {
   require('./src/testing/phoneContacts').phoneContacts.reset();
-  if (require('react-native').Platform.OS !== 'web') require('./src/testing/phoneContacts').installAndroidPermissions();
+  require('./src/testing/phoneContacts').installAndroidPermissions();
   require('./src/testing/netInfoMock').phoneNetwork.reset();
   require('expo-secure-store').__values.clear();
   if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();

@@ -8,14 +8,16 @@ import { join, relative, sep } from 'node:path';
 import { after, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { PLACEHOLDER_RELEASE_ADDRESSES } from '../releaseEnv';
+
 const ROOT = join(__dirname, '..', '..');
 const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const work = mkdtempSync(join(tmpdir(), 'tellavo-phone-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-function expo(args: string[], cwd: string): Promise<void> {
+function expo(args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', ...args], { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+    const child = spawn('npx', ['expo', ...args], { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -26,7 +28,7 @@ function expo(args: string[], cwd: string): Promise<void> {
 
 // All three run at once; each test waits for its own.
 const bundles = Object.fromEntries(
-  (['android', 'ios'] as const).map((p) => [p, expo(['export', '-p', p, '--output-dir', join(work, p)], ROOT)]),
+  (['android', 'ios'] as const).map((p) => [p, expo(['export', '-p', p, '--output-dir', join(work, p)], ROOT, PLACEHOLDER_RELEASE_ADDRESSES)]),
 );
 const project = join(work, 'project');
 // A copy without node_modules (linked in) or build output, so prebuild never touches the work tree.
@@ -42,6 +44,21 @@ symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
 const prebuild = expo(['prebuild', '-p', 'android', '--no-install'], project);
 // A failure is reported by the tests that wait for it, not as an unhandled rejection before them.
 for (const run of [...Object.values(bundles), prebuild]) run.catch(() => undefined);
+
+test('a phone release without https addresses is refused at build time, naming each setting', async () => {
+  const unset = Object.fromEntries(Object.keys(PLACEHOLDER_RELEASE_ADDRESSES).map((k) => [k, '']));
+  const plainHttp = { ...PLACEHOLDER_RELEASE_ADDRESSES, EXPO_PUBLIC_VERIFY_URL: 'http://verify.tellavo.invalid', EXPO_PUBLIC_PROBE_URL: '' };
+  for (const [env, named] of [
+    [unset, ['EXPO_PUBLIC_BACKEND_URL is not set', 'EXPO_PUBLIC_SITE_URL is not set', 'EXPO_PUBLIC_CHECKOUT_URL is not set']],
+    [plainHttp, ['EXPO_PUBLIC_VERIFY_URL must be an https address']],
+  ] as const) {
+    const refused = await expo(['export', '-p', 'android', '--output-dir', join(work, 'refused')], ROOT, env).then(
+      () => assert.fail('the export went through'),
+      (error: Error) => error.message,
+    );
+    for (const text of named) assert.ok(refused.includes(text), `${text} in:\n${refused}`);
+  }
+});
 
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 

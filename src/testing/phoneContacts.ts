@@ -85,6 +85,8 @@ export const expoContactsMock = {
 
 /** Android's runtime permission for reading contacts, answered by the same phone. */
 export function installAndroidPermissions(): void {
+  // The browser has no runtime permissions (react-native-web has no PermissionsAndroid).
+  if (Platform.OS === 'web') return;
   const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
   const contacts = (permission: string) => permission === PermissionsAndroid.PERMISSIONS.READ_CONTACTS;
   jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (permission) => contacts(permission) && state.granted);
