@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { assertSafeSettings } from '../config/settings';
 import { debugLog } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
 import { SECURE_ENTRIES } from '../store/session';
 import { Root } from './Root';
@@ -21,7 +22,8 @@ export function start() {
   LogBox.ignoreAllLogs(true);
   // Logged errors stay log lines; they must not turn into red-screen exceptions.
   (console as unknown as { reportErrorsAsExceptions: boolean }).reportErrorsAsExceptions = false;
-  const App = () => createElement(Root, { store });
+  // Inside the insets, so that every screen and layer (alerts, toasts) can keep clear of the edges.
+  const App = () => createElement(SafeAreaRoot, null, createElement(Root, { store }));
   AppRegistry.registerComponent(APP_NAME, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);

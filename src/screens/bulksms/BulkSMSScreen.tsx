@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
@@ -8,6 +8,7 @@ import { Ionicons } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
@@ -98,7 +99,7 @@ export default function BulkSMSScreen() {
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <KeyboardAvoider style={styles.page}>
         <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <TextField
             label="Sender ID"
@@ -148,7 +149,7 @@ export default function BulkSMSScreen() {
           />
           <ActionButton title="SEND " style={styles.send} clicked={() => verifyInput(bulkSmsChecks(form), submit)} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { goBack, goTo, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { copyText } from '../../platform/clipboard';
 import { debugWarn } from '../../platform/log';
-import { StatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
 import { resultButton } from './resultButton';
 import { tokenFromResult } from './token';
@@ -46,7 +45,6 @@ export default function ResponseScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      <StatusBar backgroundColor={background} />
       <Text style={styles.title} role="heading">
         {title ?? ''}
       </Text>
