@@ -1,11 +1,13 @@
+import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goBack, goTo, useParams } from '../../app/navigation';
+import { removeScreen, replaceScreen, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
-import { PaymentComponent, type SuccessRecord } from '../../platform/payment';
+import { showAlert } from '../../platform/alert';
+import { PaymentComponent, type PaymentHandle, type SuccessRecord } from '../../platform/payment';
 import { debugLog } from '../../platform/log';
 import {
   paymentFailedResult,
@@ -15,6 +17,9 @@ import {
   unconfirmedResult,
   type ResultParams,
 } from './settlement';
+
+export const LEAVE_TITLE = 'Leave the payment?';
+export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
 
 export interface RavepayParams {
   [key: string]: unknown;
@@ -36,14 +41,40 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** The payment screen: the gateway's component, then the settlement of the paid transaction. */
 export default function RavepayScreen() {
   const p = useParams<RavepayParams>();
-  // The first outcome decides; later callbacks of the same component change nothing.
-  const decided = useRef(false);
+  const route = useRoute();
+  const navigation = useNavigation();
+  const payment = useRef<PaymentHandle>(null);
+  // The first outcome decides; later callbacks of the same component change nothing. While the
+  // settlement of a completed charge is asked for, its result is on its way.
+  const phase = useRef<'paying' | 'settling' | 'decided'>('paying');
 
-  const showResult = (result: ResultParams) => goTo('Response', result);
+  // The result takes this screen's place: Back from it leads to the funding form, never to a
+  // checkout whose outcome would no longer count.
+  const showResult = (result: ResultParams) => {
+    phase.current = 'decided';
+    replaceScreen(route.key, 'Response', result);
+  };
+  const leave = () => {
+    phase.current = 'decided';
+    removeScreen(route.key);
+  };
+  const askToLeave = (then: () => void) =>
+    showAlert(LEAVE_TITLE, LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
+
+  // Every way off this screen but its outcome (the back key, the swipe, the browser's Back, a
+  // stack reset) comes here first: a charge completed on a bank's page must not be left behind.
+  usePreventRemove(true, ({ data }) => {
+    if (phase.current === 'decided') navigation.dispatch(data.action);
+    else if (phase.current === 'paying' && !payment.current?.back()) {
+      askToLeave(() => {
+        phase.current = 'decided';
+        navigation.dispatch(data.action);
+      });
+    }
+  });
 
   const onSuccess = async (record: SuccessRecord) => {
-    if (decided.current) return;
-    decided.current = true;
+    if (phase.current !== 'paying') return;
     const reference = pickTxRef(record);
     if (reference === '') {
       showResult(unconfirmedResult());
@@ -51,6 +82,7 @@ export default function RavepayScreen() {
     }
     if (settling.has(reference)) return;
     settling.add(reference);
+    phase.current = 'settling';
     try {
       const reply = await requestHandler(makeEnvelope('finalize_payment', text(p.api_key), { transaction_id: reference }));
       // An unreadable answer is no refusal: the card may have been charged and the wallet credited.
@@ -62,15 +94,15 @@ export default function RavepayScreen() {
   };
 
   const onFailure = () => {
-    if (decided.current) return;
-    decided.current = true;
-    showResult(paymentFailedResult());
+    if (phase.current === 'paying') showResult(paymentFailedResult());
   };
 
   const onClose = () => {
-    if (decided.current) return;
-    decided.current = true;
-    goBack();
+    if (phase.current === 'paying') leave();
+  };
+
+  const onLeaveRequest = () => {
+    if (phase.current === 'paying') askToLeave(onClose);
   };
 
   const username = text(p.username);
@@ -90,6 +122,8 @@ export default function RavepayScreen() {
         onSuccess={(record) => void onSuccess(record)}
         onFailure={onFailure}
         onClose={onClose}
+        onLeaveRequest={onLeaveRequest}
+        ref={payment}
       />
     </View>
   );
