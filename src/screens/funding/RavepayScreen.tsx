@@ -64,13 +64,15 @@ export default function RavepayScreen() {
   // Every way off this screen but its outcome (the back key, the swipe, the browser's Back, a
   // stack reset) comes here first: a charge completed on a bank's page must not be left behind.
   usePreventRemove(true, ({ data }) => {
-    if (phase.current === 'decided') navigation.dispatch(data.action);
+    const back = data.action.type === 'GO_BACK' || data.action.type === 'POP';
+    if (phase.current === 'decided' || (phase.current === 'settling' && !back)) navigation.dispatch(data.action);
     else if (phase.current === 'paying' && !payment.current?.back()) {
       askToLeave(() => {
         phase.current = 'decided';
         navigation.dispatch(data.action);
       });
     }
+    // While a completed charge is settled, Back waits for its result.
   });
 
   const onSuccess = async (record: SuccessRecord) => {
