@@ -61,11 +61,12 @@ export default function RavepayScreen() {
   const askToLeave = (then: () => void) =>
     showAlert(LEAVE_TITLE, LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
 
-  // Every way off this screen but its outcome (the back key, the swipe, the browser's Back, a
-  // stack reset) comes here first: a charge completed on a bank's page must not be left behind.
+  // Back off this screen (the back key, the swipe, the browser's Back) comes here first: a charge
+  // completed on a bank's page must not be left behind. The app's own moves (a reset of the
+  // stack) go through.
   usePreventRemove(true, ({ data }) => {
     const back = data.action.type === 'GO_BACK' || data.action.type === 'POP';
-    if (phase.current === 'decided' || (phase.current === 'settling' && !back)) navigation.dispatch(data.action);
+    if (!back || phase.current === 'decided') navigation.dispatch(data.action);
     else if (phase.current === 'paying' && !payment.current?.back()) {
       askToLeave(() => {
         phase.current = 'decided';
