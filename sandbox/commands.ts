@@ -7,6 +7,7 @@ import {
 import { hashPassword, insertAccount, lagosNow, randomToken, sha256, verifyPassword, type DB } from './db';
 import { finerThanKobo, fmtNaira, naira, parseNairaToKobo, parseWhole } from './money';
 import { meterOwner } from './verification';
+import { asWritten } from './writtenNumbers';
 
 export type Body = Record<string, unknown>;
 export type Reply = Record<string, unknown>;
@@ -33,8 +34,12 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-/** Kobo of a naira amount; null when it is not one. Fractions of a kobo are refused outright. */
-function nairaAmount(v: unknown): number | null {
+/**
+ * Kobo of the naira amount `b[field]`, judged as the client wrote it (a JSON number by its digits,
+ * not as parsed); null when it is not one. Fractions of a kobo are refused outright.
+ */
+function nairaAmount(b: Body, field: string): number | null {
+  const v = asWritten(b, field);
   if (finerThanKobo(v)) throw new Refusal('Enter the amount in naira and kobo, with at most two decimals');
   return parseNairaToKobo(v);
 }
@@ -201,7 +206,7 @@ export function createCommands(db: DB) {
   });
 
   function withdrawCashback(a: AccountRow, b: Body): Reply {
-    const amountKobo = nairaAmount(b.amount);
+    const amountKobo = nairaAmount(b, 'amount');
     if (amountKobo === null || amountKobo <= 0) throw new Refusal('Enter a valid amount to withdraw');
     const r = withdraw(a.id, amountKobo);
     return {
@@ -228,10 +233,11 @@ export function createCommands(db: DB) {
 
   interface Price { face: number; cashback: number; charge: number }
 
-  function priceOf(p: Product, amount: unknown): Price {
+  function priceOf(p: Product, b: Body): Price {
     let face = p.priceKobo;
     if (face === null) {
-      const k = amount === undefined || amount === null || amount === '' ? null : nairaAmount(amount);
+      const amount = b.order_amount;
+      const k = amount === undefined || amount === null || amount === '' ? null : nairaAmount(b, 'order_amount');
       if (k === null) throw new Refusal(`Enter the amount for ${p.name}`);
       if (k < p.minKobo) throw new Refusal(`Minimum amount for ${p.name} is ${fmtNaira(p.minKobo)}`);
       if (k > p.maxKobo) throw new Refusal(`Maximum amount for ${p.name} is ${fmtNaira(p.maxKobo)}`);
@@ -244,7 +250,7 @@ export function createCommands(db: DB) {
   function getProductDiscount(b: Body): Reply {
     const p = findProduct(b.product_code);
     if (!p) throw new Refusal('Unknown product code');
-    const pr = priceOf(p, b.order_amount);
+    const pr = priceOf(p, b);
     // The app takes 100 off the price of every cable TV code, so the sandbox adds it here and the
     // confirmation screen shows the real price.
     const shown = p.kind === 'tv' ? pr.charge + 100_00 : pr.charge;
@@ -296,7 +302,7 @@ export function createCommands(db: DB) {
     if (p.kind === 'directdata' && p.priceKobo === null && (b.order_amount === undefined || b.order_amount === null)) {
       throw new Refusal(`${p.name} is priced by amount: send order_amount with the purchase`);
     }
-    const pr = priceOf(p, b.order_amount);
+    const pr = priceOf(p, b);
     const ref = reference(kind === 'electric' ? 'ELC' : 'TLV');
     let token: string | null = null;
     let units = '';
@@ -386,7 +392,7 @@ export function createCommands(db: DB) {
   }
 
   function initiateWallet(a: AccountRow, b: Body): Reply {
-    const k = nairaAmount(b.amount_naira);
+    const k = nairaAmount(b, 'amount_naira');
     if (k === null) throw new Refusal('Enter the amount to add');
     if (k < 50_00) throw new Refusal('Minimum amount is ₦50');
     if (k > MAX_WALLET_FUNDING_KOBO) throw new Refusal(`Maximum amount is ${fmtNaira(MAX_WALLET_FUNDING_KOBO)}`);
@@ -418,7 +424,7 @@ export function createCommands(db: DB) {
     const n = units(b.qty_units);
     const cost = n * unitKobo;
     // The client echoes the quoted cost; the price is always recomputed here.
-    if (b.amount_naira !== undefined && b.amount_naira !== null && nairaAmount(b.amount_naira) !== cost) {
+    if (b.amount_naira !== undefined && b.amount_naira !== null && nairaAmount(b, 'amount_naira') !== cost) {
       throw new Refusal(`The amount does not match the price of ${n} unit(s), ${fmtNaira(cost)}`);
     }
     const f = openFunding(a, kind, cost, n);
