@@ -1,9 +1,11 @@
-import { goTo } from '../../app/navigation';
+import { enterSignedOut, goTo } from '../../app/navigation';
 import type { AppThunk } from '../../app/store';
 import { getBalances, isObjectBody, makeEnvelope } from '../../config/client';
+import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { loginReset } from '../login/actions';
+import { clearWrongPins } from '../pinAttempts';
 import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord } from '../session';
 import { getBalancesDone, getBalancesManually, retrieveData } from './actions';
 import type { Balances } from './types';
@@ -86,16 +88,32 @@ export const getAvailableBalancesManually = (): AppThunk<Promise<void>> => async
   if (apiKey) await dispatch(getAvailableBalances(apiKey));
 };
 
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
+export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
+
 /**
- * Sign-out: deletes the record and the PIN and empties the slice's copy and balances, so no
- * later command can carry the departed customer's key, and forgets the last login reply and
- * every typed account value, so the next person finds empty forms; then goes to "Login".
+ * Sign-out: deletes the record and the PIN (unless kept) and empties the slice's copy and
+ * balances, so no later command can carry the departed customer's key, and forgets the last
+ * login reply and every typed account value, so the next person finds empty forms; then leaves
+ * the launch screen and the login screen alone on the stack, so Back finds no dashboard.
  */
-export const userLogout = (): AppThunk => (dispatch) => {
-  forgetSession();
-  dispatch(loginReset());
-  dispatch(retrieveData(null));
-  dispatch(getBalancesDone(null as unknown as Balances));
-  dispatch(getBalancesManually());
-  goTo('Login');
+const signOut =
+  (keepPin: boolean): AppThunk =>
+  (dispatch) => {
+    forgetSession({ keepPin });
+    void clearWrongPins();
+    dispatch(loginReset());
+    dispatch(retrieveData(null));
+    dispatch(getBalancesDone(null as unknown as Balances));
+    dispatch(getBalancesManually());
+    enterSignedOut();
+  };
+
+/** "Log out" and "Reset Pin". */
+export const userLogout = (): AppThunk => signOut(false);
+
+/** The wrong PIN that reached the limit: signed out as by "Log out", the stored PIN kept. */
+export const signOutAfterWrongPins = (): AppThunk => (dispatch) => {
+  dispatch(signOut(true));
+  showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
 };
