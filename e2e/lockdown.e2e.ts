@@ -16,6 +16,12 @@ async function signInFresh(page: Page) {
   await expect(page.getByText('WALLET BALANCE')).toBeVisible();
 }
 
+/** Digits on a pad just shown: the first one tapped (the keyboard reaches a pad once it is up), the rest typed. */
+async function enter(page: Page, digits: string) {
+  await button(page, digits[0]).click();
+  await page.keyboard.type(digits.slice(1));
+}
+
 /** The browser's Back, and what the app shows once it has answered. */
 async function back(page: Page, stack: string[]) {
   await page.goBack({ waitUntil: 'commit' });
@@ -66,14 +72,18 @@ test('five wrong PINs in a row, across a restart, sign the customer out before a
     await field(app, 'Amount').fill('100');
     await button(app, 'CONTINUE').click();
     await button(app, 'PAY ₦98.25').click();
-    await expect(app.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
   };
   const refused = () => answerAlert(app, 'Validation Error', 'Entered Pin not correct, please check and try again.');
   let last = 0;
   /** One more wrong PIN: six digits on a fresh pad, else the last digit changed. */
   const wrongPin = async (freshPad: boolean) => {
-    if (!freshPad) await app.keyboard.press('Backspace');
-    await app.keyboard.type(freshPad ? `11111${++last}` : String(++last));
+    if (freshPad) {
+      await expect(app.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
+      await enter(app, `11111${++last}`);
+    } else {
+      await app.keyboard.press('Backspace');
+      await app.keyboard.type(String(++last));
+    }
   };
 
   await openPin();
@@ -82,7 +92,7 @@ test('five wrong PINs in a row, across a restart, sign the customer out before a
   await wrongPin(false);
   await refused();
   // Closed and opened again, the count goes on.
-  await app.keyboard.press('Escape');
+  await button(app, 'Go back').click();
   await button(app, 'PAY ₦98.25').click();
   await wrongPin(true);
   await refused();
@@ -128,12 +138,12 @@ test('the app lock, once in front, is left only with its PIN', async ({ app }) =
   await goTo(app, 'Auth');
   await title('1 - Enter a PIN Code');
   await holds('1 - Enter a PIN Code');
-  await app.keyboard.type('1357');
+  await enter(app, '1357');
   await title('2 - Confirm your PIN Code');
-  await app.keyboard.type('1357');
+  await enter(app, '1357');
   await title('Enter your PIN Code');
   await holds('Enter your PIN Code');
-  await app.keyboard.type('1357');
+  await enter(app, '1357');
   // The right PIN puts the dashboard in the lock's place.
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
 
@@ -141,11 +151,11 @@ test('the app lock, once in front, is left only with its PIN', async ({ app }) =
   await goTo(app, 'Auth');
   for (let i = 0; i < 2; i++) {
     await title('Enter your PIN Code');
-    await app.keyboard.type('0000');
+    await enter(app, '0000');
     await title('Incorrect PIN Code');
   }
   await title('Enter your PIN Code');
-  await app.keyboard.type('0000');
+  await enter(app, '0000');
   await title('Maximum attempts reached');
   await holds('Maximum attempts reached');
 });
