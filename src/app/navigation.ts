@@ -17,7 +17,8 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 /** What `goTo` takes after the name: the route's parameters, which a route that needs them must be given. */
 export type ParamsArg<N extends RouteName> = undefined extends RouteParams[N] ? [params?: RouteParams[N]] : [params: RouteParams[N]];
 
-type Params = Record<string, unknown>;
+/** Route parameters as the navigator holds them, whatever the route. */
+export type Params = Record<string, unknown>;
 
 /**
  * Goes to a route by name:
@@ -57,6 +58,33 @@ function navigate(name: string, params: object | undefined): void {
   navigationRef.dispatch(CommonActions.reset({ ...state, routes, index } as never));
 }
 
+/**
+ * Rebuilds the stack as the launch screen (kept at the bottom, as it stays for the life of the
+ * process) and one screen of `name` above it: the one on the stack, with its state, or a new one.
+ */
+function leaveOnly(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const bottom = state.routes[0]?.name === 'Home' ? [state.routes[0]] : [];
+  const kept = state.routes.find((r) => r.name === name);
+  const routes: { name: string; key?: string }[] = [...bottom, kept ?? { name }];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+}
+
+/**
+ * Hands over to the dashboard with nothing but the launch screen below it: no sign-in, PIN
+ * setup or app lock screen is left for the back key to return to.
+ */
+export function enterDashboard(): void {
+  leaveOnly('Dashboard');
+}
+
+/** After a sign-out: the launch screen and the login screen only, so no dashboard is left below. */
+export function enterSignedOut(): void {
+  leaveOnly('Login');
+}
+
 /** Removes the top screen. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
@@ -74,4 +102,18 @@ export function stackNames(): string[] {
 export function useParams<N extends RouteName>(name: N): Partial<NonNullable<RouteParams[N]>>;
 export function useParams(): Partial<Params> {
   return (useRoute().params ?? {}) as Partial<Params>;
+}
+
+/** Puts a new screen of `name` in the place of the screen `key`, wherever that is on the stack. */
+export function replaceScreen<N extends RouteName>(key: string, name: N, ...[params]: ParamsArg<N>): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  navigationRef.dispatch({ ...StackActions.replace(name, params), source: key, target: state.key });
+}
+
+/** Removes the screen `key` alone, wherever it is on the stack (the screens above it stay). */
+export function removeScreen(key: string): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }

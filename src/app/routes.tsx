@@ -46,7 +46,8 @@ export const ROUTES = {
   Login: screen(lazyScreen(() => import('../screens/account/LoginScreen')), { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
   SignUp: screen(lazyScreen(() => import('../screens/account/SignUpScreen')), titled('Create an account')),
   ForgotPassword: screen(lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), titled('Forgot Password')),
-  Auth: screen(lazyScreen(() => import('../screens/security/AuthScreen')), hidden),
+  // The app lock cannot be swiped away either.
+  Auth: screen(lazyScreen(() => import('../screens/security/AuthScreen')), { ...hidden, gestureEnabled: false }),
   Dashboard: screen(lazyScreen(() => import('../screens/dashboard/DashboardScreen')), titled('Tellavo')),
   Airtime: screen(lazyScreen(() => import('../screens/vending/AirtimeScreen')), titled('Buy Airtime')),
   DataDirect: screen(lazyScreen(() => import('../screens/vending/DataDirectScreen')), titled('Buy Direct Data')),

@@ -2,8 +2,13 @@ import { Ionicons } from '../../components/icons';
 import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDispatch } from '../../app/store';
 import { showAlert } from '../../platform/alert';
+import { useInsets } from '../../platform/safeArea';
+import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
+import { signOutAfterWrongPins } from '../../store/dashboard/commands';
+import { clearWrongPins, countWrongPin, WRONG_PIN_LIMIT } from '../../store/pinAttempts';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
 
@@ -26,6 +31,10 @@ export default function PinConfirmationModal({ visible, userPin, done, goBack }:
 }
 
 function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
+  const insets = useInsets();
+  // Light icons over the dark picture, also above the white confirmation screen.
+  useStatusBar('light', true);
+  const dispatch = useAppDispatch();
   const [enteredPin, setEnteredPin] = useState('');
   const [showRemoveButton, setShowRemoveButton] = useState(false);
   const [showCompletedButton, setShowCompletedButton] = useState(false);
@@ -50,16 +59,30 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
     if (typeof userPin !== 'string' || userPin.length !== PIN_LENGTH) {
       validationFail('No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.');
     } else if (entry === userPin) {
+      void clearWrongPins();
       done();
     } else {
-      validationFail('Entered Pin not correct, please check and try again.');
+      // Counted on the phone, across screens and restarts: the backend never sees the PIN.
+      vibrate();
+      void countWrongPin().then((wrong) => {
+        if (wrong >= WRONG_PIN_LIMIT) dispatch(signOutAfterWrongPins());
+        else showAlert('Validation Error', 'Entered Pin not correct, please check and try again.');
+      });
     }
   };
 
   return (
     <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
-      <View style={styles.shade}>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.back} hitSlop={10}>
+      {/* The modal covers the whole screen, status bar and notch included. */}
+      <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={goBack}
+          style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
+          hitSlop={10}
+        >
           <Ionicons name="arrow-back" size={28} color="#fff" />
         </Pressable>
         <Text style={styles.title}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
@@ -77,6 +100,6 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', paddingHorizontal: 16 },
-  back: { position: 'absolute', top: 24, left: 16, padding: 4 },
+  back: { position: 'absolute', padding: 4 },
   title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
 });

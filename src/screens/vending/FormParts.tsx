@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField, type PickerFieldProps } from '../../components/PickerField';
 import { TextField, type TextFieldProps } from '../../components/TextField';
@@ -17,12 +18,12 @@ export function OrderForm({ children, onContinue }: { children: ReactNode; onCon
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <KeyboardAvoider style={styles.page}>
         <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         <ActionButton title="CONTINUE" clicked={onContinue} style={styles.continue} />
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { goBack, goTo, type RouteParams } from '../../app/navigation';
+import { goTo, type RouteParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '../../app/store';
 import * as airtime from '../../store/airtime/actions';
 import * as cableTV from '../../store/cableTV/actions';
@@ -104,7 +104,7 @@ export function useOrderForm<S extends OrderSlice>(slice: S, own: OwnForm<S>) {
     let cancel: (() => void) | undefined;
     let gone = false;
     // What the form loads on opening waits for the permission question to be answered.
-    void requestContactPermission(goBack).then(() => {
+    void requestContactPermission().then(() => {
       if (!gone && form.onOpen) cancel = dispatch(form.onOpen(apiKey));
     });
     return () => {
