@@ -2,7 +2,7 @@
  * Checked by the type check (`tsc`), never run: every line marked `@ts-expect-error` must fail to
  * compile, or the directive itself is reported. The unmarked lines must compile.
  */
-import { backTo, goTo, useParams } from '../navigation';
+import { backTo, goTo, replaceScreen, useParams } from '../navigation';
 import type { HeaderOptions, RouteParams } from '../routes';
 
 const order = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
@@ -34,6 +34,12 @@ export function goToChecks() {
   goTo('PaymentsIndex', { type: 'card', headerTitle: 'Card Payment' });
   // @ts-expect-error a result is a success or a fail
   goTo('Response', { status: 'ok', title: 'Order Success', desc: '', icon: 'success' });
+
+  replaceScreen('key', 'Response', { status: 'fail', title: 'Account Refill', desc: 'No', icon: 'fail' });
+  // @ts-expect-error a screen put in another's place gets its parameters too
+  replaceScreen('key', 'Response');
+  // @ts-expect-error a route name the table does not have
+  replaceScreen('key', 'Result', { status: 'fail' });
 }
 
 export function useParamsChecks() {
