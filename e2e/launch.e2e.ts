@@ -33,10 +33,11 @@ test('once the launch screen is up, the likely next screens are fetched first, t
   await expect(page.getByText('START', { exact: true })).toBeVisible();
   const at = (screen: string) => fetched.findIndex((p) => chunk(screen).test(p));
   // The screens shown when the connection is lost later must already be here by then.
-  for (const screen of ['LoginScreen', 'PinScreen', 'DashboardScreen', 'ResponseScreen', 'BrowserScreen', 'AirtimeScreen']) {
+  // The five order forms, airtime among them, share one chunk.
+  for (const screen of ['LoginScreen', 'PinScreen', 'DashboardScreen', 'ResponseScreen', 'BrowserScreen', 'OrderFormScreens']) {
     await expect.poll(() => at(screen), { message: screen }).toBeGreaterThanOrEqual(0);
   }
-  expect(Math.max(at('LoginScreen'), at('PinScreen'), at('DashboardScreen'))).toBeLessThan(at('AirtimeScreen'));
+  expect(Math.max(at('LoginScreen'), at('PinScreen'), at('DashboardScreen'))).toBeLessThan(at('OrderFormScreens'));
 });
 
 test('a screen whose code is slow to come shows the loading overlay, then the screen', async ({ page }) => {

@@ -31,6 +31,10 @@ const screen = <P extends object | undefined = undefined>(component: ComponentTy
   options,
 });
 
+type OrderForms = typeof import('../screens/vending/OrderFormScreens');
+/** One of the order forms, which share one chunk. */
+const orderForm = (name: keyof OrderForms) => lazyScreen(() => import('../screens/vending/OrderFormScreens').then((forms) => ({ default: forms[name] })));
+
 const titled = (title: string): NativeStackNavigationOptions => ({ title });
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
@@ -49,11 +53,11 @@ export const ROUTES = {
   // The app lock cannot be swiped away either.
   Auth: screen(lazyScreen(() => import('../screens/security/AuthScreen')), { ...hidden, gestureEnabled: false }),
   Dashboard: screen(lazyScreen(() => import('../screens/dashboard/DashboardScreen')), titled('Tellavo')),
-  Airtime: screen(lazyScreen(() => import('../screens/vending/AirtimeScreen')), titled('Buy Airtime')),
-  DataDirect: screen(lazyScreen(() => import('../screens/vending/DataDirectScreen')), titled('Buy Direct Data')),
-  DataShare: screen(lazyScreen(() => import('../screens/vending/DataShareScreen')), titled('Buy Data Share ')),
-  CableTV: screen(lazyScreen(() => import('../screens/vending/CableTVScreen')), titled('Buy Cable TV')),
-  Electricity: screen(lazyScreen(() => import('../screens/vending/ElectricityScreen')), titled('Buy Electricity')),
+  Airtime: screen(orderForm('Airtime'), titled('Buy Airtime')),
+  DataDirect: screen(orderForm('DataDirect'), titled('Buy Direct Data')),
+  DataShare: screen(orderForm('DataShare'), titled('Buy Data Share ')),
+  CableTV: screen(orderForm('CableTV'), titled('Buy Cable TV')),
+  Electricity: screen(orderForm('Electricity'), titled('Buy Electricity')),
   Confirmation: screen<OrderParams>(lazyScreen(() => import('../screens/vending/ConfirmationScreen')), {
     title: '',
     headerShadowVisible: false,

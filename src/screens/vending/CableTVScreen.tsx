@@ -1,6 +1,7 @@
 import { makeSelectableData, type PickerItem } from '../../config/client';
-import { AmountField, ChoiceField, isCustomPriced, NumberField, OrderForm } from './FormParts';
+import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
 import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
+import { isCustomPriced } from './plans';
 
 export const CABLE_SERVICES: PickerItem[] = [
   { label: 'DSTV', value: 'dstv' },

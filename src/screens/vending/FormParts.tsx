@@ -57,9 +57,6 @@ export function AmountField({ value, onChangeText, ...input }: InputProps & { va
   return <TextField label="Amount" value={value} onChangeText={onChangeText} leftView={<NairaSign />} {...input} />;
 }
 
-/** Customer-priced plans and options carry "custom" in their code. */
-export const isCustomPriced = (code: string) => code.includes('custom');
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fields: { paddingVertical: 16 },

@@ -1,5 +1,5 @@
 import { isRequestTimeout, type ServiceRow } from '../../config/client';
-import { isCustomPriced } from './FormParts';
+import { isCustomPriced } from './plans';
 
 export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
 
