@@ -5,14 +5,12 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { makeEnvelope, requestHandler } from '../../config/client';
-import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../store/login/actions';
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
-import { FAILED_REQUEST, isRefusal, isUnreadable, registrationError, serverMessage, type RegistrationValues } from './registration';
+import { accountVerdict, createAccount, registrationError, type RegistrationValues } from './registration';
 
 type FocusFlag = keyof LoginState & `${string}Focus`;
 
@@ -51,34 +49,13 @@ export default function SignUpScreen() {
       return;
     }
     setIsLoading(true);
-    try {
-      const reply = await requestHandler(
-        makeEnvelope('createAcct', null, {
-          username: form.userNameEmail,
-          email: form.email,
-          pass_confirmation: form.passwordEmail,
-          first_name: form.firstName,
-          last_name: form.lastName,
-          phone: form.phoneNumber,
-          city: null,
-          state: null,
-          country: '160',
-          site: settings.REGISTRATION_SITE,
-          ref_id: null,
-          captcha: null,
-        }),
-      );
-      setIsLoading(false);
-      if (isUnreadable(reply.data)) goTo('Response', result('fail', FAILED_REQUEST));
-      else if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
-      else {
-        // The next person at this phone must not find this customer's password in the form.
-        dispatch(accountFieldsClear());
-        goTo('Response', result('success', 'Your registration was successful!'));
-      }
-    } catch {
-      setIsLoading(false);
-      goTo('Response', result('fail', FAILED_REQUEST));
+    const verdict = accountVerdict(await createAccount(form));
+    setIsLoading(false);
+    if (!verdict.accepted) goTo('Response', result('fail', verdict.desc));
+    else {
+      // The next person at this phone must not find this customer's password in the form.
+      dispatch(accountFieldsClear());
+      goTo('Response', result('success', 'Your registration was successful!'));
     }
   };
 

@@ -8,13 +8,8 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { Tile, TileRow } from '../../components/Tile';
 import { showAlert } from '../../platform/alert';
-import {
-  getAvailableBalances,
-  getAvailableBalancesManually,
-  onUserDataCheck,
-  refreshBalancesQuietly,
-  userLogout,
-} from '../../store/dashboard/commands';
+import { onUserDataCheck, refreshBalancesQuietly, userLogout } from '../../store/dashboard/commands';
+import { askBalances, refreshBalances } from './balances';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
 
 export const FIRST_BALANCE_DELAY_MS = 1000;
@@ -48,6 +43,7 @@ export default function DashboardScreen() {
           onPress: () => {
             setMenuOpen(false);
             dispatch(userLogout());
+            goTo('Login');
           },
         },
         { text: 'No' },
@@ -56,7 +52,7 @@ export default function DashboardScreen() {
     );
 
   useEffect(() => {
-    void dispatch(onUserDataCheck());
+    void dispatch(onUserDataCheck((route) => goTo(route)));
     const timer = setTimeout(() => setFirstDelayOver(true), FIRST_BALANCE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
@@ -67,7 +63,7 @@ export default function DashboardScreen() {
     if (!apiKey) askedFor.current = undefined;
     else if (firstDelayOver && askedFor.current !== apiKey) {
       askedFor.current = apiKey;
-      void dispatch(getAvailableBalances(apiKey));
+      void askBalances(dispatch, apiKey);
     }
   }, [firstDelayOver, apiKey, dispatch]);
 
@@ -129,7 +125,7 @@ export default function DashboardScreen() {
           role="button"
           accessibilityRole="button"
           accessibilityLabel="Refresh balances"
-          onPress={() => void dispatch(getAvailableBalancesManually())}
+          onPress={() => void refreshBalances(dispatch)}
           style={styles.refresh}
         >
           {isBalancesLoaded ? (

@@ -4,19 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { goBack, goTo, useParams } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
 import { Colors } from '../../components/Colors';
-import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
 import { PaymentComponent, type SuccessRecord } from '../../platform/payment';
-import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import {
-  paymentFailedResult,
-  pickTxRef,
-  settlementResult,
-  settlementUnreachedResult,
-  unconfirmedResult,
-  type ResultParams,
-} from './settlement';
+import { finalizePayment, paymentFailedResult, pickTxRef, unconfirmedResult, type ResultParams } from './settlement';
 
 export interface RavepayParams {
   [key: string]: unknown;
@@ -54,16 +45,9 @@ export default function RavepayScreen() {
     }
     if (settling.has(reference)) return;
     settling.add(reference);
-    try {
-      const reply = await requestHandler(makeEnvelope('finalize_payment', text(p.api_key), { transaction_id: reference })).finally(() =>
-        dispatch(balancesMayHaveChanged(text(p.api_key))),
-      );
-      // An unreadable answer is no refusal: the card may have been charged and the wallet credited.
-      showResult(isObjectBody(reply.data) ? settlementResult(reply.data) : settlementUnreachedResult());
-    } catch (error) {
-      debugLog('The error is: ', error);
-      showResult(settlementUnreachedResult());
-    }
+    const result = await finalizePayment(text(p.api_key), reference);
+    dispatch(balancesMayHaveChanged(text(p.api_key)));
+    showResult(result);
   };
 
   const onFailure = () => {

@@ -1,11 +1,7 @@
-export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
+import { failureOf, send, serverMessage, settled, type Outcome } from '../../api';
+import { debugLog } from '../../platform/log';
 
-/** Settled unless `status` is absent, 0, false, null or the empty text. */
-export function isSettled(data: unknown): boolean {
-  if (data === null || typeof data !== 'object' || !('status' in data)) return false;
-  const status = (data as { status?: unknown }).status;
-  return status !== undefined && status !== 0 && status !== false && status !== null && status !== '';
-}
+export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
 
 export const REFILL_TITLE = 'Account Refill';
 export const SETTLED_TEXT = 'Account refill was successful!  ';
@@ -25,12 +21,22 @@ export interface ResultParams {
 
 const fail = (desc: string): ResultParams => ({ status: 'fail', title: REFILL_TITLE, desc, icon: 'fail' });
 
-/** The result of a `finalize_payment` reply: settled, or refused with the backend's words. */
-export function settlementResult(data: unknown): ResultParams {
-  if (isSettled(data)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
-  const message = (data as { server_message?: unknown } | null)?.server_message;
-  const words = message === undefined || message === null || typeof data !== 'object' ? '' : String(message);
-  return fail(`${NOT_SUCCESSFUL} ${words}`);
+/**
+ * The result of a `finalize_payment` outcome: settled, or refused with the backend's words. No
+ * reply, or one that is no JSON object, is no refusal: the card may have been charged and the
+ * wallet credited.
+ */
+export function settlementResult(outcome: Outcome): ResultParams {
+  if (outcome.kind !== 'answered') return settlementUnreachedResult();
+  if (settled(outcome.body)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
+  return fail(`${NOT_SUCCESSFUL} ${serverMessage(outcome.body) ?? ''}`);
+}
+
+/** Asks the backend to settle a paid transaction, once, and says how it went. */
+export async function finalizePayment(apiKey: string, reference: string): Promise<ResultParams> {
+  const outcome = await send('finalize_payment', apiKey, { transaction_id: reference });
+  if (outcome.kind !== 'answered') debugLog('The error is: ', failureOf(outcome));
+  return settlementResult(outcome);
 }
 
 /** The charge itself failed inside the payment component. */
