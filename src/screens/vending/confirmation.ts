@@ -106,8 +106,8 @@ export function failureResult(purchaseData: unknown): FailureResult {
 /** The result screen's parameters for a purchase outcome taken from the store. */
 export function orderResult(success: boolean, purchaseData: unknown, longReceipt: boolean) {
   return success
-    ? { status: 'success', title: 'Order Success', desc: successText(purchaseData, longReceipt), icon: 'success' }
-    : { status: 'fail', ...failureResult(purchaseData), icon: 'fail' };
+    ? ({ status: 'success', title: 'Order Success', desc: successText(purchaseData, longReceipt), icon: 'success' } as const)
+    : ({ status: 'fail', ...failureResult(purchaseData), icon: 'fail' } as const);
 }
 
 /** A verification answer without a `data` object: the service did not recognise the number. */
