@@ -1,5 +1,6 @@
 import { failureCause, type ServiceRow } from '../../api';
 import { isCustomPriced } from './FormParts';
+import { UNCONFIRMED_TITLE } from './unconfirmed';
 
 export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
 
@@ -81,8 +82,6 @@ export const TIMEOUT_TEXT =
 export const UNREADABLE_REPLY_TEXT =
   'We could not read the answer to this purchase. Please check your Recharge History before buying again.';
 
-/** The result screen's title when the backend's verdict never reached us. */
-export const UNCONFIRMED_TITLE = 'Order Not Confirmed';
 
 export interface FailureResult {
   title: 'Order Fail' | typeof UNCONFIRMED_TITLE;
