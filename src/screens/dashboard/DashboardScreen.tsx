@@ -3,7 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goTo } from '../../app/navigation';
+import { enterSignedOut, goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { Tile, TileRow } from '../../components/Tile';
@@ -43,7 +43,7 @@ export default function DashboardScreen() {
           onPress: () => {
             setMenuOpen(false);
             dispatch(userLogout());
-            goTo('Login');
+            enterSignedOut();
           },
         },
         { text: 'No' },

@@ -3,6 +3,7 @@ import type { AppThunk } from '../../app/store';
 import { debugLog } from '../../platform/log';
 import { loginReset } from '../login/actions';
 import { forgetRecent } from '../recentNumbers';
+import { clearWrongPins } from '../pinAttempts';
 import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord } from '../session';
 import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
 import type { Balances } from './types';
@@ -111,17 +112,27 @@ export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (disp
 };
 
 /**
- * Sign-out: deletes the record and the PIN and empties the slice's copy and balances, so no
- * later command can carry the departed customer's key, and forgets the last login reply and
- * every typed account value and the recent numbers, so the next person finds empty forms. The
- * screen then goes to "Login".
+ * Sign-out: deletes the record and the PIN (unless kept) and empties the slice's copy and
+ * balances, so no later command can carry the departed customer's key, and forgets the last
+ * login reply, every typed account value and the recent numbers, so the next person finds empty
+ * forms. The screen then leaves the launch screen and the login screen alone on the stack, so
+ * Back finds no dashboard.
  */
-export const userLogout = (): AppThunk => (dispatch) => {
-  forgetSession();
-  void forgetRecent();
-  dispatch(balancesStaleDone());
-  dispatch(loginReset());
-  dispatch(retrieveData(null));
-  dispatch(getBalancesDone(null as unknown as Balances));
-  dispatch(getBalancesManually());
-};
+const signOut =
+  (keepPin: boolean): AppThunk =>
+  (dispatch) => {
+    forgetSession({ keepPin });
+    void clearWrongPins();
+    void forgetRecent();
+    dispatch(balancesStaleDone());
+    dispatch(loginReset());
+    dispatch(retrieveData(null));
+    dispatch(getBalancesDone(null as unknown as Balances));
+    dispatch(getBalancesManually());
+  };
+
+/** "Log out" and "Reset Pin". */
+export const userLogout = (): AppThunk => signOut(false);
+
+/** The wrong PIN that reached the limit: signed out as by "Log out", the stored PIN kept. */
+export const signOutAfterWrongPins = (): AppThunk => signOut(true);
