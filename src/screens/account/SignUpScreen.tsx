@@ -5,12 +5,14 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { send } from '../../api';
+import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../store/login/actions';
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
-import { accountVerdict, createAccount, registrationError, type RegistrationValues } from './registration';
+import { accountVerdict, registrationError, type RegistrationValues } from './registration';
 
 type FocusFlag = keyof LoginState & `${string}Focus`;
 
@@ -36,6 +38,23 @@ const result = (status: 'success' | 'fail', desc: string) => ({
   desc,
   icon: status,
 });
+
+/** "createAcct" with the values as typed; the fields the form does not ask for go as null. */
+const createAccount = (v: RegistrationValues) =>
+  send('createAcct', null, {
+    username: v.userNameEmail,
+    email: v.email,
+    pass_confirmation: v.passwordEmail,
+    first_name: v.firstName,
+    last_name: v.lastName,
+    phone: v.phoneNumber,
+    city: null,
+    state: null,
+    country: '160',
+    site: settings.REGISTRATION_SITE,
+    ref_id: null,
+    captcha: null,
+  });
 
 export default function SignUpScreen() {
   const dispatch = useAppDispatch();

@@ -1,5 +1,4 @@
-import { saysNo, send, serverMessage, type Outcome } from '../../api';
-import { settings } from '../../config/settings';
+import { saysNo, serverMessage, type Outcome } from '../../api';
 import type { LoginState } from '../../store/login/types';
 import { isEmailAddress } from './email';
 
@@ -35,20 +34,3 @@ export function accountVerdict(outcome: Outcome): AccountVerdict {
   const message = serverMessage(outcome.body);
   return saysNo(outcome.body) ? { accepted: false, desc: message ?? FAILED_REQUEST } : { accepted: true, message };
 }
-
-/** "createAcct" with the values as typed; the fields the form does not ask for go as null. */
-export const createAccount = (v: RegistrationValues) =>
-  send('createAcct', null, {
-    username: v.userNameEmail,
-    email: v.email,
-    pass_confirmation: v.passwordEmail,
-    first_name: v.firstName,
-    last_name: v.lastName,
-    phone: v.phoneNumber,
-    city: null,
-    state: null,
-    country: '160',
-    site: settings.REGISTRATION_SITE,
-    ref_id: null,
-    captcha: null,
-  });

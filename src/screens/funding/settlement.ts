@@ -1,5 +1,4 @@
-import { failureOf, send, serverMessage, settled, type Outcome } from '../../api';
-import { debugLog } from '../../platform/log';
+import { serverMessage, settled, type Outcome } from '../../api';
 
 export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
 
@@ -30,13 +29,6 @@ export function settlementResult(outcome: Outcome): ResultParams {
   if (outcome.kind !== 'answered') return settlementUnreachedResult();
   if (settled(outcome.body)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
   return fail(`${NOT_SUCCESSFUL} ${serverMessage(outcome.body) ?? ''}`);
-}
-
-/** Asks the backend to settle a paid transaction, once, and says how it went. */
-export async function finalizePayment(apiKey: string, reference: string): Promise<ResultParams> {
-  const outcome = await send('finalize_payment', apiKey, { transaction_id: reference });
-  if (outcome.kind !== 'answered') debugLog('The error is: ', failureOf(outcome));
-  return settlementResult(outcome);
 }
 
 /** The charge itself failed inside the payment component. */
