@@ -5,7 +5,7 @@ import { Vibration } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { makeStore } from '../../../app/store';
-import { PinCodeLock } from '../../../platform/pincode';
+import { PinCodeLock } from '../appLock/PinCodeLock';
 import { secureStore } from '../../../platform/secureStore';
 import { userLogout } from '../../../store/dashboard/commands';
 import { mockFetch } from '../../../testing/fetchMock';
