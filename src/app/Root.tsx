@@ -14,7 +14,7 @@ import { StatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation';
+import { goBack, navigationRef } from './navigation';
 import { ROUTE_NAMES } from './routeNames';
 import { ScreenLoadBoundary } from './lazyScreen';
 import { ROUTES, prefetchScreens, screenOptions } from './routes';
@@ -101,7 +101,7 @@ export function Root({ store }: { store: AppStore }) {
           </ErrorBoundary>
           <ToastHost />
           <AlertHost />
-          <BackKeyHost />
+          <BackKeyHost stack={navigationRef} goBack={goBack} />
         </View>
       </GestureRoot>
     </Provider>

@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { createElement } from 'react';
 
+import { loadIconFontsWith } from '../components/icons';
 import { assertSafeSettings } from '../config/settings';
+import { useFont } from '../platform/fonts';
 import { keepSplash } from '../platform/splash';
 import { Root } from './Root';
 import { makeStore } from './store';
@@ -12,6 +14,7 @@ export const APP_NAME = 'tellavo';
 export function start() {
   assertSafeSettings(!__DEV__);
   keepSplash();
+  loadIconFontsWith(useFont);
   const store = makeStore();
   LogBox.ignoreAllLogs(true);
   // Logged errors stay log lines; they must not turn into red-screen exceptions.

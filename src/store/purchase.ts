@@ -1,6 +1,6 @@
 import { makeEnvelope, postDirect, type Envelope, type Reply } from '../config/client';
 import type { Command } from '../config/commands';
-import type { AppThunk } from '../app/store';
+import type { AppThunk } from './slices';
 import { isLoadingHandler } from './dashboard/actions';
 import { balancesMayHaveChanged } from './dashboard/commands';
 import { rememberRecent, type RecentService } from './recentNumbers';

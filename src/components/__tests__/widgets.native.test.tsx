@@ -115,7 +115,7 @@ describe('LoadingOverlay', () => {
     const overlay = () => screen.UNSAFE_getByType(Modal);
     act(() => overlay().props.onRequestClose());
     expect(overlay().props.visible).toBe(true);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Below', 'Busy']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Below', 'Busy']);
     act(() => setBusy(false));
     expect(overlay().props.visible).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { goTo } from '../../app/navigation';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../slices';
 import { getBalances, isObjectBody, makeEnvelope } from '../../config/client';
 import { debugLog } from '../../platform/log';
 import { showToast } from '../../platform/toast';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../slices';
 import { makeEnvelope, postDirect, type Reply } from '../../config/client';
 import { showAlert } from '../../platform/alert';
 import { getLoginFailure, getLoginSuccess, loginIsLoading, loginIsNotLoading } from './actions';
