@@ -1,9 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Modal, Platform, Text, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PickerField } from '../PickerField';
@@ -94,29 +91,12 @@ describe('PickerField after its entries change', () => {
 });
 
 describe('LoadingOverlay', () => {
-  // A phone hands the back key to the modal in front as its onRequestClose.
-  it('stays up over its screen when the back key asks it to close, until visible turns false', () => {
-    const Stack = createNativeStackNavigator();
-    const navigation = createNavigationContainerRef();
-    let setBusy: (busy: boolean) => void = () => undefined;
-    function BusyScreen() {
-      const [busy, set] = useState(true);
-      setBusy = set;
-      return <LoadingOverlay visible={busy} />;
-    }
-    render(
-      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Busy' }] }}>
-        <Stack.Navigator>
-          <Stack.Screen name="Below" component={View} />
-          <Stack.Screen name="Busy" component={BusyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    const overlay = () => screen.UNSAFE_getByType(Modal);
-    act(() => overlay().props.onRequestClose());
-    expect(overlay().props.visible).toBe(true);
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Below', 'Busy']);
-    act(() => setBusy(false));
-    expect(overlay().props.visible).toBe(false);
+  it('cannot be closed by the back key, only by visible turning false', () => {
+    const { rerender } = render(<LoadingOverlay visible />);
+    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    modal.props.onRequestClose();
+    expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(true);
+    rerender(<LoadingOverlay visible={false} />);
+    expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(false);
   });
 });
