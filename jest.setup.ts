@@ -4,7 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The phone services below follow the native modules' own contracts (see each file in src/testing).
+jest.mock('@react-native-community/netinfo', () => require('./src/testing/netInfoMock'));
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -20,10 +21,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-contacts/legacy', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
-  presentContactPickerAsync: jest.fn(async () => null),
-}));
+jest.mock('expo-contacts/legacy', () => require('./src/testing/phoneContacts').expoContactsMock);
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -44,10 +42,7 @@ jest.mock('expo-font', () => ({
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: View };
-});
+jest.mock('react-native-webview', () => require('./src/testing/webViewMock'));
 
 // The browser's secure store keeps its sealed values in IndexedDB (see jest.setup.web.ts).
 function clearBrowserSecureStore(): Promise<void> {
@@ -72,6 +67,9 @@ function clearBrowserSecureStore(): Promise<void> {
 
 // Each test starts from empty phone storage and a fresh secure store.
 beforeEach(async () => {
+  require('./src/testing/phoneContacts').phoneContacts.reset();
+  require('./src/testing/phoneContacts').installAndroidPermissions();
+  require('./src/testing/netInfoMock').phoneNetwork.reset();
   require('expo-secure-store').__values.clear();
   if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();
   await require('@react-native-async-storage/async-storage').clear();

@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { launchScripts, preloadLaunchFonts } from './webHead';
+import { PLACEHOLDER_RELEASE_ADDRESSES } from './releaseEnv';
 
 const ROOT = join(__dirname, '..');
 const args = process.argv.slice(2);
@@ -100,7 +101,7 @@ async function timings(url: string) {
 function androidBundle() {
   const out = mkdtempSync(join(tmpdir(), 'tellavo-bench-android-'));
   try {
-    run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out]);
+    run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], PLACEHOLDER_RELEASE_ADDRESSES);
     const bundles = filesUnder(join(out, '_expo/static/js/android'));
     console.log('\nAndroid export');
     for (const f of bundles) {

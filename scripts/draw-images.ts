@@ -56,6 +56,14 @@ icon.text('T', 256, 240, 40, white);
 icon.circle(380, 380, 48, [255, 241, 18, 255]);
 save('icon.png', icon);
 
+// The launcher's adaptive icon: the same drawing on a clear ground (the red is the adaptive
+// background), shrunk into the safe zone. Of the 108dp layer the masks only ever keep the
+// middle 66dp circle, so everything lies within 33/108 of the width from the centre.
+const foreground = new Canvas(512, 512, clear);
+foreground.text('T', 256, 246, 26, white);
+foreground.circle(337, 337, 31, [255, 241, 18, 255]);
+save('adaptive-icon.png', foreground);
+
 const splash = new Canvas(400, 400, clear);
 splash.circle(200, 200, 190, white);
 splash.text('T', 200, 200, 28, red);

@@ -8,7 +8,7 @@ import { precompressDir } from '../sandbox/precompress';
 import { preloadLaunchFonts } from './webHead';
 
 export const REPO_ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts'];
+const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

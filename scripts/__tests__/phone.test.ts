@@ -8,14 +8,16 @@ import { join, relative, sep } from 'node:path';
 import { after, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { PLACEHOLDER_RELEASE_ADDRESSES } from '../releaseEnv';
+
 const ROOT = join(__dirname, '..', '..');
 const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const work = mkdtempSync(join(tmpdir(), 'tellavo-phone-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-function expo(args: string[], cwd: string): Promise<void> {
+function expo(args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', ...args], { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+    const child = spawn('npx', ['expo', ...args], { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -26,7 +28,7 @@ function expo(args: string[], cwd: string): Promise<void> {
 
 // All three run at once; each test waits for its own.
 const bundles = Object.fromEntries(
-  (['android', 'ios'] as const).map((p) => [p, expo(['export', '-p', p, '--output-dir', join(work, p)], ROOT)]),
+  (['android', 'ios'] as const).map((p) => [p, expo(['export', '-p', p, '--output-dir', join(work, p)], ROOT, PLACEHOLDER_RELEASE_ADDRESSES)]),
 );
 const project = join(work, 'project');
 // A copy without node_modules (linked in) or build output, so prebuild never touches the work tree.
@@ -42,6 +44,21 @@ symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
 const prebuild = expo(['prebuild', '-p', 'android', '--no-install'], project);
 // A failure is reported by the tests that wait for it, not as an unhandled rejection before them.
 for (const run of [...Object.values(bundles), prebuild]) run.catch(() => undefined);
+
+test('a phone release without https addresses is refused at build time, naming each setting', async () => {
+  const unset = Object.fromEntries(Object.keys(PLACEHOLDER_RELEASE_ADDRESSES).map((k) => [k, '']));
+  const plainHttp = { ...PLACEHOLDER_RELEASE_ADDRESSES, EXPO_PUBLIC_VERIFY_URL: 'http://verify.tellavo.invalid', EXPO_PUBLIC_PROBE_URL: '' };
+  for (const [env, named] of [
+    [unset, ['EXPO_PUBLIC_BACKEND_URL is not set', 'EXPO_PUBLIC_SITE_URL is not set', 'EXPO_PUBLIC_CHECKOUT_URL is not set']],
+    [plainHttp, ['EXPO_PUBLIC_VERIFY_URL must be an https address']],
+  ] as const) {
+    const refused = await expo(['export', '-p', 'android', '--output-dir', join(work, 'refused')], ROOT, env).then(
+      () => assert.fail('the export went through'),
+      (error: Error) => error.message,
+    );
+    for (const text of named) assert.ok(refused.includes(text), `${text} in:\n${refused}`);
+  }
+});
 
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -99,8 +116,8 @@ test("the Android package name is app.json's", async () => {
   assert.match(gradle, new RegExp(`namespace '${app.android.package.replace(/\./g, '\\.')}'`));
 });
 
-/** The most common colour (to 4 bits a channel) among the opaque pixels of an 8-bit RGB(A) PNG. */
-function dominantColour(file: string): string {
+/** The pixels of an 8-bit RGB(A) PNG, unfiltered, with their width and bytes per pixel. */
+function decodePng(file: string): { width: number; bpp: number; px: Buffer } {
   const png = readFileSync(file);
   assert.equal(png.readUInt32BE(12), 0x49484452, `${file} is a PNG`);
   const width = png.readUInt32BE(16);
@@ -129,6 +146,12 @@ function dominantColour(file: string): string {
       out[y * stride + x] = (v + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
     }
   }
+  return { width, bpp, px: out };
+}
+
+/** The most common colour (to 4 bits a channel) among the opaque pixels of an 8-bit RGB(A) PNG. */
+function dominantColour(file: string): string {
+  const { bpp, px: out } = decodePng(file);
   const counts = new Map<string, number>();
   for (let i = 0; i < out.length; i += bpp) {
     if (bpp === 4 && out[i + 3] < 250) continue;
@@ -136,6 +159,18 @@ function dominantColour(file: string): string {
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts].sort((x, y) => y[1] - x[1])[0][0];
+}
+
+/** How far from the centre, as a share of the width, the farthest visible pixel of a PNG lies. */
+function reach(file: string): number {
+  const { width, bpp, px } = decodePng(file);
+  assert.equal(bpp, 4, `${file} has a clear ground`);
+  const height = px.length / (width * 4);
+  let farthest = 0;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      if (px[(y * width + x) * 4 + 3] > 0) farthest = Math.max(farthest, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+  return farthest / width;
 }
 
 const colour = (name: string) => new RegExp(`<color name="${name}">([^<]+)</color>`).exec(read(res('res', 'values', 'colors.xml')))?.[1];
@@ -152,6 +187,21 @@ test("the launcher icon is app.json's, on its adaptive background", async () => 
   const xxxhdpi = (name: string) => res('res', 'mipmap-xxxhdpi', name);
   assert.equal(dominantColour(xxxhdpi('ic_launcher.webp')), dominantColour(picture(app.icon)));
   assert.equal(dominantColour(xxxhdpi('ic_launcher_foreground.webp')), dominantColour(picture(app.android.adaptiveIcon.foregroundImage)));
+});
+
+test('the adaptive foreground lies inside the safe zone that every launcher mask keeps', async () => {
+  await prebuild;
+  // Of the 108dp layer, the masks (circle, squircle, rounded square) always keep the middle 66dp circle.
+  const SAFE = 33 / 108;
+  for (const file of [picture(app.android.adaptiveIcon.foregroundImage), res('res', 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')]) {
+    const r = reach(file);
+    assert.ok(r > 0 && r <= SAFE, `${relative(ROOT, file)} reaches ${r.toFixed(3)} of its width from the centre; the safe zone ends at ${SAFE.toFixed(3)}`);
+  }
+});
+
+test('the launcher shows the name Tellavo', async () => {
+  await prebuild;
+  assert.match(read(res('res', 'values', 'strings.xml')), /<string name="app_name">Tellavo<\/string>/);
 });
 
 test("the splash screen shows app.json's picture on its colour", async () => {

@@ -1,22 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Colors } from '../components/Colors';
 import { AlertHost } from '../platform/alert';
 import { BackKeyHost } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplash } from '../platform/splash';
-import { StatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
-import { goBack, navigationRef } from './navigation';
+import { goBack, navigationRef, type Params } from './navigation';
 import { ROUTE_NAMES } from './routeNames';
 import { ScreenLoadBoundary } from './lazyScreen';
+import { ScreenFrame } from './ScreenFrame';
 import { ROUTES, prefetchScreens, screenOptions } from './routes';
 import type { AppStore } from './store';
 
@@ -30,10 +29,12 @@ const PREFETCH_REST_AFTER_MS = 3000;
 
 // A screen whose code could not be fetched offers to try again; one that fails while drawing
 // shows the recoverable error screen.
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <ScreenErrorBoundary>
-    <ScreenLoadBoundary>{children}</ScreenLoadBoundary>
-  </ScreenErrorBoundary>
+const screenLayout = ({ children, route, options }: { children: ReactNode; route: { name: string; params?: object }; options: NativeStackNavigationOptions }) => (
+  <ScreenFrame name={route.name} params={route.params as Params | undefined} headerless={options.headerShown === false || options.headerTransparent === true}>
+    <ScreenErrorBoundary>
+      <ScreenLoadBoundary>{children}</ScreenLoadBoundary>
+    </ScreenErrorBoundary>
+  </ScreenFrame>
 );
 
 /** Runs `task` once the app has nothing else to do (or after `timeout` ms at the latest). */
@@ -90,7 +91,7 @@ export function Root({ store }: { store: AppStore }) {
 
   return (
     <Provider store={store}>
-      <StatusBar backgroundColor={Colors.primaryDark} />
+      {/* The status bar's icons are each screen's (ScreenFrame); the insets come from start(). */}
       <GestureRoot style={styles.fill}>
         <View style={styles.fill}>
           {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}

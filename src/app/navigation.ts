@@ -48,3 +48,17 @@ export function useParams<P extends Params = Params>(): P {
   const route = useRoute();
   return (route.params ?? {}) as P;
 }
+
+/** Puts a new screen of `name` in the place of the screen `key`, wherever that is on the stack. */
+export function replaceScreen(key: string, name: RouteName, params?: Params): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  navigationRef.dispatch({ ...StackActions.replace(name, params), source: key, target: state.key });
+}
+
+/** Removes the screen `key` alone, wherever it is on the stack (the screens above it stay). */
+export function removeScreen(key: string): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}

@@ -5,7 +5,11 @@ import { createElement } from 'react';
 import { loadIconFontsWith } from '../components/icons';
 import { assertSafeSettings } from '../config/settings';
 import { useFont } from '../platform/fonts';
+import { debugLog } from '../platform/log';
+import { secureStore } from '../platform/secureStore';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
+import { SECURE_ENTRIES } from '../store/session';
 import { Root } from './Root';
 import { makeStore } from './store';
 
@@ -15,11 +19,14 @@ export function start() {
   assertSafeSettings(!__DEV__);
   keepSplash();
   loadIconFontsWith(useFont);
+  // Before any read of the session: the launch screen's read waits for it.
+  secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
   const store = makeStore();
   LogBox.ignoreAllLogs(true);
   // Logged errors stay log lines; they must not turn into red-screen exceptions.
   (console as unknown as { reportErrorsAsExceptions: boolean }).reportErrorsAsExceptions = false;
-  const App = () => createElement(Root, { store });
+  // Inside the insets, so that every screen and layer (alerts, toasts) can keep clear of the edges.
+  const App = () => createElement(SafeAreaRoot, null, createElement(Root, { store }));
   AppRegistry.registerComponent(APP_NAME, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps,
 
 import { Colors } from './Colors';
 import { fieldBox } from './fieldBox';
+import { useNumberPadDone } from './NumberPadDone';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -22,6 +23,8 @@ export function TextField({
   keyboardType = 'number-pad',
   ...input
 }: TextFieldProps) {
+  const { onSubmitEditing, value } = input;
+  const padDone = useNumberPadDone(keyboardType, onSubmitEditing && (() => onSubmitEditing({ nativeEvent: { text: value ?? '' } } as never)));
   return (
     <View style={[fieldBox.box, styles.box, style]}>
       <Text style={fieldBox.label}>{label}</Text>
@@ -31,12 +34,14 @@ export function TextField({
           accessibilityLabel={label}
           keyboardType={keyboardType}
           placeholderTextColor={Colors.dark}
+          inputAccessoryViewID={padDone.inputAccessoryViewID}
           {...input}
           style={[styles.input, { width: leftView ? '86%' : '93%' }, input.multiline && styles.multiline]}
         />
         {rightView}
         {charCountView}
       </View>
+      {padDone.accessory}
     </View>
   );
 }

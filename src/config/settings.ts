@@ -80,6 +80,8 @@ const RELEASE_CHECKED = ['URL', 'PROBE_URL', 'IMAGE_PREFIX_URL', 'VERIFY_URL', '
  * A release build refuses to start with an address that would send keys and PINs in the clear:
  * each must be https. Plain http to this machine is for development builds, and for a page that
  * this machine itself serves over http (the local sandbox), where nothing crosses a network.
+ * A phone release is refused at build time already (app.config.ts); for phones this stays as a
+ * backstop, and it is the only check of the web build, whose addresses follow its page.
  */
 export function assertSafeSettings(
   production: boolean,

@@ -5,6 +5,9 @@ import type { LoginRecord } from './login/types';
 export const USER_DATA = 'USER_DATA';
 export const TRANSACTION_PIN = 'TRANSACTION_PIN';
 
+/** Every secure-storage entry the app writes; the last is the app lock's PIN (APP_LOCK_SERVICE). */
+export const SECURE_ENTRIES: readonly string[] = [USER_DATA, TRANSACTION_PIN, 'APP_LOCK_PIN'];
+
 /** 500000 minutes (347 days, 5 hours and 20 minutes). */
 export const SESSION_LIFETIME_MS = 500000 * 60 * 1000;
 

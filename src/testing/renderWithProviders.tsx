@@ -1,6 +1,8 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from '../app/Root';
@@ -13,10 +15,18 @@ import { makeStore, type AppStore, type RootState } from '../app/store';
 interface Options {
   preloadedState?: Partial<RootState>;
   store?: AppStore;
+  /** What the status bar, a notch and the bottom bars cover, as a phone reports it; none unless given. */
+  insets?: { top: number; bottom: number; left: number; right: number };
 }
 
 // The route table fetches screens on demand; tests fetch them all first, so each one draws at once.
 beforeAll(() => prefetchScreens(ROUTE_NAMES));
+
+/** Inside a phone's insets when given (start() draws the app inside them). */
+export function withInsets(insets: Options['insets'], ui: ReactElement): ReactElement {
+  if (!insets) return ui;
+  return <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, ...Dimensions.get('window') } }}>{ui}</SafeAreaProvider>;
+}
 
 /** Renders any element inside the app's store. */
 export function renderWithProviders(ui: ReactElement, { preloadedState, store = makeStore(preloadedState) }: Options = {}) {
@@ -26,7 +36,7 @@ export function renderWithProviders(ui: ReactElement, { preloadedState, store = 
 /** Renders the app's real navigator starting from the given stack of screens, bottom first. */
 export function renderRoutes(
   stack: { name: RouteName; params?: Record<string, unknown> }[],
-  { preloadedState, store = makeStore(preloadedState) }: Options = {},
+  { preloadedState, store = makeStore(preloadedState), insets }: Options = {},
 ) {
   const initialState = {
     index: stack.length - 1,
@@ -35,12 +45,15 @@ export function renderRoutes(
   return {
     store,
     ...render(
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <AppNavigator />
-        </NavigationContainer>
-        <AlertHost />
-      </Provider>,
+      withInsets(
+        insets,
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <AppNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </Provider>,
+      ),
     ),
   };
 }

@@ -1,14 +1,17 @@
 // The phone variants of the platform layer, run once as Android and once as iOS.
 import NetInfo from '@react-native-community/netinfo';
 import { render, screen } from '@testing-library/react-native';
-import * as Contacts from 'expo-contacts/legacy';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
 import { AlertHost, showAlert } from '../alert';
-import { SELECTOR_OPEN, pickContact, requestContactsPermission } from '../contacts';
+import { SELECTOR_OPEN, hasContactsPermission, pickContact, requestContactsPermission, type PermissionAnswer } from '../contacts';
 import { subscribeReachability } from '../reachability';
 import { secureStore } from '../secureStore';
+import { APP_LOCK_SERVICE } from '../../screens/security/AuthScreen';
+import { SECURE_ENTRIES, USER_DATA } from '../../store/session';
 import { WebView } from '../webview';
+import { phoneNetwork } from '../../testing/netInfoMock';
+import { phoneContacts } from '../../testing/phoneContacts';
 
 const rationale = { title: 'Contacts Permission', message: 'Tellavo reads a number from your contacts' };
 
@@ -25,15 +28,19 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
     expect(render(<AlertHost />).toJSON()).toBeNull();
   });
 
-  // Android asks through PermissionsAndroid with our explanation; iOS through expo-contacts.
-  it.each([
-    ['granted', PermissionsAndroid.RESULTS.GRANTED, { status: 'granted', canAskAgain: true }],
-    ['denied', PermissionsAndroid.RESULTS.DENIED, { status: 'denied', canAskAgain: true }],
-    ['blocked', PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, { status: 'denied', canAskAgain: false }],
-  ])('contacts permission answers %s', async (expected, androidAnswer, iosAnswer) => {
-    const android = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(androidAnswer);
-    (Contacts.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce(iosAnswer);
-    expect(await requestContactsPermission(rationale)).toBe(expected);
+  // Android asks through PermissionsAndroid with our explanation, and may ask again after a first
+  // refusal; iOS asks through expo-contacts, once: its single "Don't Allow" is final.
+  it.each<[string, ('allow' | 'deny')[], { android: PermissionAnswer[]; ios: PermissionAnswer[] }]>([
+    ['allows', ['allow'], { android: ['granted', 'granted'], ios: ['granted', 'granted'] }],
+    ['refuses, then allows', ['deny', 'allow'], { android: ['denied', 'granted'], ios: ['blocked', 'blocked'] }],
+    ['refuses twice', ['deny', 'deny'], { android: ['denied', 'blocked'], ios: ['blocked', 'blocked'] }],
+  ])('contacts permission: the customer %s', async (_, answers, expected) => {
+    phoneContacts.willAnswer(...answers);
+    const android = jest.spyOn(PermissionsAndroid, 'request');
+    const got = [await requestContactsPermission(rationale), await requestContactsPermission(rationale)];
+    const mine = Platform.OS === 'android' ? expected.android : expected.ios;
+    expect(got).toEqual(mine);
+    expect(await hasContactsPermission()).toBe(mine[1] === 'granted');
     if (Platform.OS === 'android') {
       expect(android).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, expect.objectContaining(rationale));
     } else {
@@ -42,9 +49,9 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
   });
 
   it('picks a contact with its numbers, refuses a second picker while one is open, and reads a cancel as null', async () => {
-    const picker = Contacts.presentContactPickerAsync as jest.Mock;
-    let answer: (c: unknown) => void = () => undefined;
-    picker.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    phoneContacts.setAccess('granted');
+    let answer: (c: { name: string; phoneNumbers: { number?: string; label?: string }[] }) => void = () => undefined;
+    phoneContacts.willPick(new Promise((resolve) => (answer = resolve)));
     const first = pickContact();
     await expect(pickContact()).rejects.toThrow(SELECTOR_OPEN);
     answer({ name: 'Ada', phoneNumbers: [{ number: '0803 123 4567', label: 'mobile' }, { label: 'work' }, { number: '0701' }] });
@@ -55,7 +62,7 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
         { number: '0701', label: '' },
       ],
     });
-    picker.mockResolvedValueOnce(null);
+    phoneContacts.willPick(null);
     expect(await pickContact()).toBeNull();
   });
 
@@ -64,17 +71,50 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
     expect(require('expo-secure-store').__values.get('PIN')).toBe('012345');
   });
 
-  it.each([
-    [{ isConnected: true, isInternetReachable: true }, true],
-    [{ isConnected: true, isInternetReachable: null }, false],
-    [{ isConnected: true, isInternetReachable: false }, false],
-    [{ isConnected: false, isInternetReachable: true }, false],
-  ])('reachability of %j reports %s, probing only our backend', async (state, reachable) => {
-    const listener = jest.fn();
-    subscribeReachability(listener);
-    const { calls } = (NetInfo.addEventListener as jest.Mock).mock;
-    calls[calls.length - 1][0](state);
-    expect(listener).toHaveBeenCalledWith(reachable);
+  it("a reinstall starts clean: what the keychain kept through the uninstall is gone before the app's first read", async () => {
+    const keychain: Map<string, string> = require('expo-secure-store').__values;
+    const left = { USER_DATA: '{"api_key":"old-customer"}', TRANSACTION_PIN: '123456', APP_LOCK_PIN: '4321', OTHER: 'x' };
+    Object.entries(left).forEach(([k, v]) => keychain.set(k, v));
+    // First start: the app's own storage is empty. The launch screen's read is issued at once.
+    const clearing = secureStore.clearAfterInstall(SECURE_ENTRIES);
+    const record = secureStore.getItem(USER_DATA);
+    await clearing;
+    expect(await record).toBeNull();
+    expect([...keychain.keys()]).toEqual(['OTHER']);
+
+    // Every later start keeps what the customer stored since.
+    await secureStore.setItem(USER_DATA, '{"api_key":"k"}');
+    await secureStore.clearAfterInstall(SECURE_ENTRIES);
+    expect(await secureStore.getItem(USER_DATA)).toBe('{"api_key":"k"}');
+    expect(SECURE_ENTRIES).toContain(APP_LOCK_SERVICE);
+  });
+
+  it('reachability says nothing while a probe runs, then its answer, probing only our backend', async () => {
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    let answer = phoneNetwork.holdProbes();
+    const reports: boolean[] = [];
+    const stop = subscribeReachability((r) => reports.push(r));
+    // The library may repeat a report; what counts is each change.
+    const heard = () => reports.filter((r, i) => i === 0 || r !== reports[i - 1]);
+    await flush();
+    // NetInfo's first report (isInternetReachable null) is no answer: no false "offline".
+    expect(heard()).toEqual([]);
+    answer(true);
+    await flush();
+    expect(heard()).toEqual([true]);
+    phoneNetwork.setLink(false);
+    await flush();
+    expect(heard()).toEqual([true, false]);
+    // The link is back: unknown again until the probe answers.
+    answer = phoneNetwork.holdProbes();
+    phoneNetwork.setLink(true);
+    await flush();
+    expect(heard()).toEqual([true, false]);
+    answer(true);
+    await flush();
+    expect(heard()).toEqual([true, false, true]);
+    stop();
+
     const [config] = (NetInfo.configure as jest.Mock).mock.calls[0];
     // Any answer of the command endpoint counts: the real backend has no probe route of its own.
     expect(config).toMatchObject({ reachabilityUrl: 'http://localhost:8080/api/mobi/app.php', useNativeReachability: false });

@@ -1,5 +1,5 @@
 import * as Contacts from 'expo-contacts/legacy';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type { Contacts as Contract, PermissionAnswer } from './types';
 import { SELECTOR_OPEN } from './types';
@@ -21,6 +21,13 @@ export const requestContactsPermission: Contract['requestContactsPermission'] = 
   const result: PermissionAnswer = status === 'granted' ? 'granted' : canAskAgain ? 'denied' : 'blocked';
   return result;
 };
+
+export const hasContactsPermission: Contract['hasContactsPermission'] = async () => {
+  if (Platform.OS === 'android') return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.READ_CONTACTS);
+  return (await Contacts.getPermissionsAsync()).status === 'granted';
+};
+
+export const openAppSettings: Contract['openAppSettings'] = () => Linking.openSettings();
 
 let open = false;
 

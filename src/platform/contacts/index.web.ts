@@ -17,6 +17,11 @@ const manager = (): ContactsManager | undefined =>
 export const requestContactsPermission: Contract['requestContactsPermission'] = async () =>
   manager() ? 'granted' : 'denied';
 
+// Nothing to hold back: the browser asks at the pick itself, and says so when it cannot pick.
+export const hasContactsPermission: Contract['hasContactsPermission'] = async () => true;
+
+export const openAppSettings: Contract['openAppSettings'] = null;
+
 let open = false;
 
 export const pickContact: Contract['pickContact'] = async () => {

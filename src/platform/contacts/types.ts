@@ -15,6 +15,10 @@ export interface PickedContact {
 export interface Contacts {
   /** Asks for the permission to read contacts, with the given explanation where the phone shows one. */
   requestContactsPermission(rationale: { title: string; message: string }): Promise<PermissionAnswer>;
+  /** Whether contacts may be read now, without asking. */
+  hasContactsPermission(): Promise<boolean>;
+  /** Opens this app's page of the phone's settings, where contacts access is turned on; null where there is none. */
+  readonly openAppSettings: (() => Promise<void>) | null;
   /**
    * Lets the customer choose one contact. Resolves null when cancelled; rejects with
    * "Cannot open the contact selector twice" while a picker is already open.

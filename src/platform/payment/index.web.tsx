@@ -1,4 +1,4 @@
-import { createElement, useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -6,13 +6,13 @@ import { GATEWAY_LIBRARY, settings } from '../../config/settings';
 import { checkoutPage, deliver, readCheckoutMessage } from './outcome';
 import type { PaymentProps } from './types';
 
-export type { PaymentProps, SuccessRecord } from './types';
+export type { PaymentHandle, PaymentProps, SuccessRecord } from './types';
 
 /**
  * The hosted checkout in an iframe. A message counts only when it comes from that iframe's
  * window at exactly the checkout's origin and names this transaction; all else is ignored.
  */
-export function PaymentComponent(props: PaymentProps) {
+export function PaymentComponent({ ref, ...props }: PaymentProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const { txRef, publicKey, paymentOption, amount, currency, country, email, firstName, lastName } = props;
   const page = useMemo(
@@ -33,6 +33,8 @@ export function PaymentComponent(props: PaymentProps) {
     [txRef, publicKey, paymentOption, amount, currency, country, email, firstName, lastName],
   );
   const origin = page?.origin;
+  // The frame's history is not the app's to walk: Back asks before leaving.
+  useImperativeHandle(ref, () => ({ back: () => false }));
 
   const onMessage = useEffectEvent((event: MessageEvent) => {
     const own = frame.current?.contentWindow;

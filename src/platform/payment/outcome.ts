@@ -99,3 +99,23 @@ export function redirectOutcome(params: RedirectParams): Outcome {
   }
   return { kind: 'failure' };
 }
+
+/**
+ * The gateway library's return address once its checkout is over (the library's own), and its
+ * parameters when `url` is that address; null for any other page.
+ */
+export const GATEWAY_REDIRECT_URL = 'https://flutterwave.com/rn-redirect';
+
+export function gatewayRedirect(url: string): RedirectParams | null {
+  let page: URL;
+  try {
+    page = new URL(url);
+  } catch {
+    return null;
+  }
+  const target = new URL(GATEWAY_REDIRECT_URL);
+  if (page.origin !== target.origin || page.pathname.replace(/\/+$/, '') !== target.pathname) return null;
+  const params: Record<string, string> = {};
+  page.searchParams.forEach((value, key) => (params[key] = value.trim()));
+  return params;
+}

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 
 /**
  * What the payment component hands to `onSuccess`. Only the transaction reference is read:
@@ -35,6 +35,20 @@ export interface PaymentProps {
   onFailure(): void;
   /** The customer closed the component without paying. */
   onClose(): void;
+  /**
+   * The customer wants out while the gateway's or a bank's pages show, where a charge may already
+   * have been made: the close control over them, or Back with no page to go back to.
+   */
+  onLeaveRequest(): void;
+  ref?: Ref<PaymentHandle>;
+}
+
+export interface PaymentHandle {
+  /**
+   * The phone's back key: goes back a page within the payment (or closes its start page, where
+   * nothing is paid yet) and says true; false when there is nowhere to go within it.
+   */
+  back(): boolean;
 }
 
 export interface Payments {

@@ -17,6 +17,11 @@ export const subscribeReachability: Reachability['subscribeReachability'] = (lis
     });
     configured = true;
   }
-  // A report that cannot yet tell (isInternetReachable null) counts as unreachable.
-  return NetInfo.addEventListener((state) => listener(state.isConnected === true && state.isInternetReachable === true));
+  // While a probe runs the library reports reachability as unknown (null): at every start and
+  // whenever the link comes back. Nothing is said until the answer is in, so the connectivity
+  // screen shows for a real "unreachable" only; a lost link is unreachable at once.
+  return NetInfo.addEventListener((state) => {
+    if (state.isConnected === false) listener(false);
+    else if (typeof state.isInternetReachable === 'boolean') listener(state.isConnected === true && state.isInternetReachable);
+  });
 };

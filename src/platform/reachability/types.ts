@@ -1,6 +1,6 @@
 /**
- * Internet reachability. The listener gets a first report soon after subscribing and one on
- * every change: true only when the internet is known to be reachable.
+ * Internet reachability. The listener gets a first report once it is known whether the internet
+ * can be reached (nothing while that is unknown), and one on every change.
  */
 export interface Reachability {
   subscribeReachability(listener: (reachable: boolean) => void): () => void;

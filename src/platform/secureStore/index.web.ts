@@ -90,4 +90,6 @@ export const secureStore: Contract = {
       const { db } = await init();
       await run(db, VALUES, 'readwrite', (s) => s.delete(name));
     }),
+  // A browser clears a site's storage all together, the sealed values with the rest.
+  clearAfterInstall: async () => undefined,
 };

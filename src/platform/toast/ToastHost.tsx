@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useInsets } from '../safeArea';
 import type { Toasts } from './types';
 
 const DURATION = { short: 2000, long: 3500 };
@@ -29,6 +30,7 @@ const subscribe = (l: () => void) => {
 // Drawn by our own code on every platform, so phones and the browser look alike.
 export const ToastHost: Toasts['ToastHost'] = () => {
   const toast = useSyncExternalStore(subscribe, () => current);
+  const { bottom } = useInsets();
   useEffect(() => {
     if (!toast) return;
     const timer = setTimeout(() => {
@@ -41,7 +43,7 @@ export const ToastHost: Toasts['ToastHost'] = () => {
   }, [toast]);
   if (!toast) return null;
   return (
-    <View style={styles.wrap} pointerEvents="none">
+    <View style={[styles.wrap, { bottom: 60 + bottom }]} pointerEvents="none">
       <View style={styles.toast} role="status" aria-live="polite">
         <Text style={styles.text}>{toast.message}</Text>
       </View>
@@ -50,7 +52,7 @@ export const ToastHost: Toasts['ToastHost'] = () => {
 };
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center', zIndex: 1000 },
+  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
   toast: { backgroundColor: 'rgba(40,40,40,0.9)', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 18, maxWidth: '85%' },
   text: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { useNumberPadDone } from '../../components/NumberPadDone';
 
 export interface AccountFieldProps {
   /** Placeholder while `focused` is false, label above the field once it is true. */
@@ -36,6 +37,7 @@ export function AccountField({
 }: AccountFieldProps) {
   // true: the password is hidden.
   const [showPassword, setShowPassword] = useState(true);
+  const padDone = useNumberPadDone(keyboardType, onSubmitEditing);
   return (
     <View style={styles.wrap}>
       {focused ? <Text style={styles.label}>{label}</Text> : null}
@@ -55,6 +57,7 @@ export function AccountField({
           autoCorrect={false}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
+          inputAccessoryViewID={padDone.inputAccessoryViewID}
           style={styles.input}
         />
         {secret ? (
@@ -70,6 +73,7 @@ export function AccountField({
           </Pressable>
         ) : null}
       </View>
+      {padDone.accessory}
     </View>
   );
 }

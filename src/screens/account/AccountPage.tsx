@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { settings } from '../../config/settings';
 
 /** The red page of the account screens: a scrolling form that moves up with the keyboard. */
 export function AccountPage({ children }: { children: ReactNode }) {
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardAvoider style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{` ${settings.APP_NAME}`}</Text>
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, goTo } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
@@ -9,6 +9,7 @@ import { Ionicons } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
@@ -65,7 +66,7 @@ export default function BulkSMSScreen() {
   const onChangeText = (field: keyof BulkSMSForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   useEffect(() => {
-    requestContactPermission(goBack);
+    requestContactPermission();
   }, []);
 
   const onContactHandler = async () => {
@@ -111,7 +112,7 @@ export default function BulkSMSScreen() {
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <KeyboardAvoider style={styles.page}>
         <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <TextField
             label="Sender ID"
@@ -161,7 +162,7 @@ export default function BulkSMSScreen() {
           />
           <ActionButton title="SEND " style={styles.send} clicked={() => verifyInput(bulkSmsChecks(form), submit)} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

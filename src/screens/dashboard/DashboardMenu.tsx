@@ -1,4 +1,5 @@
-import { Fragment } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { Fragment, useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -10,10 +11,12 @@ export interface MenuEntry {
 
 /** The drop-down under the header's menu button; a tap beside it closes it. */
 export function DashboardMenu({ visible, entries, onClose }: { visible: boolean; entries: MenuEntry[]; onClose(): void }) {
+  // The layer covers the whole screen, status bar included: the menu hangs from the header's foot.
+  const headerHeight = useContext(HeaderHeightContext) ?? MENU_TOP;
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" role="button" accessibilityRole="button">
-        <View style={styles.menu} role="menu">
+        <View style={[styles.menu, { top: headerHeight }]} role="menu">
           {entries.map((e, i) => (
             <Fragment key={e.title}>
               {i > 0 ? <View style={styles.divider} /> : null}
@@ -34,11 +37,12 @@ export function DashboardMenu({ visible, entries, onClose }: { visible: boolean;
   );
 }
 
+const MENU_TOP = 52;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, cursor: 'auto' } as object,
   menu: {
     position: 'absolute',
-    top: 52,
     left: 8,
     width: 200,
     backgroundColor: Colors.white,

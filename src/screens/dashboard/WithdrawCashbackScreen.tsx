@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { goTo, useParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
@@ -8,6 +8,7 @@ import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextField } from '../../components/TextField';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { makeEnvelope, requestHandler } from '../../config/client';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
@@ -52,7 +53,7 @@ export default function WithdrawCashbackScreen() {
   const verifyOnce = useOnePress(verifyInput);
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardAvoider style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
@@ -71,7 +72,7 @@ export default function WithdrawCashbackScreen() {
         />
         <ActionButton title="WITHDRAW NOW" style={[styles.button, { width: width * 0.9 }]} clicked={verifyOnce} />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

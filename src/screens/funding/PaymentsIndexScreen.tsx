@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { goTo, useParams } from '../../app/navigation';
 import { useAppSelector } from '../../app/store';
@@ -9,6 +9,7 @@ import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { NairaSign } from '../vending/FormParts';
@@ -78,7 +79,7 @@ export default function PaymentsIndexScreen() {
   const verifyOnce = useOnePress(verifyInput);
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardAvoider style={styles.page}>
       <LoadingOverlay visible={form.isLoading} />
       <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
         <TextField
@@ -97,7 +98,7 @@ export default function PaymentsIndexScreen() {
         />
         <ActionButton title="CONTINUE" clicked={verifyOnce} style={styles.continue} />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

@@ -1,12 +1,14 @@
+import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goBack, goTo, useParams } from '../../app/navigation';
+import { removeScreen, replaceScreen, useParams } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
-import { PaymentComponent, type SuccessRecord } from '../../platform/payment';
+import { showAlert } from '../../platform/alert';
+import { PaymentComponent, type PaymentHandle, type SuccessRecord } from '../../platform/payment';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import {
@@ -17,6 +19,9 @@ import {
   unconfirmedResult,
   type ResultParams,
 } from './settlement';
+
+export const LEAVE_TITLE = 'Leave the payment?';
+export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
 
 export interface RavepayParams {
   [key: string]: unknown;
@@ -39,14 +44,43 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export default function RavepayScreen() {
   const p = useParams<RavepayParams>();
   const dispatch = useAppDispatch();
-  // The first outcome decides; later callbacks of the same component change nothing.
-  const decided = useRef(false);
+  const route = useRoute();
+  const navigation = useNavigation();
+  const payment = useRef<PaymentHandle>(null);
+  // The first outcome decides; later callbacks of the same component change nothing. While the
+  // settlement of a completed charge is asked for, its result is on its way.
+  const phase = useRef<'paying' | 'settling' | 'decided'>('paying');
 
-  const showResult = (result: ResultParams) => goTo('Response', result);
+  // The result takes this screen's place: Back from it leads to the funding form, never to a
+  // checkout whose outcome would no longer count.
+  const showResult = (result: ResultParams) => {
+    phase.current = 'decided';
+    replaceScreen(route.key, 'Response', result);
+  };
+  const leave = () => {
+    phase.current = 'decided';
+    removeScreen(route.key);
+  };
+  const askToLeave = (then: () => void) =>
+    showAlert(LEAVE_TITLE, LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
+
+  // Back off this screen (the back key, the swipe, the browser's Back) comes here first: a charge
+  // completed on a bank's page must not be left behind. The app's own moves (a reset of the
+  // stack) go through.
+  usePreventRemove(true, ({ data }) => {
+    const back = data.action.type === 'GO_BACK' || data.action.type === 'POP';
+    if (!back || phase.current === 'decided') navigation.dispatch(data.action);
+    else if (phase.current === 'paying' && !payment.current?.back()) {
+      askToLeave(() => {
+        phase.current = 'decided';
+        navigation.dispatch(data.action);
+      });
+    }
+    // While a completed charge is settled, Back waits for its result.
+  });
 
   const onSuccess = async (record: SuccessRecord) => {
-    if (decided.current) return;
-    decided.current = true;
+    if (phase.current !== 'paying') return;
     const reference = pickTxRef(record);
     if (reference === '') {
       showResult(unconfirmedResult());
@@ -54,6 +88,7 @@ export default function RavepayScreen() {
     }
     if (settling.has(reference)) return;
     settling.add(reference);
+    phase.current = 'settling';
     try {
       const reply = await requestHandler(makeEnvelope('finalize_payment', text(p.api_key), { transaction_id: reference })).finally(() =>
         dispatch(balancesMayHaveChanged(text(p.api_key))),
@@ -67,15 +102,15 @@ export default function RavepayScreen() {
   };
 
   const onFailure = () => {
-    if (decided.current) return;
-    decided.current = true;
-    showResult(paymentFailedResult());
+    if (phase.current === 'paying') showResult(paymentFailedResult());
   };
 
   const onClose = () => {
-    if (decided.current) return;
-    decided.current = true;
-    goBack();
+    if (phase.current === 'paying') leave();
+  };
+
+  const onLeaveRequest = () => {
+    if (phase.current === 'paying') askToLeave(onClose);
   };
 
   const username = text(p.username);
@@ -95,6 +130,8 @@ export default function RavepayScreen() {
         onSuccess={(record) => void onSuccess(record)}
         onFailure={onFailure}
         onClose={onClose}
+        onLeaveRequest={onLeaveRequest}
+        ref={payment}
       />
     </View>
   );

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
+import { useInsets } from '../../platform/safeArea';
+import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
@@ -26,6 +28,9 @@ export default function PinConfirmationModal({ visible, userPin, done, goBack }:
 }
 
 function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
+  const insets = useInsets();
+  // Light icons over the dark picture, also above the white confirmation screen.
+  useStatusBar('light', true);
   const [enteredPin, setEnteredPin] = useState('');
   const [showRemoveButton, setShowRemoveButton] = useState(false);
   const [showCompletedButton, setShowCompletedButton] = useState(false);
@@ -58,8 +63,16 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
 
   return (
     <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
-      <View style={styles.shade}>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.back} hitSlop={10}>
+      {/* The modal covers the whole screen, status bar and notch included. */}
+      <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={goBack}
+          style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
+          hitSlop={10}
+        >
           <Ionicons name="arrow-back" size={28} color="#fff" />
         </Pressable>
         <Text style={styles.title}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
@@ -77,6 +90,6 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', paddingHorizontal: 16 },
-  back: { position: 'absolute', top: 24, left: 16, padding: 4 },
+  back: { position: 'absolute', padding: 4 },
   title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
 });

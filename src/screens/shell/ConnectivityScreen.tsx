@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { goBack, stackNames } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { subscribeReachability } from '../../platform/reachability';
-import { StatusBar } from '../../platform/statusBar';
 
 export default function ConnectivityScreen() {
   const [connection, setConnection] = useState(false);
@@ -21,7 +20,6 @@ export default function ConnectivityScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar backgroundColor={Colors.red} />
       <Text style={styles.heading} role="heading">
         NO INTERNET CONNECTION
       </Text>

@@ -8,7 +8,6 @@ import { useOnePress } from '../../components/onePress';
 import { copyText } from '../../platform/clipboard';
 import { debugWarn } from '../../platform/log';
 import { shareText } from '../../platform/share';
-import { StatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
 import { hasReceipt, receiptText } from './receipt';
 import { historyCheck, resultButton } from './resultButton';
@@ -66,7 +65,6 @@ export default function ResponseScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      <StatusBar backgroundColor={background} />
       <Text style={styles.title} role="heading">
         {title ?? ''}
       </Text>

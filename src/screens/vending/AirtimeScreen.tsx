@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { goBack, goTo } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
@@ -26,7 +26,7 @@ export default function AirtimeScreen() {
   const change = (field: keyof AirtimeState) => (value: string) => dispatch(onChangeHandler(field, value));
 
   useEffect(() => {
-    requestContactPermission(goBack);
+    requestContactPermission();
   }, []);
 
   const onContactHandler = async () => {

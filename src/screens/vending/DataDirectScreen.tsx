@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { goBack, goTo } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
@@ -30,7 +30,7 @@ export default function DataDirectScreen() {
   const customPriced = isCustomPriced(plan);
 
   useEffect(() => {
-    requestContactPermission(goBack);
+    requestContactPermission();
   }, []);
 
   const chooseNetwork = (code: string) => {

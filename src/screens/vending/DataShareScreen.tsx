@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { goBack, goTo } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
@@ -31,7 +31,7 @@ export default function DataShareScreen() {
     let cancel: (() => void) | undefined;
     let gone = false;
     // The list waits for the permission question to be answered.
-    requestContactPermission(goBack).then(() => {
+    requestContactPermission().then(() => {
       if (!gone) cancel = dispatch(loadDataShareList(apiKey));
     });
     return () => {

@@ -1,11 +1,12 @@
 import { Ionicons } from '../../components/icons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { showAlert } from '../../platform/alert';
 
 /** One column of fields that stays above the keyboard, with "CONTINUE" at the bottom. */
@@ -14,12 +15,12 @@ export function OrderForm({ children, onContinue }: { children: ReactNode; onCon
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <KeyboardAvoider style={styles.page}>
         <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         <ActionButton title="CONTINUE" clicked={onContinue} style={styles.continue} />
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

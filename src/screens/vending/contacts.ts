@@ -1,14 +1,31 @@
+import { Platform } from 'react-native';
+
 import { chooseOne, showAlert } from '../../platform/alert';
-import { offersNumberChoice, pickContact, requestContactsPermission, type ContactPhone } from '../../platform/contacts';
+import {
+  hasContactsPermission,
+  offersNumberChoice,
+  openAppSettings,
+  pickContact,
+  requestContactsPermission,
+  type ContactPhone,
+} from '../../platform/contacts';
 import { debugLog, debugWarn } from '../../platform/log';
 
 const RATIONALE = { title: 'Tellavo', message: 'Allow Tellavo to have access to your contacts ' };
 
+export const CONTACTS_OFF_TITLE = 'Contacts access is off';
+/** Where each phone keeps the switch. */
+export const contactsOffMessage = () =>
+  `Tellavo may not read your contacts, so no number can be picked from them. To turn access on, ${
+    Platform.OS === 'ios' ? 'open Settings > Tellavo and switch Contacts on' : 'open Settings > Apps > Tellavo > Permissions > Contacts and choose Allow'
+  }. You can still type the number.`;
+
 /**
  * Asks for the contacts permission when a form with a number field is shown. Refused for good:
- * an alert, and `close` runs at once without waiting for it. A plain refusal changes nothing.
+ * an alert, and the form stays open (numbers can be typed; the contact button explains). A plain
+ * refusal changes nothing.
  */
-export async function requestContactPermission(close: () => void): Promise<void> {
+export async function requestContactPermission(): Promise<void> {
   try {
     const answer = await requestContactsPermission(RATIONALE);
     if (answer === 'blocked') {
@@ -16,11 +33,41 @@ export async function requestContactPermission(close: () => void): Promise<void>
         'Location Error',
         'Access to your device contact lists has been denied, please check the app setting to enable the contact manually.',
       );
-      close();
     }
   } catch (error) {
     debugWarn(error);
   }
+}
+
+/** The contact button without access: what is off and how to turn it on. */
+function explainContactsOff(): void {
+  const settings = openAppSettings;
+  showAlert(
+    CONTACTS_OFF_TITLE,
+    contactsOffMessage(),
+    settings
+      ? [
+          { text: 'Not now', style: 'cancel' },
+          { text: 'Open Settings', onPress: () => void settings().catch((error) => debugWarn(error)) },
+        ]
+      : undefined,
+  );
+}
+
+/**
+ * Whether the picker may open: reading a picked contact without the permission fails (on
+ * Android the app would crash). Where the phone still may ask (Android after a plain refusal),
+ * it asks once more; otherwise the customer is told how to turn access on.
+ */
+async function mayReadContacts(): Promise<boolean> {
+  try {
+    if (await hasContactsPermission()) return true;
+    if ((await requestContactsPermission(RATIONALE)) === 'granted') return true;
+  } catch (error) {
+    debugWarn(error);
+  }
+  explainContactsOff();
+  return false;
 }
 
 /** Strips white space and "-" only: a leading "+" and the country code stay. */
@@ -37,9 +84,10 @@ async function chooseNumber(numbers: ContactPhone[]): Promise<string | null> {
 
 /**
  * Lets the customer pick one number from the phone's contacts. Resolves the cleaned number, or
- * null when nothing is to change (cancelled, no number, or a picker failure).
+ * null when nothing is to change (no access, cancelled, no number, or a picker failure).
  */
 export async function pickPhoneNumber(): Promise<string | null> {
+  if (!(await mayReadContacts())) return null;
   try {
     const contact = await pickContact();
     if (!contact) return null;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Contacts from 'expo-contacts/legacy';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
@@ -7,7 +6,7 @@ import type { RootState } from '../../../app/store';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { secureStore } from '../../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
-import { refuseContacts } from '../../vending/__tests__/refuseContacts';
+import { phoneContacts } from '../../../testing/phoneContacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CHECK_SMS_BALANCE, REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
 
@@ -131,7 +130,6 @@ describe('sending', () => {
 
 describe('recipients', () => {
   it('counts the pieces and adds picked numbers cleaned, once each, after the typed ones', async () => {
-    const picker = Contacts.presentContactPickerAsync as jest.Mock;
     const contact = (name: string, number: string) => ({ name, phoneNumbers: [{ number, label: 'mobile' }] });
     await open();
     expect(screen.getByLabelText('Recipients count').props.children).toBe('');
@@ -139,24 +137,28 @@ describe('recipients', () => {
     expect(screen.getByLabelText('Recipients count').props.children).toBe('2');
 
     for (const c of [contact('A', '+234 803-111-1111'), contact('B', '0803 222 2222'), contact('A', '+234 803-111-1111')]) {
-      picker.mockResolvedValueOnce(c);
+      phoneContacts.willPick(c);
       fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
       await flush();
     }
     expect(input('Recipients').props.value).toBe('08039999999,+2348031111111,08032222222');
     expect(screen.getByLabelText('Recipients count').props.children).toBe('3');
 
-    picker.mockResolvedValueOnce(null);
+    phoneContacts.willPick(null);
     fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
     await flush();
     expect(input('Recipients').props.value).toBe('08039999999,+2348031111111,08032222222');
   });
 
-  it('leaves the screen when the contacts permission was refused for good', async () => {
-    refuseContacts(true);
+  it('stays open when the contacts permission was refused for good, numbers being typed', async () => {
+    phoneContacts.setAccess('blocked');
     await open();
     expect(alert.mock.calls[0][0]).toBe('Location Error');
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Payments']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Payments', 'BulkSMS']);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+    await flush();
+    expect(lastAlert()?.[0]).toBe('Contacts access is off');
+    expect(input('Recipients').props.value).toBe('');
   });
 });
 

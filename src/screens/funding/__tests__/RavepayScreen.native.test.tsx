@@ -1,25 +1,42 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation';
+import { goBack, navigationRef } from '../../../app/navigation';
+import { showAlert } from '../../../platform/alert';
 import { settings } from '../../../config/settings';
 import type { PaymentProps, SuccessRecord } from '../../../platform/payment/types';
 import { initialDashboardState } from '../../../store/dashboard/reducer';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
-// The payment component is stubbed: the test plays its three callbacks.
+// The payment component is stubbed: the test plays its callbacks, and whether it can go back a page.
 let mockPayment: PaymentProps | undefined;
+const mockBack = jest.fn(() => false);
 jest.mock('../../../platform/payment', () => ({
   PaymentComponent: (props: PaymentProps) => {
     mockPayment = props;
+    require('react').useImperativeHandle(props.ref, () => ({ back: mockBack }));
     return null;
   },
 }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(showAlert).mockClear();
+  mockBack.mockClear().mockReturnValue(false);
+});
 
 const top = () => navigationRef.getCurrentRoute()! as { name: string; params?: Record<string, unknown> };
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+/** The phone's back key on Android; on iOS the swipe back, which removes the screen the same way. */
+const pressBack = () => act(async () => (Platform.OS === 'android' ? DeviceEventEmitter.emit('hardwareBackPress') : goBack()));
+/** The buttons of the last alert, pressed by their text. */
+const pressAlert = (text: string) =>
+  act(async () => {
+    const buttons = jest.mocked(showAlert).mock.calls.at(-1)![2]!;
+    buttons.find((b) => b.text === text)!.onPress?.();
+  });
 let serial = 0;
 
 type Answer = FakeAnswer | (() => Promise<FakeAnswer>);
@@ -167,5 +184,62 @@ describe('failure and close', () => {
     await waitFor(() => expect(top().name).toBe('PaymentsIndex'));
     expect(screen.getByLabelText('How much do you want to add').props.value).toBe('');
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('leaving a payment', () => {
+  const LEAVE = ['Leave the payment?', 'If you have already paid, check your Wallet History.'];
+
+  it.each<[string, () => unknown]>([
+    ['a settled payment', () => succeed({ txRef: mockPayment!.txRef })],
+    ['a failed charge', () => act(() => mockPayment!.onFailure())],
+    ['a success without a reference', () => succeed({ status: 'successful' })],
+  ])('%s: the result takes the payment screen\'s place, so Back returns to the funding form', async (_, decide) => {
+    openPayment();
+    await decide();
+    await waitFor(() => expect(top().name).toBe('Response'));
+    expect(stack()).toEqual(['Payments', 'PaymentsIndex', 'Response']);
+    await pressBack();
+    expect(stack()).toEqual(['Payments', 'PaymentsIndex']);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('Back goes back a page within the payment while it can, then asks before leaving', async () => {
+    const { calls } = openPayment();
+    mockBack.mockReturnValueOnce(true);
+    await pressBack();
+    expect(stack().at(-1)).toBe('Ravepay');
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(jest.mocked(showAlert).mock.calls.at(-1)!.slice(0, 2)).toEqual(LEAVE);
+    expect(stack().at(-1)).toBe('Ravepay');
+    await pressAlert('Stay');
+    expect(stack().at(-1)).toBe('Ravepay');
+
+    await pressBack();
+    await pressAlert('Leave');
+    expect(stack()).toEqual(['Payments', 'PaymentsIndex']);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('the close control over the payment pages asks the same, and leaving sends nothing', async () => {
+    const { calls } = openPayment();
+    act(() => mockPayment!.onLeaveRequest());
+    expect(jest.mocked(showAlert).mock.calls.at(-1)!.slice(0, 2)).toEqual(LEAVE);
+    await pressAlert('Leave');
+    expect(stack()).toEqual(['Payments', 'PaymentsIndex']);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('while a completed charge is being settled, Back waits for its result', async () => {
+    let reply: (a: FakeAnswer) => void = () => undefined;
+    openPayment(() => new Promise<FakeAnswer>((resolve) => (reply = resolve)));
+    await succeed({ txRef: mockPayment!.txRef });
+    await pressBack();
+    expect(stack().at(-1)).toBe('Ravepay');
+    expect(showAlert).not.toHaveBeenCalled();
+    await act(async () => reply({ json: { status: 1 } }));
+    expect(stack()).toEqual(['Payments', 'PaymentsIndex', 'Response']);
   });
 });

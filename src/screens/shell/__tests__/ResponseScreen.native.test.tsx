@@ -105,14 +105,15 @@ describe('ResponseScreen', () => {
 
   it.each([
     ['"Retry" of a failed refill returns to the funding form', 'Account Refill', 'fail', 'Retry', ['Dashboard', 'PaymentsIndex']],
-    ['"Retry" of a failed registration goes back one screen', 'Registration', 'fail', 'Retry', ['Dashboard', 'PaymentsIndex', 'Ravepay']],
+    ['"Retry" of a failed registration goes back one screen', 'Registration', 'fail', 'Retry', ['Dashboard', 'PaymentsIndex', 'Payments']],
     ['"Go to Dashboard" returns to the dashboard', 'Order Success', 'success', 'Go to Dashboard', ['Dashboard']],
   ])('%s', async (_, title, status, button, stack) => {
     // A signed-in customer, so the dashboard below stays where it is.
     await secureStore.setItem(TRANSACTION_PIN, '123456');
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     mockFetch(() => new Promise(() => undefined));
-    renderRoutes([{ name: 'Dashboard' }, { name: 'PaymentsIndex' }, { name: 'Ravepay' }, { name: 'Response', params: { status, title, desc: '', icon: status } }]);
+    // (A payment's result takes the payment screen's place, so none is below it.)
+    renderRoutes([{ name: 'Dashboard' }, { name: 'PaymentsIndex' }, { name: 'Payments' }, { name: 'Response', params: { status, title, desc: '', icon: status } }]);
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => undefined);
     expect(names()).toEqual(stack);

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Contacts from 'expo-contacts/legacy';
 import { Alert, Modal, Platform } from 'react-native';
 
 import { AlertHost } from '../../../platform/alert';
+import { phoneContacts } from '../../../testing/phoneContacts';
 import { pickPhoneNumber } from '../contacts';
-
-const picker = Contacts.presentContactPickerAsync as jest.Mock;
 
 const NUMBERS = [
   { number: '0803 111 2222', label: 'mobile' },
@@ -18,7 +16,8 @@ const entry = (p: { number: string; label: string }) => (p.label ? `${p.number} 
 
 /** Starts a pick of a contact with the first `count` numbers; the promise settles once one is taken. */
 async function pick(count: number) {
-  picker.mockResolvedValueOnce({ name: 'Ada Obi', phoneNumbers: NUMBERS.slice(0, count) });
+  phoneContacts.setAccess('granted');
+  phoneContacts.willPick({ name: 'Ada Obi', phoneNumbers: NUMBERS.slice(0, count) });
   let result: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
     result = pickPhoneNumber();

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
-import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routeNames';
 import { makeStore, type RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
-import { refuseContacts } from './refuseContacts';
+import { phoneContacts } from '../../../testing/phoneContacts';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { cleanNumber } from '../contacts';
+import { CONTACTS_OFF_TITLE, cleanNumber, contactsOffMessage } from '../contacts';
 
 const session = { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
 
@@ -35,7 +35,6 @@ beforeEach(() => {
   mockFetch(() => ({ json: {} }));
 });
 
-/** The phone's refusal of the next contacts request, answered where each platform asks. */
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]?.slice(0, 2);
 const top = () => navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
@@ -142,6 +141,10 @@ describe('order form fields', () => {
 
 describe('contact picking', () => {
   const picker = Contacts.presentContactPickerAsync as jest.Mock;
+  const pressContact = () =>
+    act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+    });
 
   it.each([
     ['+234 803-123 4567', '+2348031234567'],
@@ -150,20 +153,16 @@ describe('contact picking', () => {
   ])('cleans %p to %p', (raw, clean) => expect(cleanNumber(raw)).toBe(clean));
 
   it('fills the number field from a contact with one number, spaces and hyphens removed', async () => {
-    picker.mockResolvedValueOnce({ name: 'Ada', phoneNumbers: [{ number: '+234 803-123 4567', label: 'mobile' }] });
+    phoneContacts.willPick({ name: 'Ada', phoneNumbers: [{ number: '+234 803-123 4567', label: 'mobile' }] });
     const store = await openForm('Airtime');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
-    });
+    await pressContact();
     expect(store.getState().Airtime.phoneNumber).toBe('+2348031234567');
   });
 
   it('offers a "Select Phone" list when the contact has several numbers', async () => {
-    picker.mockResolvedValueOnce({ name: 'Ada', phoneNumbers: [{ number: '0803 111 2222', label: 'mobile' }, { number: '0805-333-4444', label: '' }] });
+    phoneContacts.willPick({ name: 'Ada', phoneNumbers: [{ number: '0803 111 2222', label: 'mobile' }, { number: '0805-333-4444', label: '' }] });
     const store = await openForm('DataShare');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
-    });
+    await pressContact();
     expect(screen.getByLabelText('Select Phone')).toBeTruthy();
     expect(screen.getByRole('button', { name: '0803 111 2222 - mobile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
@@ -174,23 +173,49 @@ describe('contact picking', () => {
   });
 
   it('tells the customer when the contact has no number, and changes nothing', async () => {
-    picker.mockResolvedValueOnce({ name: 'Bola', phoneNumbers: [] });
+    phoneContacts.willPick({ name: 'Bola', phoneNumbers: [] });
     const store = await openForm('DataDirect', storeWith({ DataDirect: { phoneNumber: '0809' } }));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
-    });
+    await pressContact();
     expect(lastAlert()).toEqual(['No Phone Numbers', 'We could not find any phone numbers for Bola']);
     expect(store.getState().DataDirect.phoneNumber).toBe('0809');
   });
 
-  it('closes the form when contacts access was refused for good', async () => {
-    refuseContacts(true);
-    renderRoutes([{ name: 'CableTV' }, { name: 'Airtime' }], { store: storeWith({}) });
-    await waitFor(() => expect(top()?.name).toBe('CableTV'));
-    expect(lastAlert()).toEqual([
-      'Location Error',
-      'Access to your device contact lists has been denied, please check the app setting to enable the contact manually.',
-    ]);
+  const LOCATION_ERROR = [
+    'Location Error',
+    'Access to your device contact lists has been denied, please check the app setting to enable the contact manually.',
+  ];
+  const android = Platform.OS === 'android';
+
+  // Buying must never depend on the contacts: every refusal leaves the form open, and the contact
+  // button opens the picker only with access (reading a contact without it crashes on Android).
+  // [case, access before opening, the customer's answers, alert on opening, what the button does]
+  it.each<[string, 'undetermined' | 'blocked', ('allow' | 'deny')[], boolean, 'picks' | 'explains']>([
+    ['access refused for good in the settings', 'blocked', [], true, 'explains'],
+    // iOS asks once: a single "Don't Allow" is final. Android asks again at the button.
+    ['a refusal at the first question', 'undetermined', ['deny'], !android, android ? 'picks' : 'explains'],
+    ['a refusal at the first question and again at the button', 'undetermined', ['deny', 'deny'], !android, 'explains'],
+  ])('%s keeps the form open', async (_, access, answers, alerted, button) => {
+    phoneContacts.setAccess(access);
+    phoneContacts.willAnswer(...answers);
+    phoneContacts.willPick({ name: 'Ada', phoneNumbers: [{ number: '0803 123 4567', label: 'mobile' }] });
+    const store = storeWith({ Airtime: { phoneNumber: '0809' } });
+    renderRoutes([{ name: 'CableTV' }, { name: 'Airtime' }], { store });
+    await act(async () => {});
+    expect(top()?.name).toBe('Airtime');
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual(alerted ? [LOCATION_ERROR] : []);
+
+    alert.mockClear();
+    await pressContact();
+    expect(top()?.name).toBe('Airtime');
+    if (button === 'picks') {
+      expect(store.getState().Airtime.phoneNumber).toBe('08031234567');
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      expect(picker).not.toHaveBeenCalled();
+      expect(store.getState().Airtime.phoneNumber).toBe('0809');
+      expect(lastAlert()).toEqual([CONTACTS_OFF_TITLE, contactsOffMessage()]);
+      expect(contactsOffMessage()).toContain(android ? 'Settings > Apps > Tellavo > Permissions > Contacts' : 'Settings > Tellavo');
+    }
   });
 
   // Android shows the explanation; iOS takes its text from the app's settings.
@@ -206,10 +231,14 @@ describe('contact picking', () => {
     request.mockRestore();
   });
 
-  it('keeps the form open after a plain refusal', async () => {
-    refuseContacts(false);
-    await openForm('Airtime');
-    expect(top()?.name).toBe('Airtime');
-    expect(alert).not.toHaveBeenCalled();
+  it('"Open Settings" on the explanation opens the app\'s page of the phone\'s settings', async () => {
+    phoneContacts.setAccess('blocked');
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await openForm('DataDirect');
+    await pressContact();
+    const buttons = alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Not now', 'Open Settings']);
+    buttons[1].onPress!();
+    expect(settings).toHaveBeenCalledTimes(1);
   });
 });

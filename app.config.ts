@@ -1,0 +1,86 @@
+// The app's settings are app.json's. This refuses to build a phone release whose addresses would
+// carry keys and PINs in the clear: a failed build that names the setting, rather than an app that
+// cannot start. (The app config is read alone: it imports nothing of the app.)
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+interface ReleaseAddress {
+  /** The build setting that gives it. */
+  variable: string;
+  /** What it is, for the message. */
+  meaning: string;
+  /** Another setting it follows when unset. */
+  follows?: string;
+  /** A word that names no address and is fine as it is (the gateway's own library). */
+  word?: string;
+}
+
+/** Every address a phone release talks to or shows; unset, each points at the development sandbox. */
+export const RELEASE_ADDRESSES: readonly ReleaseAddress[] = [
+  { variable: 'EXPO_PUBLIC_BACKEND_URL', meaning: 'the backend command endpoint' },
+  { variable: 'EXPO_PUBLIC_PROBE_URL', meaning: 'the reachability probe', follows: 'EXPO_PUBLIC_BACKEND_URL' },
+  { variable: 'EXPO_PUBLIC_VERIFY_URL', meaning: 'the meter and smartcard verification service' },
+  { variable: 'EXPO_PUBLIC_IMAGE_PREFIX_URL', meaning: 'the service pictures' },
+  { variable: 'EXPO_PUBLIC_SITE_URL', meaning: 'the web site with the terms and privacy pages' },
+  { variable: 'EXPO_PUBLIC_CHECKOUT_URL', meaning: 'the checkout page', word: 'flutterwave' },
+];
+
+const given = (env: Record<string, string | undefined>, variable: string) => {
+  const value = env[variable];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const isHttps = (address: string) => {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/** One message per setting that keeps a phone release off https; none when all are right. */
+export function releaseAddressProblems(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const { variable, meaning, follows, word } of RELEASE_ADDRESSES) {
+    const own = given(env, variable);
+    if (own === undefined && follows !== undefined) continue; // follows a setting checked on its own
+    if (own === undefined) {
+      const or = word === undefined ? '' : ` (or "${word}")`;
+      problems.push(`${variable} is not set: give the https address of ${meaning}${or}; unset, it is the development sandbox at http://localhost:8080`);
+    } else if (own !== word && !isHttps(own)) {
+      problems.push(`${variable} must be an https address of ${meaning}, not "${own}"`);
+    }
+  }
+  return problems;
+}
+
+/** The platforms named on an expo command line (-p/--platform), none when it names none. */
+function platformsOf(argv: readonly string[]): string[] {
+  const named: string[] = [];
+  argv.forEach((arg, i) => {
+    if ((arg === '-p' || arg === '--platform') && argv[i + 1] !== undefined) named.push(argv[i + 1]);
+    else if (arg.startsWith('--platform=')) named.push(arg.slice('--platform='.length));
+  });
+  return named;
+}
+
+/**
+ * Whether this config is read for a phone release: a production `expo export` (a phone bundle, an
+ * update) or `expo export:embed` (the bundle inside a release binary), for any platform but the
+ * web alone. The web build takes its addresses from the page it is served from, checked there.
+ */
+export function isPhoneReleaseBuild(nodeEnv: string | undefined, argv: readonly string[]): boolean {
+  if (nodeEnv !== 'production') return false;
+  if (!argv.some((arg) => arg === 'export' || arg === 'export:embed')) return false;
+  const platforms = platformsOf(argv);
+  return platforms.length === 0 || platforms.some((p) => p !== 'web');
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  if (isPhoneReleaseBuild(process.env.NODE_ENV, process.argv)) {
+    const problems = releaseAddressProblems(process.env);
+    if (problems.length > 0) {
+      throw new Error(`A phone release needs https addresses. Set, when building:\n- ${problems.join('\n- ')}`);
+    }
+  }
+  return config as ExpoConfig;
+};
