@@ -62,7 +62,7 @@ test('Back removes the top screen like the back key, and the address stays "/"',
   await button(app, 'Airtime').click();
   await field(app, 'Mobile Number').fill('08031234567');
   await app.goBack({ waitUntil: 'commit' });
-  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Login', 'Pin', 'Dashboard']);
+  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await expect(button(app, 'Airtime')).toBeVisible();
   await expect(app.getByText(/^₦ /).first()).not.toHaveText('₦ 0');
 
@@ -70,7 +70,7 @@ test('Back removes the top screen like the back key, and the address stays "/"',
   await button(app, 'Airtime').click();
   await expect(field(app, 'Mobile Number')).toHaveValue('08031234567');
   await app.keyboard.press('Escape');
-  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Login', 'Pin', 'Dashboard']);
+  await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
 
   // While the loading overlay is up, Back changes nothing.
   let release!: () => void;

@@ -53,8 +53,8 @@ test('signing out and in as someone else shows the new customer and the new PIN'
   await signInFresh(app, 'ada', 'ada12345', '111111');
   await expectBalances(app, '20000', '100', '40');
 
-  // After a reload the dashboard sits right on the launch screen, so the login goes above it
-  // and the new sign-in returns to this same dashboard.
+  // After a reload the dashboard sits right on the launch screen; the sign-out takes it away, and
+  // the new sign-in opens a dashboard of its own.
   await app.reload();
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await expectBalances(app, '20000', '100', '40');
@@ -65,7 +65,7 @@ test('signing out and in as someone else shows the new customer and the new PIN'
   const adaKey = (await dashboardSlice(app)).userData?.api_key;
 
   await logOut(app);
-  expect(await stackNames(app)).toEqual(['Home', 'Dashboard', 'Login']);
+  expect(await stackNames(app)).toEqual(['Home', 'Login']);
   expect((await dashboardSlice(app)).userData).toBeNull();
 
   await signIn(app, 'broke', 'broke1234');

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { checkoutOriginBeside } from '../shared/checkoutPort';
 import { expect, stackNames, test } from './fixtures';
 import { button, expectBalances, field, setPin, signIn } from './session';
 
@@ -88,7 +89,8 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
   const frame = app.locator('iframe[title="Payment"]');
   await expect(frame).toBeVisible();
   const src = new URL((await frame.getAttribute('src'))!);
-  expect(src.origin).toBe(new URL(app.url()).origin);
+  // The checkout is an origin of its own, beside the app's.
+  expect(src.origin).toBe(checkoutOriginBeside(new URL(app.url()).origin));
   const session = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData);
   // Only the public key travels: no api_key, no encryption key.
   expect(src.href).not.toContain(session.api_key);

@@ -1,7 +1,7 @@
 // Sandbox payment gateway: a hosted checkout page and the charge call it makes.
 // The page plays the Rave payment component: it charges a funding transaction opened by the
 // command endpoint and tells its host page the outcome by postMessage.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { lagosNow, randomToken, sha256, type DB } from './db';
 import { fmtNaira, naira } from './money';
 
@@ -91,7 +91,12 @@ type ChargeResult =
   | { ok: true; txRef: string; flwRef: string; amount: number; currency: 'NGN'; status: 'successful'; chargeResponseCode: '00' }
   | { ok: false; final: boolean; message: string };
 
-export function registerCheckout(app: FastifyInstance, db: DB): void {
+/**
+ * Serves the checkout on `app`, a server of its own, so its pages are an origin apart from the
+ * app's. `appOrigin` names the app page served beside it for a request (from its validated
+ * Host), or null when there is none.
+ */
+export function registerCheckout(app: FastifyInstance, db: DB, appOrigin: (req: FastifyRequest) => string | null): void {
   const extraOrigins = configuredAppOrigins(); // checked once, at start
   const getFunding = db.prepare<[string], FundingRow>('SELECT * FROM funding WHERE transactionid = ?');
   const attempt = db.prepare(
@@ -170,7 +175,7 @@ export function registerCheckout(app: FastifyInstance, db: DB): void {
     const f = lookup(txRef, publicKey);
     const methods = asked === 'card' || asked === 'account' ? [asked] : ['card', 'account'];
     // Only the app may frame the page, and the outcome is posted to the app's origin only.
-    const own = originOf(`${req.protocol}://${req.host}`);
+    const own = appOrigin(req);
     if (own === null) return reply.code(400).send({ status: 0, server_message: 'Bad Host header' });
     const hosts = [...new Set([own, ...extraOrigins])];
     reply

@@ -14,7 +14,8 @@ export function finerThanKobo(v: unknown): boolean {
 
 /** Naira amount (JSON number or decimal text, at most two decimals) to kobo; null otherwise. */
 export function parseNairaToKobo(v: unknown): number | null {
-  // String(v) is how a number was written in the JSON (100.56, 1e-7), so it shows the decimals.
+  // Amounts of a request arrive as the text the client wrote (see writtenNumbers.ts); a bare
+  // number is read by its shortest form (100.56, 1e-7).
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
   if (!AT_MOST_KOBO.test(t)) return null;
   const [whole, frac = ''] = t.trim().split('.');

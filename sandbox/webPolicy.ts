@@ -14,6 +14,8 @@ export interface AppAddresses {
   verification?: string;
   pictures?: string;
   site?: string;
+  /** The hosted checkout the payment screen frames. */
+  checkout?: string;
   /** Further pages the in-app browser may frame (the About screen's licence pages and any set). */
   frames?: string[];
 }
@@ -25,6 +27,7 @@ export function appAddressesFromEnv(env: NodeJS.ProcessEnv = process.env): AppAd
     verification: env.EXPO_PUBLIC_VERIFY_URL,
     pictures: env.EXPO_PUBLIC_IMAGE_PREFIX_URL,
     site: env.EXPO_PUBLIC_SITE_URL,
+    checkout: env.EXPO_PUBLIC_CHECKOUT_URL,
     frames: [MIT_LICENSE_URL, APACHE_LICENSE_URL, ...list(env.SANDBOX_CSP_FRAME_SRC)],
   };
 }
@@ -61,7 +64,8 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * The app page's policy. Styles need 'unsafe-inline': the export's index.html carries an inline
- * reset, and react-native-web and expo-font write <style> elements at run time.
+ * reset, and react-native-web and expo-font write <style> elements at run time. No other page
+ * may frame it: a page that could would show the signed-in customer's balances.
  */
 export function contentSecurityPolicy(a: AppAddresses, scriptHashes: string[] = []): string {
   return [
@@ -72,12 +76,21 @@ export function contentSecurityPolicy(a: AppAddresses, scriptHashes: string[] = 
     "font-src 'self'",
     // The in-app browser checks that a page can be reached before it frames it.
     `connect-src ${sources(a.backend, a.verification, a.site, ...(a.frames ?? []))}`,
-    `frame-src ${sources(a.site, ...(a.frames ?? []))}`,
+    `frame-src ${sources(a.site, a.checkout, ...(a.frames ?? []))}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    "frame-ancestors 'self'",
   ].join('; ');
 }
+
+/** Who may frame the site's plain pages: the app of this origin, and the configured app origins. */
+export function sitePagePolicy(appOrigins: string[] = []): string {
+  return `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`;
+}
+
+/** For browsers that know no frame-ancestors; those that do follow the policy instead. */
+export const FRAME_OPTIONS = 'SAMEORIGIN';
 
 // Metro and expo export name these files after a hash of their content
 // (index-<32 hex>.js, Raleway-Medium.<32 hex>.ttf, close-icon.<32 hex>@2x.png).

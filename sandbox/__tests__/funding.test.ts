@@ -11,7 +11,7 @@ after(async () => { await h.close(); });
 const GOOD_CARD = { method: 'card', card_number: '5531 8866 5214 2950', expiry: '09/32', cvv: '564' };
 
 async function charge(txref: string, public_key: string, details: Json): Promise<Json> {
-  const res = await h.raw('/checkout/api/charge', {
+  const res = await h.checkout('/checkout/api/charge', {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ txref, public_key, ...details }),
   });
   assert.equal(res.status, 200);
@@ -68,7 +68,7 @@ test('funding refusals carry no gateway', async () => {
 
 test('the checkout page shows the amount and only the method asked for', async () => {
   const { tx, pk } = await openWallet('2500');
-  const page = async (q: string) => (await h.raw(`/checkout/pay?${q}`)).text();
+  const page = async (q: string) => (await h.checkout(`/checkout/pay?${q}`)).text();
   const card = await page(`txref=${tx}&public_key=${encodeURIComponent(pk)}&payment_options=card`);
   assert.ok(card.includes('₦2,500'));
   assert.ok(card.includes('id="card"') && !card.includes('id="account"'));
@@ -156,7 +156,7 @@ test('settling SMS and voice purchases credits units', async () => {
 
 test('only the app may frame the checkout page, and only the app hears its outcome', async () => {
   const pageOf = async (harness: Harness, q: string) => {
-    const res = await harness.raw(`/checkout/pay?${q}`);
+    const res = await harness.checkout(`/checkout/pay?${q}`);
     const html = await res.text();
     const ctx = JSON.parse(/<script id="ctx" type="application\/json">(.*?)<\/script>/s.exec(html)![1]);
     return { csp: res.headers.get('content-security-policy'), html, ctx };

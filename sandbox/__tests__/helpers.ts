@@ -10,9 +10,13 @@ export type Json = Record<string, any>;
 
 export interface Harness {
   url: string;
+  /** The checkout's own origin. */
+  checkoutUrl: string;
   dataDir: string;
   cmd(body: Json, path?: string): Promise<Json>;
   raw(path: string, init?: RequestInit): Promise<Response>;
+  /** A request to the checkout's origin. */
+  checkout(path: string, init?: RequestInit): Promise<Response>;
   login(user?: string, password?: string): Promise<string>;
   /** Fresh account (₦1,000 wallet) with a live key. */
   newCustomer(): Promise<{ key: string; username: string }>;
@@ -40,9 +44,11 @@ export async function startHarness(extra: Partial<SandboxOptions> = {}): Promise
   let ro: Database.Database | undefined;
   return {
     url: sandbox.url,
+    checkoutUrl: sandbox.checkoutUrl,
     dataDir,
     cmd,
     raw,
+    checkout: (path, init) => fetch(sandbox.checkoutUrl + path, init),
     login,
     async newCustomer() {
       const username = `cust${process.pid % 1000}x${++counter}`;

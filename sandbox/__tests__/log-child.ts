@@ -2,6 +2,6 @@
 import { startSandbox } from '../server';
 
 startSandbox({ dataDir: process.argv[2], port: 0, log: true }).then((s) => {
-  process.stderr.write(`READY ${s.url}\n`);
+  process.stderr.write(`READY ${s.url} ${s.checkoutUrl}\n`);
   process.on('SIGTERM', () => { s.close().then(() => process.exit(0)); });
 });

@@ -10,25 +10,25 @@ test('request logs carry no keys, passwords or card numbers', async () => {
   const child = spawn(join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'log-child.ts'), dir]);
   let out = '';
   child.stdout.on('data', (c) => (out += c));
-  const url = await new Promise<string>((resolve, reject) => {
+  const [url, checkoutUrl] = await new Promise<string[]>((resolve, reject) => {
     let err = '';
     child.stderr.on('data', (c) => {
       err += c;
-      const m = /READY (\S+)/.exec(err);
-      if (m) resolve(m[1]);
+      const m = /READY (\S+) (\S+)/.exec(err);
+      if (m) resolve([m[1], m[2]]);
     });
     child.on('exit', () => reject(new Error(`child exited: ${err}`)));
   });
   try {
-    const post = async (b: object, path = '/api/mobi/app.php') =>
-      (await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(b) })).json() as Promise<Record<string, any>>;
+    const post = async (b: object, path = '/api/mobi/app.php', origin = url) =>
+      (await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(b) })).json() as Promise<Record<string, any>>;
     const login = await post({ cmd: 'login', l_username: 'demo', l_password: 'demo1234' });
     const key: string = login.api_key;
     await post({ cmd: 'login', l_username: 'demo', l_password: 'WrongSecret99' });
     await fetch(`${url}/api/v2/electric/?api_key=${key}&meter_number=45012345678&product_code=ikeja_prepaid&task=verify`);
     const w = await post({ cmd: 'initiate_wallet_payment', api_key: key, amount_naira: '100' });
-    await fetch(`${url}/checkout/pay?txref=${w.transactionid}&public_key=${w.api_live_public_key}&payment_options=card`);
-    await post({ txref: w.transactionid, public_key: w.api_live_public_key, method: 'card', card_number: '5531886652142950', expiry: '09/32', cvv: '564' }, '/checkout/api/charge');
+    await fetch(`${checkoutUrl}/checkout/pay?txref=${w.transactionid}&public_key=${w.api_live_public_key}&payment_options=card`);
+    await post({ txref: w.transactionid, public_key: w.api_live_public_key, method: 'card', card_number: '5531886652142950', expiry: '09/32', cvv: '564' }, '/checkout/api/charge', checkoutUrl);
     await post({ this: 'is not json' }, '/api/mobi/app.php?api_key=' + key);
     await new Promise((r) => setTimeout(r, 300));
   } finally {

@@ -100,7 +100,7 @@ export function accountCommands({ db, q }: Context): CommandTable {
   });
 
   function withdrawCashback(a: AccountRow, b: Body): Reply {
-    const amountKobo = nairaAmount(b.amount);
+    const amountKobo = nairaAmount(b, 'amount');
     if (amountKobo === null || amountKobo <= 0) throw new Refusal('Enter a valid amount to withdraw');
     const r = withdraw(a.id, amountKobo);
     return {

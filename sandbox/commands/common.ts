@@ -2,6 +2,7 @@
 // prepared queries and the checks of names, numbers and amounts.
 import { randomToken, type DB } from '../db';
 import { finerThanKobo, parseNairaToKobo } from '../money';
+import { asWritten } from '../writtenNumbers';
 
 export type Body = Record<string, unknown>;
 export type Reply = Record<string, unknown>;
@@ -45,8 +46,12 @@ export function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-/** Kobo of a naira amount; null when it is not one. Fractions of a kobo are refused outright. */
-export function nairaAmount(v: unknown): number | null {
+/**
+ * Kobo of the naira amount `b[field]`, judged as the client wrote it (a JSON number by its digits,
+ * not as parsed); null when it is not one. Fractions of a kobo are refused outright.
+ */
+export function nairaAmount(b: Body, field: string): number | null {
+  const v = asWritten(b, field);
   if (finerThanKobo(v)) throw new Refusal('Enter the amount in naira and kobo, with at most two decimals');
   return parseNairaToKobo(v);
 }

@@ -32,7 +32,7 @@ export function fundingCommands({ db, q }: Context): CommandTable {
   }
 
   function initiateWallet(a: AccountRow, b: Body): Reply {
-    const k = nairaAmount(b.amount_naira);
+    const k = nairaAmount(b, 'amount_naira');
     if (k === null) throw new Refusal('Enter the amount to add');
     if (k < 50_00) throw new Refusal('Minimum amount is ₦50');
     if (k > MAX_WALLET_FUNDING_KOBO) throw new Refusal(`Maximum amount is ${fmtNaira(MAX_WALLET_FUNDING_KOBO)}`);
@@ -52,7 +52,7 @@ export function fundingCommands({ db, q }: Context): CommandTable {
     const n = units(b.qty_units);
     const cost = n * unitKobo;
     // The client echoes the quoted cost; the price is always recomputed here.
-    if (b.amount_naira !== undefined && b.amount_naira !== null && nairaAmount(b.amount_naira) !== cost) {
+    if (b.amount_naira !== undefined && b.amount_naira !== null && nairaAmount(b, 'amount_naira') !== cost) {
       throw new Refusal(`The amount does not match the price of ${n} unit(s), ${fmtNaira(cost)}`);
     }
     const f = openFunding(a, kind, cost, n);

@@ -11,10 +11,11 @@ const METER = /^\d{10,13}$/;
 
 interface Price { face: number; cashback: number; charge: number }
 
-function priceOf(p: Product, amount: unknown): Price {
+function priceOf(p: Product, b: Body): Price {
   let face = p.priceKobo;
   if (face === null) {
-    const k = amount === undefined || amount === null || amount === '' ? null : nairaAmount(amount);
+    const amount = b.order_amount;
+    const k = amount === undefined || amount === null || amount === '' ? null : nairaAmount(b, 'order_amount');
     if (k === null) throw new Refusal(`Enter the amount for ${p.name}`);
     if (k < p.minKobo) throw new Refusal(`Minimum amount for ${p.name} is ${fmtNaira(p.minKobo)}`);
     if (k > p.maxKobo) throw new Refusal(`Maximum amount for ${p.name} is ${fmtNaira(p.maxKobo)}`);
@@ -40,7 +41,7 @@ export function vendingCommands({ db, q }: Context): CommandTable {
   function getProductDiscount(b: Body): Reply {
     const p = findProduct(b.product_code);
     if (!p) throw new Refusal('Unknown product code');
-    const pr = priceOf(p, b.order_amount);
+    const pr = priceOf(p, b);
     // The app takes 100 off the price of every cable TV code, so the sandbox adds it here and the
     // confirmation screen shows the real price.
     const shown = p.kind === 'tv' ? pr.charge + 100_00 : pr.charge;
@@ -85,7 +86,7 @@ export function vendingCommands({ db, q }: Context): CommandTable {
     if (p.kind === 'directdata' && p.priceKobo === null && (b.order_amount === undefined || b.order_amount === null)) {
       throw new Refusal(`${p.name} is priced by amount: send order_amount with the purchase`);
     }
-    const pr = priceOf(p, b.order_amount);
+    const pr = priceOf(p, b);
     const ref = reference(kind === 'electric' ? 'ELC' : 'TLV');
     let token: string | null = null;
     let units = '';

@@ -33,6 +33,33 @@ export function goTo(name: RouteName | string, params?: Params): void {
   navigationRef.dispatch(CommonActions.reset({ ...state, routes, index } as never));
 }
 
+/**
+ * Rebuilds the stack as the launch screen (kept at the bottom, as it stays for the life of the
+ * process) and one screen of `name` above it: the one on the stack, with its state, or a new one.
+ */
+function leaveOnly(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const bottom = state.routes[0]?.name === 'Home' ? [state.routes[0]] : [];
+  const kept = state.routes.find((r) => r.name === name);
+  const routes: { name: string; key?: string }[] = [...bottom, kept ?? { name }];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+}
+
+/**
+ * Hands over to the dashboard with nothing but the launch screen below it: no sign-in, PIN
+ * setup or app lock screen is left for the back key to return to.
+ */
+export function enterDashboard(): void {
+  leaveOnly('Dashboard');
+}
+
+/** After a sign-out: the launch screen and the login screen only, so no dashboard is left below. */
+export function enterSignedOut(): void {
+  leaveOnly('Login');
+}
+
 /** Removes the top screen. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());

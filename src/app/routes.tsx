@@ -28,7 +28,8 @@ export const ROUTES: RouteEntry[] = [
   { name: 'Login', component: lazyScreen(() => import('../screens/account/LoginScreen')), options: { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false } },
   { name: 'SignUp', component: lazyScreen(() => import('../screens/account/SignUpScreen')), options: titled('Create an account') },
   { name: 'ForgotPassword', component: lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), options: titled('Forgot Password') },
-  { name: 'Auth', component: lazyScreen(() => import('../screens/security/AuthScreen')), options: hidden },
+  // The app lock cannot be swiped away either.
+  { name: 'Auth', component: lazyScreen(() => import('../screens/security/AuthScreen')), options: { ...hidden, gestureEnabled: false } },
   { name: 'Dashboard', component: lazyScreen(() => import('../screens/dashboard/DashboardScreen')), options: titled('Tellavo') },
   { name: 'Airtime', component: lazyScreen(() => import('../screens/vending/AirtimeScreen')), options: titled('Buy Airtime') },
   { name: 'DataDirect', component: lazyScreen(() => import('../screens/vending/DataDirectScreen')), options: titled('Buy Direct Data') },

@@ -1,4 +1,5 @@
 import { defaultOrigin, pageOrigin } from './origin';
+import { checkoutOriginBeside } from '../../shared/checkoutPort';
 import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from '../../shared/licencePages';
 
 /**
@@ -40,9 +41,10 @@ export const settings = {
   PAYMENT_MAIL_DOMAIN: setting(process.env.EXPO_PUBLIC_PAYMENT_MAIL_DOMAIN, 'tellavo.ng'),
   /**
    * Where the customer pays (EXPO_PUBLIC_CHECKOUT_URL): the address of a hosted checkout page,
-   * or `flutterwave` for the gateway's own library on phones.
+   * or `flutterwave` for the gateway's own library on phones. By default the sandbox's checkout,
+   * on an origin apart from the app's, so that its frame cannot reach the app page.
    */
-  CHECKOUT_URL: setting(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${origin}/checkout/pay`),
+  CHECKOUT_URL: setting(process.env.EXPO_PUBLIC_CHECKOUT_URL, `${checkoutOriginBeside(origin)}/checkout/pay`),
 } as const;
 
 /** The CHECKOUT_URL value that selects the gateway's own payment library instead of a page. */

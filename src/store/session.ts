@@ -40,8 +40,11 @@ export const readRecordText = () => secureStore.getItem(USER_DATA);
 export const readPin = () => secureStore.getItem(TRANSACTION_PIN);
 export const writePin = (pin: string) => secureStore.setItem(TRANSACTION_PIN, pin);
 
-/** Deletes the record and the PIN; issued in order, so a later login's write lands after them. */
-export function forgetSession(): void {
+/**
+ * Deletes the record and, unless kept, the PIN; issued in order, so a later login's write lands
+ * after them.
+ */
+export function forgetSession({ keepPin = false }: { keepPin?: boolean } = {}): void {
   void secureStore.deleteItem(USER_DATA).catch(() => undefined);
-  void secureStore.deleteItem(TRANSACTION_PIN).catch(() => undefined);
+  if (!keepPin) void secureStore.deleteItem(TRANSACTION_PIN).catch(() => undefined);
 }

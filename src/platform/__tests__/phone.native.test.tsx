@@ -123,10 +123,10 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
 
   it('web view loads only allowed addresses, without file access, and passes messages on', () => {
     const onMessage = jest.fn();
-    const hosts = ['checkout.tellavo.ng'];
-    const { rerender, toJSON } = render(<WebView uri="https://evil.example/pay" allowedHosts={hosts} onMessage={onMessage} />);
+    const origins = ['https://checkout.tellavo.ng'];
+    const { rerender, toJSON } = render(<WebView uri="https://evil.example/pay" allowedOrigins={origins} onMessage={onMessage} />);
     expect(toJSON()).toBeNull();
-    rerender(<WebView uri="https://checkout.tellavo.ng/pay" allowedHosts={hosts} onMessage={onMessage} />);
+    rerender(<WebView uri="https://checkout.tellavo.ng/pay" allowedOrigins={origins} onMessage={onMessage} />);
     const view = screen.UNSAFE_getByType(require('react-native-webview').WebView);
     expect(view.props.source).toEqual({ uri: 'https://checkout.tellavo.ng/pay' });
     expect(view.props).toMatchObject({ allowFileAccess: false, javaScriptCanOpenWindowsAutomatically: false, setSupportMultipleWindows: false });

@@ -67,14 +67,27 @@ describe('secure store', () => {
 });
 
 describe('web view allow-list', () => {
+  // Whole origins: scheme, host and port all count.
+  const origins = ['https://checkout.tellavo.ng', 'http://localhost:8080'];
   it.each([
     ['https://checkout.tellavo.ng/pay', true],
+    ['https://CHECKOUT.tellavo.ng:443/pay?x=1', true],
+    ['https://checkout.tellavo.ng:8443/pay', false],
     ['https://checkout.tellavo.ng.evil.com/pay', false],
+    ['https://checkout.tellavo.ng@evil.com/pay', false],
+    ['https://evil.com\\@checkout.tellavo.ng/pay', false],
     ['http://checkout.tellavo.ng/pay', false],
     ['http://localhost:8080/checkout', true],
+    ['http://localhost:8080', true],
+    ['http://localhost:8088/checkout/pay', false],
+    ['http://localhost/checkout', false],
+    ['http://127.0.0.1:8080/checkout', false],
+    ['https://localhost:8080/checkout', false],
+    ['about:blank', true],
+    ['about:srcdoc', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
   ])('%s allowed: %s', (address, allowed) => {
-    expect(isAllowedAddress(address, ['checkout.tellavo.ng', 'localhost'])).toBe(allowed);
+    expect(isAllowedAddress(address, origins)).toBe(allowed);
   });
 });

@@ -12,14 +12,14 @@ describe('phone web view', () => {
     ['no address at all', ''],
   ])('refuses %s and reports it as a failed load', (_, uri) => {
     const failed = jest.fn();
-    render(<WebView uri={uri} allowedHosts={['tellavo.ng']} onLoadFailed={failed} />);
+    render(<WebView uri={uri} allowedOrigins={['https://tellavo.ng']} onLoadFailed={failed} />);
     expect(screen.UNSAFE_queryByType(NativeWebView)).toBeNull();
     expect(failed).toHaveBeenCalledTimes(1);
   });
 
   it('loads an allowed page and reports a page that cannot be reached', () => {
     const failed = jest.fn();
-    render(<WebView uri="https://tellavo.ng/terms_of_service" allowedHosts={['tellavo.ng']} onLoadFailed={failed} />);
+    render(<WebView uri="https://tellavo.ng/terms_of_service" allowedOrigins={['https://tellavo.ng']} onLoadFailed={failed} />);
     const view = screen.UNSAFE_getByType(NativeWebView);
     expect(view.props.source).toEqual({ uri: 'https://tellavo.ng/terms_of_service' });
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://tellavo.ng.evil.example/' })).toBe(false);

@@ -19,19 +19,27 @@ const depth = () => navigationRef.getRootState()?.routes.length ?? 1;
 // Any modal layer, also one still sliding in (react-native-web makes it the dialog once shown).
 const modalOpen = () => document.querySelector('[aria-modal="true"]') !== null;
 
+// Screens showing now that Back and Escape must not take away.
+let holds = 0;
+
 function layTrap() {
   if (depth() > 1 && !isTrap(window.history.state)) window.history.pushState(TRAP, '', window.location.href);
 }
 
 // react-native-web's top modal closes itself on Escape; the screen under a modal stays.
 function onEscape(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || e.defaultPrevented || modalOpen()) return;
+  if (e.key !== 'Escape' || e.defaultPrevented || holds > 0 || modalOpen()) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
 }
 
 function onPopState(e: PopStateEvent) {
   // Forward onto our own entry: nothing to do.
   if (isTrap(e.state)) return;
+  if (holds > 0) {
+    // The entry Back took is laid again: the page stays where it is.
+    window.history.pushState(TRAP, '', window.location.href);
+    return;
+  }
   if (modalOpen()) {
     // The modal answers as to the back key (the loading overlay ignores it); the screen stays.
     layTrap();
@@ -63,4 +71,14 @@ export const BackKeyHost: BackKey['BackKeyHost'] = ({ stack, goBack: back }) => 
     };
   }, [stack, back]);
   return null;
+};
+
+export const useBackKeyHeld: BackKey['useBackKeyHeld'] = (held) => {
+  useEffect(() => {
+    if (!held) return;
+    holds += 1;
+    return () => {
+      holds -= 1;
+    };
+  }, [held]);
 };

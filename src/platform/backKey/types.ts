@@ -21,4 +21,9 @@ export interface BackKey {
    * first, else the top screen goes; on the last screen Back leaves as a phone's back key would.
    */
   BackKeyHost: ComponentType<BackKeyHostProps>;
+  /**
+   * While `held`, the back key cannot take the screen away: on a phone it leaves the app, in the
+   * browser Back and Escape do nothing. For a screen that may only be left by what it asks for.
+   */
+  useBackKeyHeld(held: boolean): void;
 }

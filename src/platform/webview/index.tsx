@@ -5,9 +5,10 @@ import type { WebViewProps } from './types';
 import { isAllowedAddress } from './allow';
 
 export type { WebViewProps } from './types';
+export { originOf } from './allow';
 
-export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, onLoadFailed, style }: WebViewProps) {
-  const allowed = isAllowedAddress(uri, allowedHosts);
+export function WebView({ uri, allowedOrigins, onMessage, onLoadEnd, onLoadFailed, style }: WebViewProps) {
+  const allowed = isAllowedAddress(uri, allowedOrigins);
   const failed = useEffectEvent(() => onLoadFailed?.());
   useEffect(() => {
     if (!allowed) failed();
@@ -18,7 +19,7 @@ export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, onLoadFailed,
       source={{ uri }}
       style={style}
       originWhitelist={['https://*', 'http://localhost*', 'http://127.0.0.1*']}
-      onShouldStartLoadWithRequest={(req) => isAllowedAddress(req.url, allowedHosts)}
+      onShouldStartLoadWithRequest={(req) => isAllowedAddress(req.url, allowedOrigins)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -6,11 +6,12 @@ import { probeOnce } from '../reachability/probe';
 import { isAllowedAddress } from './allow';
 
 export type { WebViewProps } from './types';
+export { originOf } from './allow';
 
 // A sandboxed iframe: scripts and forms run, but the page gets no access to our origin.
-export function WebView({ uri, allowedHosts, onMessage, onLoadEnd, onLoadFailed, style }: WebViewProps) {
+export function WebView({ uri, allowedOrigins, onMessage, onLoadEnd, onLoadFailed, style }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const allowed = isAllowedAddress(uri, allowedHosts);
+  const allowed = isAllowedAddress(uri, allowedOrigins);
   const failed = useEffectEvent(() => onLoadFailed?.());
   // An iframe reports no failure of its own (the browser's error page "loads"), so when the
   // caller wants to know, the address is asked first: a request that cannot reach the host fails.

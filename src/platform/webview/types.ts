@@ -4,8 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebViewProps {
   /** An https address (plain http only to this machine in development builds). */
   uri: string;
-  /** Exact host names the view may load; anything else is refused. */
-  allowedHosts: string[];
+  /** Whole origins (scheme, host and port) the view may load; anything else is refused. */
+  allowedOrigins: string[];
   /** Messages the page posts to its host, as text. */
   onMessage?: (data: string) => void;
   onLoadEnd?: () => void;
@@ -19,4 +19,6 @@ export interface WebViewProps {
 
 export interface WebViews {
   WebView: ComponentType<WebViewProps>;
+  /** The origin `allowedOrigins` is compared by: scheme, host and port; null for no http(s) address. */
+  originOf(address: string): string | null;
 }

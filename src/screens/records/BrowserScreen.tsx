@@ -7,21 +7,15 @@ import { Colors } from '../../components/Colors';
 import { settings } from '../../config/settings';
 import { subscribeReachability } from '../../platform/reachability';
 import { showToast } from '../../platform/toast';
-import { WebView } from '../../platform/webview';
+import { WebView, originOf } from '../../platform/webview';
 
 export const NO_CONNECTION = 'This page cannot be opened because there is no internet connection';
 export const NOT_OPENED = 'This page could not be opened.';
 
-const hostOf = (address: string) => {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return '';
-  }
-};
-
-/** The only hosts the browser loads: the web site's and the two licence pages'. */
-export const ALLOWED_HOSTS = [settings.SITE_URL, settings.MIT_LICENSE_URL, settings.APACHE_LICENSE_URL].map(hostOf).filter((h) => h !== '');
+/** The only origins the browser loads: the web site's and the two licence pages'. */
+export const ALLOWED_ORIGINS = [settings.SITE_URL, settings.MIT_LICENSE_URL, settings.APACHE_LICENSE_URL]
+  .map(originOf)
+  .filter((o): o is string => o !== null);
 
 /** Shows one page of the web site, or a licence page, inside the app. */
 export default function BrowserScreen() {
@@ -66,7 +60,7 @@ export default function BrowserScreen() {
         <View style={styles.frame}>
           <WebView
             uri={url}
-            allowedHosts={ALLOWED_HOSTS}
+            allowedOrigins={ALLOWED_ORIGINS}
             onLoadEnd={() => setPageLoaded(true)}
             onLoadFailed={onLoadFailed}
             style={styles.web}

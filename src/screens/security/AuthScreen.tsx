@@ -2,8 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo } from '../../app/navigation';
+import { enterDashboard } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { useBackKeyHeld } from '../../platform/backKey';
 import { lockStorage } from './appLock/lockStorage';
 import { PinCodeLock } from './appLock/PinCodeLock';
 
@@ -19,6 +20,8 @@ export default function AuthScreen() {
   const [isPinSet, setIsPinSet] = useState(false);
   // Screens below the top stay mounted: only the lock in front takes keyboard digits.
   const focused = useIsFocused();
+  // In front, the lock is left only with its PIN, also during a lock-out: never with the back key.
+  useBackKeyHeld(focused);
 
   useEffect(() => {
     let live = true;
@@ -38,7 +41,7 @@ export default function AuthScreen() {
         attemptsKey={APP_LOCK_ATTEMPTS}
         lockedAtKey={APP_LOCK_TIME}
         onChosen={() => setIsPinSet(true)}
-        onUnlocked={() => goTo('Dashboard')}
+        onUnlocked={enterDashboard}
         dotColor={Colors.white}
         highlightColor={Colors.white}
         pressedTextColor={Colors.primary}

@@ -2,10 +2,13 @@ import { Ionicons } from '../../components/icons';
 import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDispatch } from '../../app/store';
 import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
+import { signOutAfterWrongPins } from '../../store/dashboard/commands';
+import { clearWrongPins, countWrongPin, WRONG_PIN_LIMIT } from '../../store/pinAttempts';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
 
@@ -31,6 +34,7 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
   const insets = useInsets();
   // Light icons over the dark picture, also above the white confirmation screen.
   useStatusBar('light', true);
+  const dispatch = useAppDispatch();
   const [enteredPin, setEnteredPin] = useState('');
   const [showRemoveButton, setShowRemoveButton] = useState(false);
   const [showCompletedButton, setShowCompletedButton] = useState(false);
@@ -55,9 +59,15 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
     if (typeof userPin !== 'string' || userPin.length !== PIN_LENGTH) {
       validationFail('No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.');
     } else if (entry === userPin) {
+      void clearWrongPins();
       done();
     } else {
-      validationFail('Entered Pin not correct, please check and try again.');
+      // Counted on the phone, across screens and restarts: the backend never sees the PIN.
+      vibrate();
+      void countWrongPin().then((wrong) => {
+        if (wrong >= WRONG_PIN_LIMIT) dispatch(signOutAfterWrongPins());
+        else showAlert('Validation Error', 'Entered Pin not correct, please check and try again.');
+      });
     }
   };
 

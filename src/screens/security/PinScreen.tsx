@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { goTo } from '../../app/navigation';
+import { enterDashboard } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { showAlert } from '../../platform/alert';
@@ -47,7 +47,8 @@ export default function PinScreen() {
         )
         // A dashboard kept on the stack does not load again: give it the new PIN and record first.
         .then(() => dispatch(reloadSession()))
-        .then(() => goTo('Dashboard')),
+        // Nothing of the sign-in or of this screen stays below: the back key would set a PIN again.
+        .then(enterDashboard),
     );
   };
 

@@ -1,10 +1,12 @@
-import { goTo } from '../../app/navigation';
+import { enterSignedOut, goTo } from '../../app/navigation';
 import type { AppThunk } from '../slices';
 import { getBalances, isObjectBody, makeEnvelope } from '../../config/client';
+import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { loginReset } from '../login/actions';
 import { forgetRecent } from '../recentNumbers';
+import { clearWrongPins } from '../pinAttempts';
 import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord } from '../session';
 import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
 import type { Balances } from './types';
@@ -90,6 +92,9 @@ export const getAvailableBalancesManually = (): AppThunk<Promise<void>> => async
   if (apiKey) await dispatch(getAvailableBalances(apiKey));
 };
 
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
+export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
+
 /**
  * A purchase, top-up, unit purchase, withdrawal or SMS send reached the backend (or may have: a lost
  * answer is no proof that nothing happened), so the figures shown may be out of date. Ignored once
@@ -112,18 +117,31 @@ export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (disp
 };
 
 /**
- * Sign-out: deletes the record and the PIN and empties the slice's copy and balances, so no
- * later command can carry the departed customer's key, and forgets the last login reply and
- * every typed account value and the recent numbers, so the next person finds empty forms; then
- * goes to "Login".
+ * Sign-out: deletes the record and the PIN (unless kept) and empties the slice's copy and
+ * balances, so no later command can carry the departed customer's key, and forgets the last
+ * login reply, every typed account value and the recent numbers, so the next person finds empty
+ * forms; then leaves the launch screen and the login screen alone on the stack, so Back finds no
+ * dashboard.
  */
-export const userLogout = (): AppThunk => (dispatch) => {
-  forgetSession();
-  void forgetRecent();
-  dispatch(balancesStaleDone());
-  dispatch(loginReset());
-  dispatch(retrieveData(null));
-  dispatch(getBalancesDone(null as unknown as Balances));
-  dispatch(getBalancesManually());
-  goTo('Login');
+const signOut =
+  (keepPin: boolean): AppThunk =>
+  (dispatch) => {
+    forgetSession({ keepPin });
+    void clearWrongPins();
+    void forgetRecent();
+    dispatch(balancesStaleDone());
+    dispatch(loginReset());
+    dispatch(retrieveData(null));
+    dispatch(getBalancesDone(null as unknown as Balances));
+    dispatch(getBalancesManually());
+    enterSignedOut();
+  };
+
+/** "Log out" and "Reset Pin". */
+export const userLogout = (): AppThunk => signOut(false);
+
+/** The wrong PIN that reached the limit: signed out as by "Log out", the stored PIN kept. */
+export const signOutAfterWrongPins = (): AppThunk => (dispatch) => {
+  dispatch(signOut(true));
+  showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
 };

@@ -113,7 +113,8 @@ describe('DashboardScreen', () => {
     expect(names()).toEqual(['Dashboard']);
     act(() => buttons![0].onPress!());
     await settle();
-    expect(names()).toEqual(['Dashboard', 'Login']);
+    // No dashboard is left below the login screen.
+    expect(names()).toEqual(['Login']);
     expect(await secureStore.getItem(USER_DATA)).toBeNull();
     expect(await secureStore.getItem(TRANSACTION_PIN)).toBeNull();
     expect(store.getState().Dashboard).toMatchObject({ userData: null, balances: null, isBalancesLoaded: false });

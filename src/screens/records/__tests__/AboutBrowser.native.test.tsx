@@ -23,7 +23,7 @@ const report = (reachable: boolean) => act(() => mockListeners.forEach((l) => l(
 // The page itself, standing in for the phone's web view; a test plays its load events.
 jest.mock('../../../platform/webview', () => {
   const { View: Page } = require('react-native');
-  return { WebView: (props: object) => <Page testID="page" {...props} /> };
+  return { ...jest.requireActual('../../../platform/webview'), WebView: (props: object) => <Page testID="page" {...props} /> };
 });
 
 const top = () => navigationRef.getCurrentRoute() as unknown as { name: string; params?: { url?: string } };
@@ -89,7 +89,7 @@ describe('in-app browser', () => {
     expect(screen.queryByTestId('page')).toBeNull();
     report(true);
     expect(screen.queryByText(NO_CONNECTION)).toBeNull();
-    expect(screen.getByTestId('page').props).toMatchObject({ uri: terms, allowedHosts: expect.arrayContaining([new URL(settings.SITE_URL).hostname]) });
+    expect(screen.getByTestId('page').props).toMatchObject({ uri: terms, allowedOrigins: expect.arrayContaining([new URL(settings.SITE_URL).origin]) });
     expect(screen.getByLabelText('Loading page')).toBeTruthy();
     fireEvent(screen.getByTestId('page'), 'loadEnd');
     expect(screen.queryByLabelText('Loading page')).toBeNull();

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Vibration } from 'react-native';
+import { BackHandler, Vibration } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { makeStore } from '../../../app/store';
 import { PinCodeLock } from '../appLock/PinCodeLock';
 import { secureStore } from '../../../platform/secureStore';
 import { userLogout } from '../../../store/dashboard/commands';
+import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME } from '../AuthScreen';
@@ -188,6 +189,38 @@ describe('entering the app PIN', () => {
     expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBe('2468');
     expect(await kept()).toEqual({ attempts: '1', lockTime: new Date(NOW).toISOString() });
   });
+});
+
+it('in front, the lock cannot be taken away with the back key: the key leaves the app', async () => {
+  await secureStore.setItem(APP_LOCK_SERVICE, '2468');
+  // A signed-in customer, so that the dashboard reached stays in front.
+  await secureStore.setItem(TRANSACTION_PIN, '135790');
+  await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'k', timestamp: '2000-01-01T00:00:00.000Z' }));
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  // The back key as Android delivers it: newest listener first, the app left when none takes it.
+  const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  const add = BackHandler.addEventListener.bind(BackHandler);
+  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    const subscription = add(event, handler);
+    listeners.push(handler);
+    return { remove: () => (listeners.splice(listeners.indexOf(handler), 1), subscription.remove()) };
+  });
+  const pressBack = () => act(() => void ([...listeners].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) || BackHandler.exitApp()));
+  try {
+    await openLock();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['Home', 'Auth']);
+    // Unlocked, the lock has gone and the key is the navigator's again.
+    await type('2468');
+    expect(names()).toEqual(['Home', 'Dashboard']);
+    pressBack();
+    expect(names()).toEqual(['Home']);
+    expect(exit).toHaveBeenCalledTimes(1);
+  } finally {
+    exit.mockRestore();
+    listen.mockRestore();
+  }
 });
 
 it('counts every entry as wrong when the stored PIN cannot be read', async () => {

@@ -1,12 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Vibration } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { clearWrongPins } from '../../../store/pinAttempts';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../PinConfirmationModal';
 
 function setup(userPin: string | null | undefined, visible = true) {
   const done = jest.fn();
   const goBack = jest.fn();
-  const utils = render(<PinConfirmationModal visible={visible} userPin={userPin} done={done} goBack={goBack} />);
+  const utils = renderWithProviders(<PinConfirmationModal visible={visible} userPin={userPin} done={done} goBack={goBack} />);
   return { done, goBack, ...utils };
 }
 
@@ -22,6 +25,9 @@ beforeEach(() => {
   alert.mockClear();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
 });
+afterEach(() => clearWrongPins());
+
+const WRONG = ['Validation Error', 'Entered Pin not correct, please check and try again.', undefined, expect.anything()];
 
 describe('PIN confirmation modal', () => {
   it('accepts the stored PIN with its leading zero, and only once six digits are in', () => {
@@ -33,11 +39,12 @@ describe('PIN confirmation modal', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('keeps a wrong PIN, judges it once, and judges again after a backspace and a new digit', () => {
+  it('keeps a wrong PIN, judges it once, and judges again after a backspace and a new digit', async () => {
     const { done } = setup('012345');
     type('123456');
     expect(vibrate).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Validation Error', 'Entered Pin not correct, please check and try again.', undefined, expect.anything());
+    // The alert follows once the wrong PIN has been counted.
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(...WRONG));
     expect(dots()).toBe('6 of 6 digits entered');
     expect(screen.getByRole('button', { name: 'Show entered PIN' })).toBeTruthy();
     // A seventh digit is ignored and judges nothing.
@@ -48,13 +55,14 @@ describe('PIN confirmation modal', () => {
     expect(dots()).toBe('5 of 6 digits entered');
     expect(screen.queryByRole('button', { name: 'Show entered PIN' })).toBeNull();
     type('6');
-    expect(alert).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('shows the entry on the unlock key without submitting or clearing it', () => {
+  it('shows the entry on the unlock key without submitting or clearing it', async () => {
     const { done } = setup('012345');
     type('999999');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(...WRONG));
     alert.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Show entered PIN' }));
     expect(alert).toHaveBeenCalledWith('Pin Confirmation', 'You Entered: 999999', undefined, expect.anything());
@@ -63,13 +71,18 @@ describe('PIN confirmation modal', () => {
   });
 
   it('starts empty with no custom keys on every opening', () => {
-    const { goBack, rerender, done } = setup('012345');
+    const { goBack, rerender, done, store } = setup('012345');
     expect(screen.queryByRole('button', { name: 'Delete last digit' })).toBeNull();
     type('012');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
-    rerender(<PinConfirmationModal visible={false} userPin="012345" done={done} goBack={goBack} />);
-    rerender(<PinConfirmationModal visible userPin="012345" done={done} goBack={goBack} />);
+    const again = (visible: boolean) => (
+      <Provider store={store}>
+        <PinConfirmationModal visible={visible} userPin="012345" done={done} goBack={goBack} />
+      </Provider>
+    );
+    rerender(again(false));
+    rerender(again(true));
     expect(dots()).toBe('0 of 6 digits entered');
     expect(screen.queryByRole('button', { name: 'Delete last digit' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Show entered PIN' })).toBeNull();

@@ -72,7 +72,8 @@ describe('PinScreen', () => {
     await act(async () => void jest.advanceTimersByTime(1500));
     await settle();
     expect(alert).toHaveBeenCalledWith('Error', 'Something went wrong!', undefined, expect.anything());
-    expect(names()).toEqual(['About', 'Pin', 'Dashboard']);
+    // Only the launch screen may stay below the dashboard: here there is none.
+    expect(names()).toEqual(['Dashboard']);
     expect(await secureStore.getItem(TRANSACTION_PIN)).toBe('111111');
   });
 });
