@@ -28,13 +28,14 @@ async function back(page: Page, stack: string[]) {
   await expect.poll(() => stackNames(page)).toEqual(stack);
 }
 
-test('after the first sign-in and PIN setup, Back finds neither the PIN setup nor the login', async ({ app }) => {
+test('after the first sign-in and PIN setup, Back finds neither the PIN setup nor the login: it leaves the app', async ({ app }) => {
+  // A page before the app, for Back to go on to.
+  await app.goto('about:blank');
+  await app.goBack();
   await signInFresh(app);
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
-  await back(app, ['Home']);
-  await expect(button(app, 'START')).toBeVisible();
-  await expect(app.getByText('SET YOUR TRANSACTION PIN')).toHaveCount(0);
-  await expect(app.getByText('Login into your account')).toHaveCount(0);
+  await app.goBack();
+  await expect.poll(() => app.url()).toBe('about:blank');
 });
 
 for (const way of ['Log out', 'Reset Pin'] as const) {

@@ -23,3 +23,6 @@ export const useBackKeyHeld: BackKey['useBackKeyHeld'] = (held) => {
     });
   }, [held, navigation]);
 };
+
+// The same on a phone: refusing the removal and leaving the app is what leaving means here.
+export const useBackKeyLeaves: BackKey['useBackKeyLeaves'] = useBackKeyHeld;

@@ -21,6 +21,8 @@ const modalOpen = () => document.querySelector('[aria-modal="true"]') !== null;
 
 // Screens showing now that Back and Escape must not take away.
 let holds = 0;
+// Screens showing now from which Back leaves the page.
+let leaves = 0;
 
 function layTrap() {
   if (depth() > 1 && !isTrap(window.history.state)) window.history.pushState(TRAP, '', window.location.href);
@@ -28,7 +30,7 @@ function layTrap() {
 
 // react-native-web's top modal closes itself on Escape; the screen under a modal stays.
 function onEscape(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || e.defaultPrevented || holds > 0 || modalOpen()) return;
+  if (e.key !== 'Escape' || e.defaultPrevented || holds > 0 || leaves > 0 || modalOpen()) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
 }
 
@@ -44,6 +46,11 @@ function onPopState(e: PopStateEvent) {
     // The modal answers as to the back key (the loading overlay ignores it); the screen stays.
     layTrap();
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    return;
+  }
+  if (leaves > 0) {
+    // Our entry is gone; one more step back is the page before the app.
+    window.history.back();
     return;
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
@@ -81,4 +88,14 @@ export const useBackKeyHeld: BackKey['useBackKeyHeld'] = (held) => {
       holds -= 1;
     };
   }, [held]);
+};
+
+export const useBackKeyLeaves: BackKey['useBackKeyLeaves'] = (active) => {
+  useEffect(() => {
+    if (!active) return;
+    leaves += 1;
+    return () => {
+      leaves -= 1;
+    };
+  }, [active]);
 };

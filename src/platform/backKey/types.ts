@@ -26,4 +26,10 @@ export interface BackKey {
    * browser Back and Escape do nothing. For a screen that may only be left by what it asks for.
    */
   useBackKeyHeld(held: boolean): void;
+  /**
+   * While `active`, the back key leaves the app instead of uncovering the screens below: on a
+   * phone the app closes, in the browser Back goes on to the page before (Escape does nothing).
+   * For the signed-in home screen, below which only the launch screen lies.
+   */
+  useBackKeyLeaves(active: boolean): void;
 }

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { Tile, TileRow } from '../../components/Tile';
 import { showAlert } from '../../platform/alert';
+import { useBackKeyLeaves } from '../../platform/backKey';
 import {
   getAvailableBalances,
   getAvailableBalancesManually,
@@ -33,6 +34,8 @@ export default function DashboardScreen() {
   const { userData, balances, isBalancesLoaded, balancesStale } = useAppSelector((s) => s.Dashboard);
   const apiKey = userData?.api_key;
   const isFocused = useIsFocused();
+  // Only the launch screen lies below: Back leaves the app rather than uncover it.
+  useBackKeyLeaves(isFocused);
   const [menuOpen, setMenuOpen] = useState(false);
   const [firstDelayOver, setFirstDelayOver] = useState(false);
   // The key the first balance request went out with.

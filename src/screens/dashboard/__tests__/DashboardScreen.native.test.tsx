@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 
 import { goBack, goTo, navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
@@ -168,5 +168,25 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByLabelText('Withdraw Cashback'));
     const top = navigationRef.getRootState()!.routes.at(-1)!;
     expect([top.name, top.params]).toEqual(['WithdrawCashback', undefined]);
+  });
+
+  // Only the launch screen lies below the dashboard: the back key leaves the app, while a screen
+  // opened from the dashboard still goes back to it.
+  it('the back key on the dashboard leaves the app and uncovers nothing', async () => {
+    backend();
+    await storeSession('123456');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    try {
+      renderRoutes([{ name: 'Home' }, { name: 'Dashboard' }]);
+      await settle();
+      act(() => goTo('About'));
+      act(() => navigationRef.goBack());
+      expect([names(), exit.mock.calls.length]).toEqual([['Home', 'Dashboard'], 0]);
+      act(() => navigationRef.goBack());
+      await settle();
+      expect([names(), exit.mock.calls.length]).toEqual([['Home', 'Dashboard'], 1]);
+    } finally {
+      exit.mockRestore();
+    }
   });
 });

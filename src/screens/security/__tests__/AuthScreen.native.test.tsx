@@ -211,12 +211,12 @@ it('in front, the lock cannot be taken away with the back key: the key leaves th
     pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['Home', 'Auth']);
-    // Unlocked, the lock has gone and the key is the navigator's again.
+    // Unlocked, the lock has gone: on the dashboard the key leaves the app, uncovering nothing.
     await type('2468');
     expect(names()).toEqual(['Home', 'Dashboard']);
     pressBack();
-    expect(names()).toEqual(['Home']);
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['Home', 'Dashboard']);
+    expect(exit).toHaveBeenCalledTimes(2);
   } finally {
     exit.mockRestore();
     listen.mockRestore();
