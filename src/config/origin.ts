@@ -1,6 +1,6 @@
-// Where the backend lives when no build-time address is given. The browser has its own variant.
+// Where the backend lives when no build-time address is given; the browser has its own variant
+// (origin.web.ts). A phone reaches the developer's sandbox through `adb reverse tcp:8080 tcp:8080`.
 
-// A phone reaches the developer's sandbox through `adb reverse tcp:8080 tcp:8080`.
 /** Scheme, host and port of the default backend, without a trailing "/". */
 export const defaultOrigin = (): string => 'http://localhost:8080';
 
