@@ -1,4 +1,4 @@
-import type { PickerItem } from '../../config/client';
+import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
 import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
 

@@ -1,4 +1,5 @@
-import { makeSelectableData, type PickerItem } from '../../config/client';
+import { makeSelectableData } from '../../api';
+import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
 import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
 import { isCustomPriced } from './plans';

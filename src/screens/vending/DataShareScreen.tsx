@@ -1,4 +1,4 @@
-import type { PickerItem } from '../../config/client';
+import type { PickerItem } from '../../components/PickerField';
 import { ChoiceField, NumberField, OrderForm } from './FormParts';
 import { useOrderForm, type OwnForm } from './orderForm';
 

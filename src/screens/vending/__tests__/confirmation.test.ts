@@ -1,4 +1,4 @@
-import { RequestTimeoutError } from '../../../config/client';
+import { RequestTimeoutError } from '../../../api';
 import { amountShown, capitalizeWords, discountedPrice, failureResult, removeProvider_, successText } from '../confirmation';
 
 describe('the confirmation\'s "Amount" row', () => {
