@@ -96,7 +96,7 @@ it('the fifth wrong transaction PIN in a row, over two confirmations, signs out 
   await secureStore.setItem(USER_DATA, JSON.stringify(RECORD));
   const { store } = renderRoutes([{ name: 'Home' }, { name: 'Dashboard' }]);
   await flush();
-  const order = { type: 'Airtime', api_key: 'key-1', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '200' };
+  const order = { type: 'Airtime', api_key: 'key-1', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '200' } as const;
   act(() => goTo('Confirmation', order));
   await flush();
   const wrongTimes = async (n: number) => {

@@ -24,6 +24,8 @@ export function goToChecks() {
   goTo('Dashboard', { from: 'result' });
   // @ts-expect-error the confirmation cannot be opened without its order
   goTo('Confirmation');
+  // @ts-expect-error not an order type
+  goTo('Confirmation', { ...order, type: 'Voucher' });
   // @ts-expect-error the amount travels as the text typed
   goTo('Confirmation', { ...order, amount: 100 });
   // @ts-expect-error a parameter the browser does not take

@@ -6,7 +6,7 @@ export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'El
 
 /** What a form hands the confirmation screen. */
 export interface OrderParams {
-  type: OrderType | string;
+  type: OrderType;
   api_key?: string;
   provider?: string;
   phoneNumber?: string;
