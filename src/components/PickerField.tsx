@@ -2,9 +2,14 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PickerItem } from '../config/client';
 import { Colors } from './Colors';
 import { fieldBox } from './fieldBox';
+
+/** One entry of a picker: the text shown and the value a choice returns. */
+export interface PickerItem {
+  label: string;
+  value: string;
+}
 
 export interface PickerFieldProps {
   label: string;

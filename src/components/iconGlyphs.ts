@@ -35,7 +35,6 @@ export const GLYPHS = {
     "credit-card-outline": 983451,
     "fingerprint": 983607,
     "flash-outline": 984789,
-    "loading": 984946,
     "logout": 983875,
     "menu": 983900,
     "refresh": 984144,

@@ -1,6 +1,11 @@
 import { timeoutFor, VERIFICATION_TIMEOUT_MS, type Command } from './commands';
 import { settings } from './settings';
 
+/*
+ * The backend client: the HTTP transport and the request functions. Only the command layer
+ * (src/api/) calls it; everything else sends commands through there.
+ */
+
 /** A reply whose HTTP status lay in 200-299. `data` is the parsed JSON body, or the raw text. */
 export interface Reply<T = any> {
   status: number;
@@ -31,20 +36,6 @@ export const isRequestTimeout = (error: unknown): error is RequestTimeoutError =
   error instanceof Error && error.name === 'RequestTimeoutError';
 
 export type Envelope = Record<string, unknown> & { cmd: Command };
-
-export interface PickerItem {
-  label: string;
-  value: string;
-}
-
-export interface ServiceRow {
-  available_service_name?: string;
-  available_service_system_name?: string;
-  available_service_default_price?: string;
-  available_service_logo?: string;
-  product_code?: string;
-  [field: string]: unknown;
-}
 
 async function toReply(response: Response): Promise<Reply> {
   const text = await response.text();
@@ -108,16 +99,6 @@ export function requestInstance(): Client {
   };
 }
 
-/** The envelope of one command: `cmd`, the key when there is a session, the command's fields, `device_id`. */
-export function makeEnvelope(cmd: Command, apiKey: string | null, fields: Record<string, unknown> = {}): Envelope {
-  return {
-    cmd,
-    ...(apiKey === null ? {} : { api_key: apiKey }),
-    ...fields,
-    device_id: settings.DEVICE_ID,
-  };
-}
-
 export const requestHandler = (envelope: Envelope) => requestInstance().post('/', envelope);
 export const getBalances = (envelope: Envelope) => requestInstance().post('/', envelope);
 export const getDataShare = (envelope: Envelope) => requestInstance().post('/', envelope);
@@ -155,13 +136,3 @@ export const getVerifiedData = (req: VerifyRequest) =>
   withTimeout(`the ${req.type} verification`, VERIFICATION_TIMEOUT_MS, (signal) =>
     fetch(verificationUrl(req), { method: 'GET', headers: { Accept: 'application/json' }, signal }).then(toReply),
   );
-
-/** A body the backend meant as an answer: a JSON object. Text, null, lists and bare values are not. */
-export const isObjectBody = (data: unknown): data is Record<string, unknown> =>
-  data !== null && typeof data === 'object' && !Array.isArray(data);
-
-export const makeSelectableData = (rows: ServiceRow[]): PickerItem[] =>
-  rows.map((row) => ({
-    label: row.available_service_name as string,
-    value: row.available_service_system_name as string,
-  }));

@@ -1,4 +1,4 @@
-import { makeEnvelope, postDirect, type Envelope, type Reply } from '../config/client';
+import { bought, isUnreadable, send } from '../api';
 import type { Command } from '../config/commands';
 import type { AppThunk } from '../app/store';
 import { isLoadingHandler } from './dashboard/actions';
@@ -20,10 +20,6 @@ export interface OrderRecord {
 export const orderAmount = (amount: unknown): number | null =>
   typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
 
-/** Only HTTP 200 with the boolean true counts as bought; 201, "true" or 1 are refusals. */
-export const isBought = (reply: Reply): boolean =>
-  reply.status === 200 && typeof reply.data === 'object' && reply.data !== null && reply.data.status === true;
-
 export interface PurchaseOutcomes {
   success(body: unknown): AnyAction[];
   refusal(body: unknown): AnyAction[];
@@ -31,18 +27,20 @@ export interface PurchaseOutcomes {
 }
 
 /**
- * Posts one purchase and records its outcome. The returned promise settles once the outcome
- * actions are out; it never rejects, since every outcome lands in the store.
+ * Posts one purchase and records its outcome. An answer is bought or refused by its verdict; a
+ * 2xx body that is no JSON object is a refusal too, kept as received; no reply at all (network,
+ * time-out, an HTTP status outside 2xx) is a failure that keeps the error itself. The returned
+ * promise settles once the outcome actions are out; it never rejects.
  */
 export function runPurchase(cmd: Command, apiKey: string, fields: Record<string, unknown>, outcomes: PurchaseOutcomes): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch(isLoadingHandler());
-    const envelope: Envelope = makeEnvelope(cmd, apiKey, fields);
     const emit = (actions: AnyAction[]) => actions.forEach((a) => dispatch(a));
-    return postDirect(envelope).then(
-      (reply) => emit(isBought(reply) ? outcomes.success(reply.data) : outcomes.refusal(reply.data)),
-      (error: unknown) => emit(outcomes.failure(error)),
-    );
+    return send(cmd, apiKey, fields).then((outcome) => {
+      if (outcome.kind === 'answered') emit(bought(outcome) ? outcomes.success(outcome.body) : outcomes.refusal(outcome.body));
+      else if (isUnreadable(outcome)) emit(outcomes.refusal(outcome.data));
+      else emit(outcomes.failure(outcome.error));
+    });
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ServiceRow } from '../config/client';
+import type { ServiceRow } from '../api';
 import { setField, type AnyAction } from './types';
 
 export const PLAN_RESET = 'PLAN_RESET';

@@ -1,110 +1,6 @@
 import { mockFetch } from '../../testing/fetchMock';
-import { COMMAND_TIMEOUTS } from '../commands';
-import {
-  HttpStatusError,
-  RequestTimeoutError,
-  getVerifiedData,
-  makeEnvelope,
-  makeSelectableData,
-  postDirect,
-  requestHandler,
-  verificationUrl,
-} from '../client';
+import { getVerifiedData, verificationUrl } from '../client';
 import { assertSafeSettings, isSafeAddress, settings } from '../settings';
-
-describe('backend client', () => {
-  it('posts JSON to the URL with "/" appended, and direct posts to the URL itself', async () => {
-    const { calls, fake } = mockFetch(() => ({ json: { status: 1 } }));
-    await requestHandler(makeEnvelope('balance', 'k1'));
-    await postDirect(makeEnvelope('login', null, { l_username: ' ada ', l_password: 'pw' }));
-    expect(calls.map((c) => c.url)).toEqual([`${settings.URL}/`, settings.URL]);
-    expect(calls[0].body).toEqual({ cmd: 'balance', api_key: 'k1', device_id: settings.DEVICE_ID });
-    expect(calls[1].body).toEqual({ cmd: 'login', l_username: ' ada ', l_password: 'pw', device_id: settings.DEVICE_ID });
-    expect(fake.mock.calls[0][1]).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } });
-  });
-
-  it('keeps JSON nulls in the envelope', async () => {
-    const { calls } = mockFetch(() => ({ json: {} }));
-    await requestHandler(makeEnvelope('createAcct', null, { city: null, country: '160' }));
-    expect(calls[0].body).toEqual({ cmd: 'createAcct', city: null, country: '160', device_id: settings.DEVICE_ID });
-  });
-
-  it.each([
-    ['a 200 JSON reply', { status: 200, json: { status: 1 } }, { status: 200, data: { status: 1 } }],
-    ['a 201 JSON reply (callers judge the status)', { status: 201, json: { status: true } }, { status: 201, data: { status: true } }],
-    ['a body that is not JSON, as text', { status: 200, text: '<html>oops</html>' }, { status: 200, data: '<html>oops</html>' }],
-  ])('resolves %s', async (_, answer, expected) => {
-    mockFetch(() => answer);
-    const reply = await requestHandler(makeEnvelope('balance', 'k'));
-    expect(reply).toEqual(expected);
-    expect((reply.data as { status?: unknown }).status).toBe((expected.data as { status?: unknown }).status);
-  });
-
-  it.each([404, 500, 302])('rejects an HTTP %i without keeping its body', async (status) => {
-    mockFetch(() => ({ status, json: { status: 1, server_message: 'ignored' } }));
-    const error = await requestHandler(makeEnvelope('balance', 'k')).catch((e) => e);
-    expect(error).toBeInstanceOf(HttpStatusError);
-    expect(error).toMatchObject({ status });
-    expect(error.data).toBeUndefined();
-  });
-
-  it('passes a transport error to the caller unchanged, without retrying', async () => {
-    const { fake } = mockFetch(() => ({ networkError: true }));
-    await expect(postDirect(makeEnvelope('airtime', 'k'))).rejects.toThrow('Network request failed');
-    expect(fake).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('request time-outs', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  // A request the backend never answers; the fake ignores the abort signal on purpose.
-  const hang = () => mockFetch(() => new Promise(() => undefined));
-
-  it.each<[string, () => Promise<unknown>, number]>([
-    ['a read through requestHandler', () => requestHandler(makeEnvelope('get_product_discount', 'k')), 30_000],
-    ['the sign-in', () => postDirect(makeEnvelope('login', null)), 30_000],
-    ['a purchase', () => postDirect(makeEnvelope('airtime', 'k')), 60_000],
-    ['the withdrawal', () => requestHandler(makeEnvelope('withdraw_cashback_to_wallet', 'k')), 60_000],
-    ['the settlement', () => requestHandler(makeEnvelope('finalize_payment', 'k')), 60_000],
-    ['the verification', () => getVerifiedData({ type: 'tv', api_key: 'k', smartcard_number: '1', product_code: 'p', task: 'verify' }), 30_000],
-  ])('ends %s unanswered as a transport failure at its time-out, sent once', async (_, send, ms) => {
-    const { fake } = hang();
-    const outcome = send().then(
-      () => 'answered',
-      (e: unknown) => e,
-    );
-    await jest.advanceTimersByTimeAsync(ms - 1);
-    await Promise.resolve();
-    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
-    await jest.advanceTimersByTimeAsync(1);
-    const error = await outcome;
-    expect(error).toBeInstanceOf(RequestTimeoutError);
-    expect(error).toBeInstanceOf(Error);
-    expect(fake).toHaveBeenCalledTimes(1);
-    expect((fake.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
-  });
-
-  it('leaves an answer that arrives in time alone', async () => {
-    mockFetch(() => ({ json: { status: 1 } }));
-    await expect(requestHandler(makeEnvelope('balance', 'k'))).resolves.toEqual({ status: 200, data: { status: 1 } });
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('gives purchases, funding, settlement, withdrawal and SMS sending the longer wait', () => {
-    const money = Object.entries(COMMAND_TIMEOUTS)
-      .filter(([, kind]) => kind === 'money')
-      .map(([cmd]) => cmd)
-      .sort();
-    expect(money).toEqual(
-      [
-        'airtime', 'datashare', 'directdata', 'electric', 'finalize_payment', 'initiate_sms_payment',
-        'initiate_voice_payment', 'initiate_wallet_payment', 'sendsms', 'tv', 'withdraw_cashback_to_wallet',
-      ].sort(),
-    );
-  });
-});
 
 describe('verification request', () => {
   it.each([
@@ -123,20 +19,6 @@ describe('verification request', () => {
     const { calls } = mockFetch(() => ({ json: { data: { name: 'ADA' } } }));
     await expect(getVerifiedData(req)).resolves.toEqual({ status: 200, data: { data: { name: 'ADA' } } });
     expect(calls[0]).toMatchObject({ url, method: 'GET', body: undefined });
-  });
-});
-
-describe('makeSelectableData', () => {
-  it('keeps the row order and takes only name and system name', () => {
-    const rows = [
-      { available_service_name: 'DSTV Padi', available_service_system_name: 'dstv_padi', product_code: 'p1', available_service_default_price: '2500.00' },
-      { available_service_name: 'DSTV Yanga', available_service_system_name: 'dstv_yanga', available_service_logo: 'dstv.png' },
-    ];
-    expect(makeSelectableData(rows)).toEqual([
-      { label: 'DSTV Padi', value: 'dstv_padi' },
-      { label: 'DSTV Yanga', value: 'dstv_yanga' },
-    ]);
-    expect(makeSelectableData([])).toEqual([]);
   });
 });
 

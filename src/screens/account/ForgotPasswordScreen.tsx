@@ -4,10 +4,10 @@ import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { makeEnvelope, requestHandler } from '../../config/client';
+import { send } from '../../api';
 import { AccountField } from './AccountField';
 import { AccountPage, accountStyles } from './AccountPage';
-import { FAILED_REQUEST, isRefusal, isUnreadable, serverMessage } from './registration';
+import { accountVerdict } from './registration';
 
 // Shown when an accepted request comes back without the backend's own words.
 export const RECEIVED_WITHOUT_MESSAGE = 'Your request has been received. Please check your email.';
@@ -22,17 +22,10 @@ export default function ForgotPasswordScreen() {
   // No check of the address: the backend judges it, an empty one included.
   const submitHandler = async () => {
     setIsLoading(true);
-    try {
-      const reply = await requestHandler(makeEnvelope('forgot_password', null, { email }));
-      setIsLoading(false);
-      const message = serverMessage(reply.data);
-      if (isUnreadable(reply.data)) goTo('Response', result('fail', FAILED_REQUEST));
-      else if (isRefusal(reply.data)) goTo('Response', result('fail', message ?? FAILED_REQUEST));
-      else goTo('Response', result('success', message ?? RECEIVED_WITHOUT_MESSAGE));
-    } catch {
-      setIsLoading(false);
-      goTo('Response', result('fail', FAILED_REQUEST));
-    }
+    const verdict = accountVerdict(await send('forgot_password', null, { email }));
+    setIsLoading(false);
+    if (verdict.accepted) goTo('Response', result('success', verdict.message ?? RECEIVED_WITHOUT_MESSAGE));
+    else goTo('Response', result('fail', verdict.desc));
   };
 
   // The done key and the button share one hold: one request however they are mixed.

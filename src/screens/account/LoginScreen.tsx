@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { loginSuccessfullyDone, loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
 import { onSubmitLogin } from '../../store/login/commands';
@@ -34,7 +35,11 @@ export default function LoginScreen() {
   }, [login.isLoginSuccessful, login.userData, dispatch]);
 
   // The button and Enter in the password field send one login between them.
-  const submitOnce = useOnePress(() => dispatch(onSubmitLogin(login.userName, login.password)));
+  const submitOnce = useOnePress(() =>
+    dispatch(onSubmitLogin(login.userName, login.password)).then((outcome) => {
+      if (!outcome.signedIn) showAlert('Error', outcome.alert);
+    }),
+  );
 
   return (
     <AccountPage>

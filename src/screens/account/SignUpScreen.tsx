@@ -5,14 +5,14 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { makeEnvelope, requestHandler } from '../../config/client';
+import { send } from '../../api';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../store/login/actions';
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
-import { FAILED_REQUEST, isRefusal, isUnreadable, registrationError, serverMessage, type RegistrationValues } from './registration';
+import { accountVerdict, registrationError, type RegistrationValues } from './registration';
 
 type FocusFlag = keyof LoginState & `${string}Focus`;
 
@@ -39,6 +39,23 @@ const result = (status: 'success' | 'fail', desc: string) => ({
   icon: status,
 });
 
+/** "createAcct" with the values as typed; the fields the form does not ask for go as null. */
+const createAccount = (v: RegistrationValues) =>
+  send('createAcct', null, {
+    username: v.userNameEmail,
+    email: v.email,
+    pass_confirmation: v.passwordEmail,
+    first_name: v.firstName,
+    last_name: v.lastName,
+    phone: v.phoneNumber,
+    city: null,
+    state: null,
+    country: '160',
+    site: settings.REGISTRATION_SITE,
+    ref_id: null,
+    captcha: null,
+  });
+
 export default function SignUpScreen() {
   const dispatch = useAppDispatch();
   const form = useAppSelector((s) => s.LoginReducer);
@@ -51,34 +68,13 @@ export default function SignUpScreen() {
       return;
     }
     setIsLoading(true);
-    try {
-      const reply = await requestHandler(
-        makeEnvelope('createAcct', null, {
-          username: form.userNameEmail,
-          email: form.email,
-          pass_confirmation: form.passwordEmail,
-          first_name: form.firstName,
-          last_name: form.lastName,
-          phone: form.phoneNumber,
-          city: null,
-          state: null,
-          country: '160',
-          site: settings.REGISTRATION_SITE,
-          ref_id: null,
-          captcha: null,
-        }),
-      );
-      setIsLoading(false);
-      if (isUnreadable(reply.data)) goTo('Response', result('fail', FAILED_REQUEST));
-      else if (isRefusal(reply.data)) goTo('Response', result('fail', serverMessage(reply.data) ?? FAILED_REQUEST));
-      else {
-        // The next person at this phone must not find this customer's password in the form.
-        dispatch(accountFieldsClear());
-        goTo('Response', result('success', 'Your registration was successful!'));
-      }
-    } catch {
-      setIsLoading(false);
-      goTo('Response', result('fail', FAILED_REQUEST));
+    const verdict = accountVerdict(await createAccount(form));
+    setIsLoading(false);
+    if (!verdict.accepted) goTo('Response', result('fail', verdict.desc));
+    else {
+      // The next person at this phone must not find this customer's password in the form.
+      dispatch(accountFieldsClear());
+      goTo('Response', result('success', 'Your registration was successful!'));
     }
   };
 

@@ -1,4 +1,4 @@
-import { isObjectBody } from '../../config/client';
+import { saysNo, serverMessage, type Outcome } from '../../api';
 import type { LoginState } from '../../store/login/types';
 import { isEmailAddress } from './email';
 
@@ -20,20 +20,17 @@ export function registrationError(v: RegistrationValues): string | null {
 
 export const FAILED_REQUEST = 'Something went wrong, please try again';
 
-/** Whether a createAcct / forgot_password reply is a refusal: only `status` the number 0 is. */
-export function isRefusal(data: unknown): boolean {
-  return data !== null && typeof data === 'object' && (data as { status?: unknown }).status === 0;
-}
+/** What a "createAcct" or "forgot_password" outcome tells the customer. */
+export type AccountVerdict = { accepted: true; message: string | undefined } | { accepted: false; desc: string };
 
 /**
- * A 200 whose body is no JSON object (an error page, null, a list, a bare value) did not come
- * from the backend's command handler, so it says nothing about the outcome: it is shown like a
- * failed request, never as a success.
+ * Only `status` the number 0 refuses, in the backend's words. No reply, an HTTP status outside
+ * 2xx, or a body that is no JSON object (an error page, null, a list, a bare value) did not come
+ * from the backend's command handler: it says nothing of the outcome and is shown like a failed
+ * request, never as a success.
  */
-export const isUnreadable = (data: unknown): boolean => !isObjectBody(data);
-
-/** The backend's words, when the reply has them as text. */
-export function serverMessage(data: unknown): string | undefined {
-  const m = data !== null && typeof data === 'object' ? (data as { server_message?: unknown }).server_message : undefined;
-  return typeof m === 'string' ? m : m === undefined || m === null ? undefined : String(m);
+export function accountVerdict(outcome: Outcome): AccountVerdict {
+  if (outcome.kind !== 'answered') return { accepted: false, desc: FAILED_REQUEST };
+  const message = serverMessage(outcome.body);
+  return saysNo(outcome.body) ? { accepted: false, desc: message ?? FAILED_REQUEST } : { accepted: true, message };
 }

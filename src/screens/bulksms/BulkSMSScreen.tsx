@@ -10,11 +10,12 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
-import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
+import { failureOf, send } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
-import { balancesMayHaveChanged, getAvailableBalancesManually } from '../../store/dashboard/commands';
+import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { refreshBalances } from '../dashboard/balances';
 import { pickPhoneNumber, requestContactPermission } from '../vending/contacts';
 import { PLACEHOLDER_COLOR, verifyInput } from '../vending/FormParts';
 import {
@@ -31,28 +32,18 @@ import {
   UNKNOWN_TITLE,
   addRecipient,
   bulkSmsChecks,
-  isRefusal,
   recipientCount,
+  sendVerdict,
   type BulkSMSForm,
+  type SendVerdict,
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
 
-type Outcome = 'sent' | 'refused' | 'unknown';
-
-async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<Outcome> {
+async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<SendVerdict> {
   if (!apiKey) return 'refused';
-  try {
-    const reply = await requestHandler(
-      makeEnvelope('sendsms', apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd }),
-    );
-    // A body that is no JSON object (a portal's page, garbage) tells nothing of what was sent.
-    if (!isObjectBody(reply.data)) return 'unknown';
-    return isRefusal(reply.data) ? 'refused' : 'sent';
-  } catch (error) {
-    // No reply: the backend may have sent the messages all the same.
-    debugLog('The error is: ', error);
-    return 'unknown';
-  }
+  const outcome = await send('sendsms', apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd });
+  if (outcome.kind !== 'answered') debugLog('The error is: ', failureOf(outcome));
+  return sendVerdict(outcome);
 }
 
 export default function BulkSMSScreen() {
@@ -86,7 +77,7 @@ export default function BulkSMSScreen() {
   const checkSmsBalance = () => {
     dispatch(balancesStaleDone());
     goTo('Dashboard');
-    void dispatch(getAvailableBalancesManually());
+    void refreshBalances(dispatch);
   };
 
   // Settles when the send is over, wait included, so SEND stays held until then.

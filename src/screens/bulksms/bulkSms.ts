@@ -1,4 +1,5 @@
-import type { PickerItem } from '../../config/client';
+import { saysNo, type Outcome } from '../../api';
+import type { PickerItem } from '../../components/PickerField';
 import type { Check } from '../vending/FormParts';
 
 /** What the screen holds while the customer composes. */
@@ -65,7 +66,10 @@ export function addRecipient(field: string, number: string): string {
   return kept.join(',');
 }
 
-/** Only `status` the number 0 is a refusal; any other value, or none, is success. */
-export function isRefusal(data: unknown): boolean {
-  return data !== null && typeof data === 'object' && (data as { status?: unknown }).status === 0;
-}
+export type SendVerdict = 'sent' | 'refused' | 'unknown';
+
+/**
+ * Only `status` the number 0 refuses; any other value, or none, is sent. No reply, or a body that
+ * is no JSON object (a portal's page, garbage), tells nothing of what went out.
+ */
+export const sendVerdict = (outcome: Outcome): SendVerdict => (outcome.kind !== 'answered' ? 'unknown' : saysNo(outcome.body) ? 'refused' : 'sent');

@@ -3,19 +3,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goTo } from '../../app/navigation';
+import { enterSignedOut, goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { Tile, TileRow } from '../../components/Tile';
 import { showAlert } from '../../platform/alert';
 import { useBackKeyLeaves } from '../../platform/backKey';
-import {
-  getAvailableBalances,
-  getAvailableBalancesManually,
-  onUserDataCheck,
-  refreshBalancesQuietly,
-  userLogout,
-} from '../../store/dashboard/commands';
+import { onUserDataCheck, refreshBalancesQuietly, userLogout } from '../../store/dashboard/commands';
+import { askBalances, refreshBalances } from './balances';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
 
 export const FIRST_BALANCE_DELAY_MS = 1000;
@@ -51,6 +46,7 @@ export default function DashboardScreen() {
           onPress: () => {
             setMenuOpen(false);
             dispatch(userLogout());
+            enterSignedOut();
           },
         },
         { text: 'No' },
@@ -59,7 +55,7 @@ export default function DashboardScreen() {
     );
 
   useEffect(() => {
-    void dispatch(onUserDataCheck());
+    void dispatch(onUserDataCheck((route) => goTo(route)));
     const timer = setTimeout(() => setFirstDelayOver(true), FIRST_BALANCE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
@@ -70,7 +66,7 @@ export default function DashboardScreen() {
     if (!apiKey) askedFor.current = undefined;
     else if (firstDelayOver && askedFor.current !== apiKey) {
       askedFor.current = apiKey;
-      void dispatch(getAvailableBalances(apiKey));
+      void askBalances(dispatch, apiKey);
     }
   }, [firstDelayOver, apiKey, dispatch]);
 
@@ -132,7 +128,7 @@ export default function DashboardScreen() {
           role="button"
           accessibilityRole="button"
           accessibilityLabel="Refresh balances"
-          onPress={() => void dispatch(getAvailableBalancesManually())}
+          onPress={() => void refreshBalances(dispatch)}
           style={styles.refresh}
         >
           {isBalancesLoaded ? (

@@ -9,7 +9,7 @@ import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextField } from '../../components/TextField';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
-import { makeEnvelope, requestHandler } from '../../config/client';
+import { failureOf, send } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
@@ -26,15 +26,14 @@ export default function WithdrawCashbackScreen() {
   const initiateWithdrawCashback = async (value: string) => {
     setIsLoading(true);
     let outcome: ReturnType<typeof judgeWithdrawal>;
-    try {
-      if (!apiKey) throw new Error('No customer is signed in');
-      const reply = await requestHandler(makeEnvelope('withdraw_cashback_to_wallet', apiKey, { amount: value })).finally(() =>
-        dispatch(balancesMayHaveChanged(apiKey)),
-      );
-      outcome = judgeWithdrawal(reply.data);
-    } catch (error) {
-      debugLog('The error is: ', error);
+    if (!apiKey) {
+      debugLog('The error is: ', 'No customer is signed in');
       outcome = { ok: false, alert: 'Something went wrong!' };
+    } else {
+      const sent = await send('withdraw_cashback_to_wallet', apiKey, { amount: value });
+      dispatch(balancesMayHaveChanged(apiKey));
+      if (sent.kind !== 'answered') debugLog('The error is: ', failureOf(sent));
+      outcome = judgeWithdrawal(sent);
     }
     setIsLoading(false);
     setAmount(undefined);

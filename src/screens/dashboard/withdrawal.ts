@@ -1,3 +1,5 @@
+import { isUnreadable, serverMessage, type Body, type Outcome } from '../../api';
+
 /** The withdrawal checks in order; the first failing one's message, or null. */
 export function withdrawalError(amount: string | undefined, balance: unknown): string | null {
   // An empty text reads as 0; text that is no number passes and the backend decides.
@@ -11,11 +13,17 @@ export function withdrawalError(amount: string | undefined, balance: unknown): s
 
 export type WithdrawalOutcome = { ok: true; message: string } | { ok: false; alert: string };
 
-/** Success is `status` the number 1 with a message that does not say "try again". */
-export function judgeWithdrawal(data: unknown): WithdrawalOutcome {
-  const body = data !== null && typeof data === 'object' ? (data as { status?: unknown; server_message?: unknown }) : {};
-  const message = body.server_message === undefined || body.server_message === null ? undefined : String(body.server_message);
-  if (body.status === 1 && message === undefined) return { ok: false, alert: 'Something went wrong!' };
+const FAILED = 'Something went wrong!';
+
+/**
+ * Success is `status` the number 1 with a message that does not say "try again". A body that is
+ * no JSON object reads as one without `status` or words; no reply at all is "Something went wrong!".
+ */
+export function judgeWithdrawal(outcome: Outcome): WithdrawalOutcome {
+  if (outcome.kind !== 'answered' && !isUnreadable(outcome)) return { ok: false, alert: FAILED };
+  const body: Body = outcome.kind === 'answered' ? outcome.body : {};
+  const message = serverMessage(body);
+  if (body.status === 1 && message === undefined) return { ok: false, alert: FAILED };
   if (body.status === 1 && !message!.includes('try again')) return { ok: true, message: message! };
-  return { ok: false, alert: `Something went wrong! \n${message ?? ''}` };
+  return { ok: false, alert: `${FAILED} \n${message ?? ''}` };
 }

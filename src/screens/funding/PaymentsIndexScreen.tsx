@@ -55,19 +55,13 @@ export default function PaymentsIndexScreen() {
 
   const initiate = async (amount: string, method: string) => {
     setForm((f) => ({ ...f, isLoading: true }));
-    let details: PaymentDetails;
-    try {
-      const apiKey = userData?.api_key;
-      if (typeof apiKey !== 'string' || apiKey === '') throw new Error('No customer is signed in');
-      details = await initiateFunding(type, apiKey, amount, method);
-    } catch (error) {
-      debugLog('The error is: ', error);
-      clearForm();
-      showAlert('Error', 'Something went wrong!');
-      return;
-    }
+    const apiKey = userData?.api_key;
+    const signedIn = typeof apiKey === 'string' && apiKey !== '';
+    if (!signedIn) debugLog('The error is: ', 'No customer is signed in');
+    const details = signedIn ? await initiateFunding(type, apiKey, amount, method) : null;
     clearForm();
-    paymentRoute(details);
+    if (details === null) showAlert('Error', 'Something went wrong!');
+    else paymentRoute(details);
   };
 
   const verifyInput = () => {

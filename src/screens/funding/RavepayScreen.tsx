@@ -4,24 +4,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { removeScreen, replaceScreen, useParams } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
+import { failureOf, send } from '../../api';
 import { Colors } from '../../components/Colors';
-import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from '../../platform/payment';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import {
-  paymentFailedResult,
-  pickTxRef,
-  settlementResult,
-  settlementUnreachedResult,
-  unconfirmedResult,
-  type ResultParams,
-} from './settlement';
+import { paymentFailedResult, pickTxRef, settlementResult, unconfirmedResult, type ResultParams } from './settlement';
 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
+
+/** Asks the backend to settle a paid transaction, once, and says how it went. */
+async function finalizePayment(apiKey: string, reference: string): Promise<ResultParams> {
+  const outcome = await send('finalize_payment', apiKey, { transaction_id: reference });
+  if (outcome.kind !== 'answered') debugLog('The error is: ', failureOf(outcome));
+  return settlementResult(outcome);
+}
 
 export interface RavepayParams {
   [key: string]: unknown;
@@ -89,16 +89,9 @@ export default function RavepayScreen() {
     if (settling.has(reference)) return;
     settling.add(reference);
     phase.current = 'settling';
-    try {
-      const reply = await requestHandler(makeEnvelope('finalize_payment', text(p.api_key), { transaction_id: reference })).finally(() =>
-        dispatch(balancesMayHaveChanged(text(p.api_key))),
-      );
-      // An unreadable answer is no refusal: the card may have been charged and the wallet credited.
-      showResult(isObjectBody(reply.data) ? settlementResult(reply.data) : settlementUnreachedResult());
-    } catch (error) {
-      debugLog('The error is: ', error);
-      showResult(settlementUnreachedResult());
-    }
+    const result = await finalizePayment(text(p.api_key), reference);
+    dispatch(balancesMayHaveChanged(text(p.api_key)));
+    showResult(result);
   };
 
   const onFailure = () => {

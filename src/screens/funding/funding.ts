@@ -1,4 +1,6 @@
-import { makeEnvelope, requestHandler, type PickerItem } from '../../config/client';
+import { failureOf, isUnreadable, send, type Body, type Outcome } from '../../api';
+import type { PickerItem } from '../../components/PickerField';
+import { debugLog } from '../../platform/log';
 import { isAmount } from '../vending/roundNo';
 
 export type FundingType = 'wallet' | 'bulksms' | 'voicesms';
@@ -79,12 +81,19 @@ export interface PaymentDetails {
   live_encryption_key: unknown;
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (data: unknown): Body => (data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {});
+/**
+ * What a funding answer holds, unjudged: the gateway decides. A body that is no JSON object holds
+ * nothing. Null when no reply came at all.
+ */
+function bodyOf(outcome: Outcome): Body | null {
+  if (outcome.kind === 'answered') return outcome.body;
+  if (isUnreadable(outcome)) return {};
+  debugLog('The error is: ', failureOf(outcome));
+  return null;
+}
 
 /** Wallet replies name their keys api_live_*, unit replies live_*; test and private keys stay behind. */
-export function paymentDetails(type: FundingType, data: unknown, method: string): PaymentDetails {
-  const b = bodyOf(data);
+export function paymentDetails(type: FundingType, b: Body, method: string): PaymentDetails {
   return {
     gateway: b.gateway,
     method,
@@ -100,30 +109,30 @@ const UNIT_COMMANDS = {
   voicesms: { cost: 'calculate_cost_of_voiceunits', initiate: 'initiate_voice_payment' },
 } as const;
 
-/** `initiate_wallet_payment` with the amount as typed. */
-export async function initiateWalletPayment(apiKey: string, amount: string, method: string): Promise<PaymentDetails> {
-  const reply = await requestHandler(makeEnvelope('initiate_wallet_payment', apiKey, { amount_naira: amount }));
-  return paymentDetails('wallet', reply.data, method);
+/** `initiate_wallet_payment` with the amount as typed; null when it got no reply. */
+export async function initiateWalletPayment(apiKey: string, amount: string, method: string): Promise<PaymentDetails | null> {
+  const body = bodyOf(await send('initiate_wallet_payment', apiKey, { amount_naira: amount }));
+  return body && paymentDetails('wallet', body, method);
 }
 
 /**
  * The unit cost first; only after its reply the initiation, with that cost unchanged as
  * `amount_naira` (left out when the reply has none) and the units as typed.
  */
-async function initiateUnitPayment(type: 'bulksms' | 'voicesms', apiKey: string, units: string, method: string): Promise<PaymentDetails> {
+async function initiateUnitPayment(type: 'bulksms' | 'voicesms', apiKey: string, units: string, method: string): Promise<PaymentDetails | null> {
   const commands = UNIT_COMMANDS[type];
-  const cost = await requestHandler(makeEnvelope(commands.cost, apiKey, { units }));
-  const unitCost = bodyOf(cost.data).unit_cost;
-  const reply = await requestHandler(
-    makeEnvelope(commands.initiate, apiKey, { ...(unitCost === undefined ? {} : { amount_naira: unitCost }), qty_units: units }),
-  );
-  return paymentDetails(type, reply.data, method);
+  const cost = bodyOf(await send(commands.cost, apiKey, { units }));
+  if (cost === null) return null;
+  const unitCost = cost.unit_cost;
+  const body = bodyOf(await send(commands.initiate, apiKey, { ...(unitCost === undefined ? {} : { amount_naira: unitCost }), qty_units: units }));
+  return body && paymentDetails(type, body, method);
 }
 
 export const initiateBulkSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('bulksms', apiKey, units, method);
 export const initiateVoiceSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('voicesms', apiKey, units, method);
 
-export function initiateFunding(type: FundingType, apiKey: string, amount: string, method: string): Promise<PaymentDetails> {
+/** Opens the funding transaction; null when a request got no reply. */
+export function initiateFunding(type: FundingType, apiKey: string, amount: string, method: string): Promise<PaymentDetails | null> {
   if (type === 'wallet') return initiateWalletPayment(apiKey, amount, method);
   return type === 'bulksms' ? initiateBulkSMSPayment(apiKey, amount, method) : initiateVoiceSMSPayment(apiKey, amount, method);
 }

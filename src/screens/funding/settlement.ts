@@ -1,11 +1,6 @@
-export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
+import { serverMessage, settled, type Outcome } from '../../api';
 
-/** Settled unless `status` is absent, 0, false, null or the empty text. */
-export function isSettled(data: unknown): boolean {
-  if (data === null || typeof data !== 'object' || !('status' in data)) return false;
-  const status = (data as { status?: unknown }).status;
-  return status !== undefined && status !== 0 && status !== false && status !== null && status !== '';
-}
+export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
 
 export const REFILL_TITLE = 'Account Refill';
 export const SETTLED_TEXT = 'Account refill was successful!  ';
@@ -25,12 +20,15 @@ export interface ResultParams {
 
 const fail = (desc: string): ResultParams => ({ status: 'fail', title: REFILL_TITLE, desc, icon: 'fail' });
 
-/** The result of a `finalize_payment` reply: settled, or refused with the backend's words. */
-export function settlementResult(data: unknown): ResultParams {
-  if (isSettled(data)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
-  const message = (data as { server_message?: unknown } | null)?.server_message;
-  const words = message === undefined || message === null || typeof data !== 'object' ? '' : String(message);
-  return fail(`${NOT_SUCCESSFUL} ${words}`);
+/**
+ * The result of a `finalize_payment` outcome: settled, or refused with the backend's words. No
+ * reply, or one that is no JSON object, is no refusal: the card may have been charged and the
+ * wallet credited.
+ */
+export function settlementResult(outcome: Outcome): ResultParams {
+  if (outcome.kind !== 'answered') return settlementUnreachedResult();
+  if (settled(outcome.body)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
+  return fail(`${NOT_SUCCESSFUL} ${serverMessage(outcome.body) ?? ''}`);
 }
 
 /** The charge itself failed inside the payment component. */

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimension
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
-import { isObjectBody, makeEnvelope, requestHandler } from '../../config/client';
+import { failureOf, send } from '../../api';
 import type { Command } from '../../config/commands';
 import { debugLog } from '../../platform/log';
 import { PullToRefresh } from '../../platform/refresh';
@@ -33,16 +33,15 @@ function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) 
 
 /** The records of one history, or null when the request failed. */
 async function requestRecords(cmd: Command, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
-  try {
-    if (!apiKey) throw new Error('No customer is signed in');
-    const reply = await requestHandler(makeEnvelope(cmd, apiKey, PAGING));
-    // A body that is no JSON object is no answer: an empty list would claim there are no records.
-    if (!isObjectBody(reply.data)) throw new Error('The history reply is no JSON object');
-    return historyRecords(reply.data);
-  } catch (error) {
-    debugLog('The error is: ', error);
+  if (!apiKey) {
+    debugLog('The error is: ', 'No customer is signed in');
     return null;
   }
+  const outcome = await send(cmd, apiKey, PAGING);
+  // Only an answer lists records: for anything else an empty list would claim there are none.
+  if (outcome.kind === 'answered') return historyRecords(outcome.body);
+  debugLog('The error is: ', failureOf(outcome));
+  return null;
 }
 
 /** One history: the first 30 records, fetched on opening and on every pull down. */

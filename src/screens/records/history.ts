@@ -1,3 +1,4 @@
+import { isObjectBody, saysNo, type Body } from '../../api';
 import type { Command } from '../../config/commands';
 
 /** The three histories: one design, told apart by these values. */
@@ -29,16 +30,14 @@ export const PAGING = { start: 0, length: 30, process: '' } as const;
 
 export type HistoryRecord = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is HistoryRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The records a reply holds: none when `status` is the number 0 (the text "0" is not),
  * otherwise its `data_result`, or none when it has no list.
  */
-export function historyRecords(body: unknown): HistoryRecord[] {
-  if (!isRecord(body) || body.status === 0 || !Array.isArray(body.data_result)) return [];
+export function historyRecords(body: Body): HistoryRecord[] {
+  if (saysNo(body) || !Array.isArray(body.data_result)) return [];
   // A malformed element is left out rather than drawn as an empty card.
-  return body.data_result.filter(isRecord);
+  return body.data_result.filter(isObjectBody);
 }
 
 /** A field as received; a missing one shows as nothing. */

@@ -2,6 +2,7 @@ import { Ionicons } from '../../components/icons';
 import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { enterSignedOut } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
 import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
@@ -10,6 +11,9 @@ import { vibrate } from '../../platform/vibration';
 import { signOutAfterWrongPins } from '../../store/dashboard/commands';
 import { clearWrongPins, countWrongPin, WRONG_PIN_LIMIT } from '../../store/pinAttempts';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
+
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
+export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
 
 
 export interface PinConfirmationModalProps {
@@ -65,8 +69,11 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
       // Counted on the phone, across screens and restarts: the backend never sees the PIN.
       vibrate();
       void countWrongPin().then((wrong) => {
-        if (wrong >= WRONG_PIN_LIMIT) dispatch(signOutAfterWrongPins());
-        else showAlert('Validation Error', 'Entered Pin not correct, please check and try again.');
+        if (wrong >= WRONG_PIN_LIMIT) {
+          dispatch(signOutAfterWrongPins());
+          enterSignedOut();
+          showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
+        } else showAlert('Validation Error', 'Entered Pin not correct, please check and try again.');
       });
     }
   };

@@ -1,5 +1,5 @@
 import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../funding/settlement';
-import { UNCONFIRMED_TITLE } from '../vending/confirmation';
+import { UNCONFIRMED_TITLE } from '../vending/unconfirmed';
 
 export interface ResultButton {
   title: 'Retry' | 'Go to Login' | 'Go to Dashboard';

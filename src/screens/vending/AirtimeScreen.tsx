@@ -4,7 +4,7 @@ import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
-import type { PickerItem } from '../../config/client';
+import type { PickerItem } from '../../components/PickerField';
 import { onChangeHandler } from '../../store/airtime/actions';
 import type { AirtimeState } from '../../store/airtime/types';
 import { pickPhoneNumber, requestContactPermission } from './contacts';

@@ -4,7 +4,7 @@ import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
-import type { PickerItem } from '../../config/client';
+import type { PickerItem } from '../../components/PickerField';
 import { onChangeHandler } from '../../store/dataShare/actions';
 import type { DataShareState } from '../../store/dataShare/types';
 import { pickPhoneNumber, requestContactPermission } from './contacts';

@@ -2,7 +2,7 @@ import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
-import type { PickerItem } from '../../config/client';
+import type { PickerItem } from '../../components/PickerField';
 import { onChangeHandler, savedElectricity } from '../../store/electricity/actions';
 import type { ElectricityState } from '../../store/electricity/types';
 import { NairaSign, OrderForm, PLACEHOLDER_COLOR, verifyInput } from './FormParts';

@@ -1,5 +1,6 @@
-import { isRequestTimeout, type ServiceRow } from '../../config/client';
+import { failureCause, type ServiceRow } from '../../api';
 import { isCustomPriced } from './FormParts';
+import { UNCONFIRMED_TITLE } from './unconfirmed';
 
 export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
 
@@ -81,8 +82,6 @@ export const TIMEOUT_TEXT =
 export const UNREADABLE_REPLY_TEXT =
   'We could not read the answer to this purchase. Please check your Recharge History before buying again.';
 
-/** The result screen's title when the backend's verdict never reached us. */
-export const UNCONFIRMED_TITLE = 'Order Not Confirmed';
 
 export interface FailureResult {
   title: 'Order Fail' | typeof UNCONFIRMED_TITLE;
@@ -97,9 +96,31 @@ export interface FailureResult {
  */
 export function failureResult(purchaseData: unknown): FailureResult {
   const unconfirmed = (desc: string): FailureResult => ({ title: UNCONFIRMED_TITLE, desc });
-  if (isRequestTimeout(purchaseData)) return unconfirmed(TIMEOUT_TEXT);
-  if (purchaseData instanceof Error) return unconfirmed(NETWORK_FAILURE_TEXT);
+  if (purchaseData instanceof Error) return unconfirmed(failureCause(purchaseData) === 'timeout' ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT);
   const message = (purchaseData as { server_message?: unknown } | null)?.server_message;
   if (typeof message === 'string' || typeof message === 'number') return { title: 'Order Fail', desc: FAIL + String(message) };
   return unconfirmed(UNREADABLE_REPLY_TEXT);
 }
+
+/** The result screen's parameters for a purchase outcome taken from the store. */
+export function orderResult(success: boolean, purchaseData: unknown, longReceipt: boolean) {
+  return success
+    ? ({ status: 'success', title: 'Order Success', desc: successText(purchaseData, longReceipt), icon: 'success' } as const)
+    : ({ status: 'fail', ...failureResult(purchaseData), icon: 'fail' } as const);
+}
+
+/** A verification answer without a `data` object: the service did not recognise the number. */
+export const NOT_FOUND = 'not-found';
+/** What a verification gave: null while it is out (or after it failed), else its `data` object. */
+export type Verified = Record<string, unknown> | null | typeof NOT_FOUND;
+
+export const verifiedData = (body: Record<string, unknown>): Verified => {
+  const data = body.data;
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : NOT_FOUND;
+};
+
+export const verifiedField = (v: Verified, field: string): string => {
+  if (v === null) return 'Verfying...';
+  if (v === NOT_FOUND) return 'Not found';
+  return v[field] === undefined || v[field] === null ? '' : String(v[field]);
+};

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../app/store';
-import { getDataShare, makeEnvelope, requestHandler, type ServiceRow } from '../../config/client';
+import { failureOf, rowsOf, send, type Outcome, type ServiceRow } from '../../api';
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
@@ -14,16 +14,17 @@ export interface ServiceListSource {
   save(list: ServiceRow[]): AnyAction;
 }
 
-/** Only a reply that carries a list may fill a picker. */
-const listOf = (data: unknown): ServiceRow[] | null => {
-  const rows = (data as { data_result?: unknown } | null)?.data_result;
-  return Array.isArray(rows) ? (rows as ServiceRow[]) : null;
+/** Only an answer that carries a list may fill a picker; what else came is logged. */
+const listOf = (outcome: Outcome, what: string): ServiceRow[] | null => {
+  const list = outcome.kind === 'answered' ? rowsOf(outcome.body) : null;
+  if (list === null) debugLog('The error is: ', outcome.kind === 'answered' ? `no ${what}` : failureOf(outcome));
+  return list;
 };
 
 const readCached = (raw: string | null): ServiceRow[] | null => {
   if (raw === null) return null;
   try {
-    return listOf({ data_result: JSON.parse(raw) });
+    return rowsOf({ data_result: JSON.parse(raw) });
   } catch (error) {
     // A damaged entry is treated as missing, so the list is fetched again.
     debugLog('The error is: ', error);
@@ -54,22 +55,14 @@ export function loadServiceList(source: ServiceListSource, code: string, apiKey:
     const read = storage.getItem(key);
     dispatch(resetPlan());
     const fetchList = () =>
-      requestHandler(makeEnvelope(source.cmd, apiKey ?? null, { [source.codeField]: code })).then(
-        (reply) => {
-          const list = listOf(reply.data);
-          if (list) {
-            dispatch(source.save(list));
-            writeCache(key, list);
-          } else {
-            debugLog('The error is: ', `no list for ${code}`);
-          }
-          dispatch(isNotLoadingHandler());
-        },
-        (error) => {
-          debugLog('The error is: ', error);
-          dispatch(isNotLoadingHandler());
-        },
-      );
+      send(source.cmd, apiKey ?? null, { [source.codeField]: code }).then((outcome) => {
+        const list = listOf(outcome, `list for ${code}`);
+        if (list) {
+          dispatch(source.save(list));
+          writeCache(key, list);
+        }
+        dispatch(isNotLoadingHandler());
+      });
     return read.then(
       (raw) => {
         const cached = readCached(raw);
@@ -103,18 +96,12 @@ export function loadDataShareList(apiKey: string | undefined): AppThunk<() => vo
     );
     const timer = setTimeout(() => {
       if (getState().DataShare.dataShareData !== null) return;
-      getDataShare(makeEnvelope('get_available_services', apiKey ?? null, { sub_service_code: 'shared_data_mtn' })).then(
-        (reply) => {
-          const list = listOf(reply.data);
-          if (!list) {
-            debugLog('The error is: ', 'no data share list');
-            return;
-          }
-          dispatch(savedDataShare(list));
-          writeCache(DATA_SHARE_KEY, list);
-        },
-        (error) => debugLog('The error is: ', error),
-      );
+      void send('get_available_services', apiKey ?? null, { sub_service_code: 'shared_data_mtn' }, 'getDataShare').then((outcome) => {
+        const list = listOf(outcome, 'data share list');
+        if (!list) return;
+        dispatch(savedDataShare(list));
+        writeCache(DATA_SHARE_KEY, list);
+      });
     }, DATA_SHARE_DELAY_MS);
     return () => clearTimeout(timer);
   };

@@ -1,9 +1,6 @@
-import { enterSignedOut, goTo } from '../../app/navigation';
+import { failureOf, send } from '../../api';
 import type { AppThunk } from '../../app/store';
-import { getBalances, isObjectBody, makeEnvelope } from '../../config/client';
-import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { showToast } from '../../platform/toast';
 import { loginReset } from '../login/actions';
 import { forgetRecent } from '../recentNumbers';
 import { clearWrongPins } from '../pinAttempts';
@@ -11,39 +8,42 @@ import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord
 import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
 import type { Balances } from './types';
 
-export const UPDATED_TOAST = 'Account Updated Successfully!';
-
 interface StoredSession {
   pin: string | null;
   record: SessionRecord | null;
 }
 
+/** Where the dashboard's load sends the customer: "Pin" when no PIN is stored, "Login" when no record is. */
+export type MissingSession = (route: 'Pin' | 'Login') => void;
+
 /**
- * The dashboard's load: the PIN first (none sends the customer to "Pin"), then the record
- * (none sends the customer to "Login"), which reaches the slice with the PIN added.
+ * The dashboard's load: the PIN first (none goes to "Pin" at once), then the record (none goes
+ * to "Login"), which reaches the slice with the PIN added. The screen says how to go.
  */
-export const onUserDataCheck = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let pin: string | null;
-  try {
-    pin = await readPin();
-  } catch (error) {
-    debugLog('The error is: ', error);
-    pin = null;
-  }
-  if (pin === null) goTo('Pin');
-  try {
-    const text = await readRecordText();
-    if (text === null) {
-      goTo('Login');
-      return;
+export const onUserDataCheck =
+  (missing: MissingSession): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let pin: string | null;
+    try {
+      pin = await readPin();
+    } catch (error) {
+      debugLog('The error is: ', error);
+      pin = null;
     }
-    const record = parseRecord(text);
-    if (record === null) throw new Error('The stored session record is not an object');
-    dispatch(retrieveData({ ...record, pin }));
-  } catch (error) {
-    debugLog('The error is: ', error);
-  }
-};
+    if (pin === null) missing('Pin');
+    try {
+      const text = await readRecordText();
+      if (text === null) {
+        missing('Login');
+        return;
+      }
+      const record = parseRecord(text);
+      if (record === null) throw new Error('The stored session record is not an object');
+      dispatch(retrieveData({ ...record, pin }));
+    } catch (error) {
+      debugLog('The error is: ', error);
+    }
+  };
 
 async function readStored(): Promise<StoredSession> {
   const pin = await readPin();
@@ -65,35 +65,30 @@ export const reloadSession = (): AppThunk<Promise<void>> => async (dispatch) => 
 };
 
 /**
- * Sends "balance" with the given key. A reply that arrives after that key left the slice is dropped.
- * A quiet request shows no toast.
+ * Sends "balance" with the given key; resolves whether new figures arrived (the screen's toast
+ * says so). A reply that arrives after that key left the slice is dropped.
  */
 export const getAvailableBalances =
-  (apiKey: string, { quiet = false }: { quiet?: boolean } = {}): AppThunk<Promise<void>> =>
+  (apiKey: string): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    try {
-      const reply = await getBalances(makeEnvelope('balance', apiKey));
-      // Signed out, or another customer signed in, while the request was out.
-      if (getState().Dashboard.userData?.api_key !== apiKey) return;
-      // An error page or a bare value is no balance answer: keep what is shown, say nothing.
-      if (!isObjectBody(reply.data)) throw new Error('The balance answer is not a JSON object');
-      const body: Balances = reply.data;
-      if (!quiet) showToast(UPDATED_TOAST, 'long');
-      dispatch(getBalancesDone(body));
-    } catch (error) {
-      debugLog('The error is: ', error);
+    const outcome = await send('balance', apiKey);
+    // Signed out, or another customer signed in, while the request was out.
+    if (getState().Dashboard.userData?.api_key !== apiKey) return false;
+    // No reply, or an error page or a bare value: keep what is shown, say nothing.
+    if (outcome.kind !== 'answered') {
+      debugLog('The error is: ', failureOf(outcome));
+      return false;
     }
+    dispatch(getBalancesDone(outcome.body as Balances));
+    return true;
   };
 
 /** The refresh button: spinner first, then a new request, when there is a key to send. */
-export const getAvailableBalancesManually = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const getAvailableBalancesManually = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   dispatch(getBalancesManually());
   const apiKey = getState().Dashboard.userData?.api_key;
-  if (apiKey) await dispatch(getAvailableBalances(apiKey));
+  return apiKey ? dispatch(getAvailableBalances(apiKey)) : false;
 };
-
-export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
-export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
 
 /**
  * A purchase, top-up, unit purchase, withdrawal or SMS send reached the backend (or may have: a lost
@@ -113,15 +108,15 @@ export const balancesMayHaveChanged =
 export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch(balancesStaleDone());
   const apiKey = getState().Dashboard.userData?.api_key;
-  if (apiKey) await dispatch(getAvailableBalances(apiKey, { quiet: true }));
+  if (apiKey) await dispatch(getAvailableBalances(apiKey));
 };
 
 /**
  * Sign-out: deletes the record and the PIN (unless kept) and empties the slice's copy and
  * balances, so no later command can carry the departed customer's key, and forgets the last
  * login reply, every typed account value and the recent numbers, so the next person finds empty
- * forms; then leaves the launch screen and the login screen alone on the stack, so Back finds no
- * dashboard.
+ * forms. The screen then leaves the launch screen and the login screen alone on the stack, so
+ * Back finds no dashboard.
  */
 const signOut =
   (keepPin: boolean): AppThunk =>
@@ -134,14 +129,10 @@ const signOut =
     dispatch(retrieveData(null));
     dispatch(getBalancesDone(null as unknown as Balances));
     dispatch(getBalancesManually());
-    enterSignedOut();
   };
 
 /** "Log out" and "Reset Pin". */
 export const userLogout = (): AppThunk => signOut(false);
 
 /** The wrong PIN that reached the limit: signed out as by "Log out", the stored PIN kept. */
-export const signOutAfterWrongPins = (): AppThunk => (dispatch) => {
-  dispatch(signOut(true));
-  showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
-};
+export const signOutAfterWrongPins = (): AppThunk => signOut(true);

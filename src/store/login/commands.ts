@@ -1,44 +1,34 @@
+import { isUnreadable, send, signedIn } from '../../api';
 import type { AppThunk } from '../../app/store';
-import { makeEnvelope, postDirect, type Reply } from '../../config/client';
-import { showAlert } from '../../platform/alert';
 import { getLoginFailure, getLoginSuccess, loginIsLoading, loginIsNotLoading } from './actions';
 import type { LoginRecord } from './types';
 
-/** Only HTTP 200 with `status` the number 1 signs in: "1", true or a 201 do not. */
-export function isLoginSuccess(reply: Reply): reply is Reply<LoginRecord> {
-  const body = reply.data as { status?: unknown } | null;
-  return reply.status === 200 && body !== null && typeof body === 'object' && body.status === 1;
-}
+/** What the login screen shows after a sign-in: nothing, or the alert "Error" with this message. */
+export type LoginOutcome = { signedIn: true } | { signedIn: false; alert: string };
+
+const alert = (message: string): LoginOutcome => ({ signedIn: false, alert: message });
 
 /** Signs in with the values as typed (never trimmed). */
 export const onSubmitLogin =
-  (userName: string, password: string): AppThunk<Promise<void>> =>
+  (userName: string, password: string): AppThunk<Promise<LoginOutcome>> =>
   async (dispatch) => {
     dispatch(loginIsLoading());
-    if (userName === '') {
-      showAlert('Error', 'Enter Your Username');
+    if (userName === '' || password === '') {
       dispatch(loginIsNotLoading());
-      return;
+      return alert(userName === '' ? 'Enter Your Username' : 'Enter Your Password');
     }
-    if (password === '') {
-      showAlert('Error', 'Enter Your Password');
+    const outcome = await send('login', null, { l_username: userName, l_password: password });
+    if (outcome.kind === 'answered' && signedIn(outcome)) {
+      dispatch(getLoginSuccess(outcome.body as LoginRecord));
       dispatch(loginIsNotLoading());
-      return;
+      return { signedIn: true };
     }
-    let reply: Reply;
-    try {
-      reply = await postDirect(makeEnvelope('login', null, { l_username: userName, l_password: password }));
-    } catch (error) {
-      showAlert('Error', 'Something went wrong, please try again!');
-      dispatch(getLoginFailure(error));
+    // A 2xx body that is no JSON object is an answer without the sign-in's `status`.
+    if (outcome.kind === 'answered' || isUnreadable(outcome)) {
       dispatch(loginIsNotLoading());
-      return;
+      return alert('Login was not successful, failed!');
     }
-    if (isLoginSuccess(reply)) {
-      dispatch(getLoginSuccess(reply.data));
-      dispatch(loginIsNotLoading());
-    } else {
-      dispatch(loginIsNotLoading());
-      showAlert('Error', 'Login was not successful, failed!');
-    }
+    dispatch(getLoginFailure(outcome.error));
+    dispatch(loginIsNotLoading());
+    return alert('Something went wrong, please try again!');
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { secureStore } from '../../../platform/secureStore';
@@ -22,6 +23,22 @@ describe('LoginScreen', () => {
     expect(stored).toEqual({ ...reply, timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
     expect(Date.parse(stored.timestamp)).toBeGreaterThanOrEqual(before);
     expect(store.getState().LoginReducer).toMatchObject({ userName: '', password: '', isLoginSuccessful: false });
+  });
+
+  it.each([
+    ['a refused sign-in', 'demo', { json: { status: 0, server_message: 'Invalid username or password' } }, 'Login was not successful, failed!'],
+    ['a failed request', 'demo', { networkError: true as const }, 'Something went wrong, please try again!'],
+    ['an empty username', '', { json: {} }, 'Enter Your Username'],
+  ])('tells of %s in an alert and stays, the overlay gone', async (_, userName, answer, message) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    mockFetch(() => answer);
+    const { store } = renderRoutes([{ name: 'Home' }, { name: 'Login' }]);
+    fireEvent.changeText(screen.getByLabelText('Username'), userName);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', message, undefined, expect.anything()));
+    expect(names()).toEqual(['Home', 'Login']);
+    expect(store.getState().LoginReducer.isLoading).toBe(false);
   });
 
   it('fills the registration phone number from a stored record', async () => {

@@ -1,3 +1,4 @@
+import { HttpStatusError, type Outcome } from '../../../api';
 import {
   COUNT_COLOR,
   EMPTY_FORM,
@@ -6,8 +7,8 @@ import {
   bulkSmsChecks,
   counterColor,
   counterText,
-  isRefusal,
   recipientCount,
+  sendVerdict,
 } from '../bulkSms';
 
 const firstFailure = (form: Partial<typeof EMPTY_FORM>) =>
@@ -65,15 +66,17 @@ describe('adding a picked number to the recipients', () => {
   });
 });
 
-describe('judging the sendsms reply', () => {
-  it.each([
-    [{ status: 0 }, true],
-    [{ status: '0' }, false],
-    [{ status: 1 }, false],
-    [{}, false],
-    ['not json', false],
-    [null, false],
-  ])('%p is a refusal: %p', (body, refused) => {
-    expect(isRefusal(body)).toBe(refused);
+describe('judging the sendsms outcome', () => {
+  const answered = (body: Record<string, unknown>): Outcome => ({ kind: 'answered', status: 200, body });
+  it.each<[string, Outcome, string]>([
+    ['status 0', answered({ status: 0 }), 'refused'],
+    ['status "0" as text', answered({ status: '0' }), 'sent'],
+    ['status 1', answered({ status: 1 }), 'sent'],
+    ['no status', answered({}), 'sent'],
+    ['a body that is no JSON object', { kind: 'unknown', cause: 'unreadable', status: 200, data: 'not json' }, 'unknown'],
+    ['an HTTP 502', { kind: 'refused', status: 502, error: new HttpStatusError(502) }, 'unknown'],
+    ['no connection', { kind: 'unknown', cause: 'network', error: new TypeError('Network request failed') }, 'unknown'],
+  ])('%s: %s', (_, outcome, verdict) => {
+    expect(sendVerdict(outcome)).toBe(verdict);
   });
 });

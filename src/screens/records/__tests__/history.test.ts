@@ -34,7 +34,6 @@ describe('history rows', () => {
     ['status 1 and no list at all', { status: 1 }, []],
     ['status "0" as text', { status: '0', data_result: rows }, rows],
     ['no status', { data_result: rows }, rows],
-    ['a body that is not JSON', '<html>oops</html>', []],
     ['a list with a malformed element', { status: 1, data_result: [null, rows[0], 'x'] }, [rows[0]]],
   ])('a reply with %s gives its records', (_, body, records) => {
     expect(historyRecords(body)).toEqual(records);

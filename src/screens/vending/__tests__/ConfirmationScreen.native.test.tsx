@@ -42,6 +42,34 @@ beforeEach(() => {
 });
 
 describe('confirmation screen', () => {
+  const row = (plan: string, extra: Record<string, unknown> = {}) => ({ available_service_name: 'option', available_service_system_name: plan, available_service_default_price: '100.00', available_service_logo: 'logo.png', ...extra });
+  const lists = {
+    DataShare: { provider: '', phoneNumber: '', plan: '', dataShareData: [row('data_share_1gb')], isDataSharePurchaseFail: false, isDataSharePurchaseSuccessful: false, dataSharePurchaseData: null },
+    DataDirect: { provider: '', phoneNumber: '', plan: '', amount: '', dataDirectData: [row('direct_mtn_1gb')], isDataDirectPurchaseFail: false, isDataDirectPurchaseSuccessful: false, dataDirectPurchaseData: null },
+    CableTV: { provider: '', accountNumber: '', plan: '', amount: '', cableTVData: [row('gotv_max')], isCableTVPurchaseFail: false, isCableTVPurchaseSuccessful: false, cableTVPurchaseData: null },
+  } as Partial<RootState>;
+  const LABELS = /^(Plan|Service Option|Mobile Number|IUD \/ Account Number|Meter \/ Account Number|Name|Address|Amount|Discount|TOTAL)$/;
+
+  it.each([
+    ['Airtime', { provider: 'airtel_custom', amount: '100' }, 'airtel', ['Mobile Number', 'Amount']],
+    ['DataShare', { provider: 'shared_data_mtn', plan: 'data_share_1gb' }, 'mtn', ['Plan', 'Mobile Number', 'Amount']],
+    ['DirectData', { provider: 'direct_data_mtn', plan: 'direct_mtn_1gb' }, 'direct', ['Plan', 'Mobile Number', 'Amount']],
+    ['CableTV', { provider: 'gotv', plan: 'gotv_max', amount: '' }, 'gotv', ['Service Option', 'IUD / Account Number', 'Name', 'Amount']],
+    ['Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '1500' }, 'ikeja', ['Service Option', 'Meter / Account Number', 'Name', 'Address', 'Amount']],
+  ])('shows a %s order with its picture and its rows in order', async (type, order, picture, labels) => {
+    backend({
+      get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } },
+      get_available_services: { json: { data_result: [row('ikeja_prepaid', { product_code: 'ikeja_prepaid_vend' })] } },
+      'verify:tv': { json: { data: { name: 'ada' } } },
+      'verify:electric': { json: { data: { name: 'ada', address: 'lagos' } } },
+    });
+    open({ type, phoneNumber: '08031234567', ...order }, lists);
+    // Cable TV prices come back 100 above what is paid, so the discount shows the answer's arrival.
+    await screen.findByText('- ₦2');
+    expect(screen.getAllByText(LABELS).map((t) => t.props.children)).toEqual([...labels, 'Discount', 'TOTAL']);
+    expect(await screen.findByLabelText(`${picture} logo`)).toBeTruthy();
+  });
+
   it('prices an airtime order with the discount and sends the typed amount, not the total', async () => {
     const { calls } = backend({
       get_product_discount: { json: { product_discounted_price: '196.5', product_cashback: '3.5' } },

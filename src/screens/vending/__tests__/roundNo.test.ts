@@ -1,4 +1,4 @@
-import { RequestTimeoutError } from '../../../config/client';
+import { RequestTimeoutError } from '../../../api';
 import { capitalizeWords, discountedPrice, failureResult, removeProvider_, successText } from '../confirmation';
 import { isAmount, roundNo } from '../roundNo';
 

@@ -1,15 +1,13 @@
 import { makeStore } from '../../../app/store';
 import { settings } from '../../../config/settings';
-import * as alerts from '../../../platform/alert';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { onSubmitLogin } from '../commands';
 
 const body = { status: 1, api_key: 'key-1', phone: '08031234567', username: 'demo', name: 'Demo Customer' };
 
-describe('onSubmitLogin', () => {
-  // The platform's own alert, whichever build this is: the phone's Alert or the browser's host.
-  beforeEach(() => jest.spyOn(alerts, 'showAlert').mockClear());
+const refused = (alert: string) => ({ signedIn: false, alert });
 
+describe('onSubmitLogin', () => {
   it.each<[string, FakeAnswer]>([
     ['status the text "1"', { json: { ...body, status: '1' } }],
     ['status the boolean true', { json: { ...body, status: true } }],
@@ -19,19 +17,17 @@ describe('onSubmitLogin', () => {
   ])('refuses %s', async (_, answer) => {
     mockFetch(() => answer);
     const store = makeStore();
-    await store.dispatch(onSubmitLogin('demo', 'demo1234'));
+    expect(await store.dispatch(onSubmitLogin('demo', 'demo1234'))).toEqual(refused('Login was not successful, failed!'));
     expect(store.getState().LoginReducer).toMatchObject({ isLoginSuccessful: false, userData: null, isLoading: false });
-    expect(alerts.showAlert).toHaveBeenCalledWith('Error', 'Login was not successful, failed!');
   });
 
   it('accepts HTTP 200 with status 1, posting to the backend URL itself', async () => {
     const { calls } = mockFetch(() => ({ json: body }));
     const store = makeStore();
-    await store.dispatch(onSubmitLogin(' demo ', 'pw'));
+    expect(await store.dispatch(onSubmitLogin(' demo ', 'pw'))).toEqual({ signedIn: true });
     expect(calls[0].url).toBe(settings.URL);
     expect(calls[0].body).toEqual({ cmd: 'login', l_username: ' demo ', l_password: 'pw', device_id: settings.DEVICE_ID });
     expect(store.getState().LoginReducer).toMatchObject({ isLoginSuccessful: true, userData: body, isLoading: false });
-    expect(alerts.showAlert).not.toHaveBeenCalled();
   });
 
   it.each<[string, FakeAnswer]>([
@@ -40,8 +36,7 @@ describe('onSubmitLogin', () => {
   ])('reports %s as "Something went wrong, please try again!"', async (_, answer) => {
     mockFetch(() => answer);
     const store = makeStore();
-    await store.dispatch(onSubmitLogin('demo', 'demo1234'));
-    expect(alerts.showAlert).toHaveBeenCalledWith('Error', 'Something went wrong, please try again!');
+    expect(await store.dispatch(onSubmitLogin('demo', 'demo1234'))).toEqual(refused('Something went wrong, please try again!'));
     expect(store.getState().LoginReducer.isLoading).toBe(false);
   });
 
@@ -52,8 +47,7 @@ describe('onSubmitLogin', () => {
   ])('with username %j and password %j asks "%s" and sends nothing', async (user, pass, message) => {
     const { calls } = mockFetch(() => ({ json: body }));
     const store = makeStore();
-    await store.dispatch(onSubmitLogin(user, pass));
-    expect(alerts.showAlert).toHaveBeenCalledWith('Error', message);
+    expect(await store.dispatch(onSubmitLogin(user, pass))).toEqual(refused(message));
     expect(calls).toHaveLength(0);
     expect(store.getState().LoginReducer.isLoading).toBe(false);
   });

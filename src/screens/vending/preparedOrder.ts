@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+
+import { isUnreadable, rowsOf, send, verify, type ServiceRow } from '../../api';
+import { useAppDispatch } from '../../app/store';
+import { debugLog } from '../../platform/log';
+import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
+import { discountedPrice, verifiedData, type Verified } from './confirmation';
+import { hasProductCode, type Order, type OrderKind } from './orderKinds';
+
+/** Stands in for the electricity list until it arrives; it has a picture name and nothing else. */
+const PLACEHOLDER_ROW: ServiceRow = { available_service_logo: '123' };
+
+/** 'unusable': the list came, but its first row carries no product code to buy with. */
+type ListState = 'loading' | 'ready' | 'failed' | 'unusable';
+
+export const UNUSABLE_OPTION = 'This service option cannot be bought at the moment. Please go back and choose another one.';
+
+/** Why the pay button cannot open the PIN yet, as an alert's title and message; null when it can. */
+const NOT_READY: Record<ListState, [string, string] | null> = {
+  ready: null,
+  unusable: ['Error', UNUSABLE_OPTION],
+  loading: ['Please wait', 'Your order is still being prepared. Please try again in a moment.'],
+  failed: ['Please wait', 'We could not prepare this order. Please go back and try again.'],
+};
+
+/**
+ * What the confirmation screen asks for when first shown, in this order: the electricity
+ * option's list (then the meter's verification), the smartcard's verification, the price. Each
+ * answer writes only its own part; the shared loading flag is lowered by whichever ends first.
+ */
+export function usePreparedOrder(kind: OrderKind, order: Order) {
+  const dispatch = useAppDispatch();
+  const [electricityServicesData, setElectricityServicesData] = useState<ServiceRow[]>([PLACEHOLDER_ROW]);
+  const [electricityList, setElectricityList] = useState<ListState>(kind.prepare === 'electricityList' ? 'loading' : 'ready');
+  const [electricityVerifyData, setElectricityVerifyData] = useState<Verified>(null);
+  const [tvVerifyData, setTvVerifyData] = useState<Verified>(null);
+  const [amount, setAmount] = useState(0);
+  const [discount, setDiscount] = useState<number | null>(null);
+  const [discountAnswered, setDiscountAnswered] = useState(false);
+
+  useEffect(() => {
+    const { apiKey, phoneNumber, plan } = order;
+    const productCode = kind.productCode(order);
+    // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
+    const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
+      verify(type, apiKey, phoneNumber, code).then((outcome) => {
+        if (outcome.kind === 'answered') keep(verifiedData(outcome.body));
+        // An error page or a bare value is a failed look-up, not a number the service does not know.
+        else debugLog('The error is: ', isUnreadable(outcome) ? `unreadable ${type} verification answer` : outcome.error);
+      });
+
+    if (kind.prepare === 'electricityList') {
+      dispatch(isLoadingHandler());
+      void send('get_available_services', apiKey, { sub_service_code: plan }).then((outcome) => {
+        const rows = outcome.kind === 'answered' ? rowsOf(outcome.body) : null;
+        // The loading flag is left to the price request, which always lowers it.
+        if (rows === null || rows.length === 0) {
+          debugLog('The error is: ', outcome.kind === 'answered' || isUnreadable(outcome) ? 'no service list for this option' : outcome.error);
+          setElectricityList('failed');
+          return;
+        }
+        void lookUp('electric', String(rows[0]?.available_service_system_name ?? ''), setElectricityVerifyData);
+        setElectricityServicesData(rows);
+        if (hasProductCode(rows[0])) setElectricityList('ready');
+        else {
+          debugLog('The error is: ', 'no product code for this option');
+          setElectricityList('unusable');
+        }
+        dispatch(isNotLoadingHandler());
+      });
+    }
+    if (kind.prepare === 'tvVerification') void lookUp('tv', plan, setTvVerifyData);
+
+    dispatch(isLoadingHandler());
+    const fields: Record<string, unknown> = { product_code: productCode };
+    if (kind.pricesTypedAmount(order)) fields.order_amount = order.typedAmount;
+    void send('get_product_discount', apiKey, fields).then((outcome) => {
+      // Read as it comes: no `status` is judged. Without an answer the total stays 0.
+      if (outcome.kind === 'answered') {
+        setAmount(discountedPrice(outcome.body.product_discounted_price, productCode));
+        setDiscount(Number(outcome.body.product_cashback));
+      }
+      setDiscountAnswered(true);
+      dispatch(isNotLoadingHandler());
+    });
+    // The first display only: the order is fixed by the route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    electricityRow: electricityServicesData[0],
+    electricityVerifyData,
+    tvVerifyData,
+    amount,
+    discount,
+    discountAnswered,
+    notReady: NOT_READY[electricityList],
+  };
+}
