@@ -65,7 +65,7 @@ export default function ResponseScreen() {
 
   return (
     // Centred while it fits; a long result on a small screen or in large text scrolls to its buttons.
-    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
+    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={[styles.page, { backgroundColor: background }]}>
       <Text style={styles.title} role="heading">
         {title ?? ''}
       </Text>

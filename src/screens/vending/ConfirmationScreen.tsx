@@ -172,15 +172,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    // A value too wide for the rest of the row (narrow window, large text) moves under its label.
-    flexWrap: 'wrap',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dark,
   },
   totalRow: { borderBottomWidth: 0 },
-  label: { color: Colors.black, fontSize: 15, flexShrink: 0, marginRight: 12 },
-  value: { color: Colors.black, fontSize: 15, flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
+  // Both give way on a narrow window or with large text: a label wraps rather than push its value off the edge.
+  label: { color: Colors.black, fontSize: 15, flexShrink: 1, marginRight: 12 },
+  value: { color: Colors.black, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   bold: { fontWeight: 'bold', fontSize: 17 },
   pay: { width: '90%', marginTop: 16 },
 });
