@@ -12,7 +12,7 @@ import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
-import { navigationRef, type Params } from './navigation';
+import { goBack, navigationRef, type Params } from './navigation';
 import { ROUTE_NAMES } from './routeNames';
 import { ScreenLoadBoundary } from './lazyScreen';
 import { ScreenFrame } from './ScreenFrame';
@@ -102,7 +102,7 @@ export function Root({ store }: { store: AppStore }) {
           </ErrorBoundary>
           <ToastHost />
           <AlertHost />
-          <BackKeyHost />
+          <BackKeyHost stack={navigationRef} goBack={goBack} />
         </View>
       </GestureRoot>
     </Provider>

@@ -1,29 +1,12 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Airtime } from '../store/airtime/reducer';
-import { CableTV } from '../store/cableTV/reducer';
-import { Dashboard } from '../store/dashboard/reducer';
-import { DataDirect } from '../store/dataDirect/reducer';
-import { DataShare } from '../store/dataShare/reducer';
-import { Electricity } from '../store/electricity/reducer';
-import { LoginReducer } from '../store/login/reducer';
+import { rootReducer, type AppDispatch, type RootState } from '../store/slices';
 
-/** The slice table: every action is offered to every slice, in this order. */
-export const rootReducer = combineReducers({
-  LoginReducer,
-  Dashboard,
-  Airtime,
-  DataShare,
-  CableTV,
-  Electricity,
-  DataDirect,
-});
+// The slice table and the store's types live with the slices: store commands need them too.
+export type { AppDispatch, AppThunk, RootState } from '../store/slices';
 
-export type RootState = ReturnType<typeof rootReducer>;
-
-export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
 /**
@@ -40,8 +23,6 @@ export function makeStore(preloadedState?: Partial<RootState>): AppStore {
   }
   return legacy_createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(...middleware)) as AppStore;
 }
-
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -3,9 +3,22 @@
 import { createElement } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { useFont } from '../platform/fonts';
-import type { FontAsset } from '../platform/fonts/types';
 import { GLYPHS } from './iconGlyphs';
+
+/** A font file as `require()` gives it: an asset id on phones, the file's address in the browser. */
+type FontAsset = number | string;
+
+/** Loads `asset` as `family` when first asked; true once glyphs of the family can be drawn. */
+type FontLoader = (family: string, asset: FontAsset) => boolean;
+
+// The phone and browser loaders are phone services, which widgets sit below: the app shell hands
+// the platform's own in at start, before anything is drawn. Until then (tests) fonts count as in.
+let useIconFont: FontLoader = () => true;
+
+/** Sets the loader icons wait for; called once at start. */
+export function loadIconFontsWith(loader: FontLoader): void {
+  useIconFont = loader;
+}
 
 interface IconProps extends TextProps {
   name: string;
@@ -15,7 +28,7 @@ interface IconProps extends TextProps {
 
 function family<Full>(glyphs: Record<string, number>, fontFamily: string, font: FontAsset): Full {
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
-    const ready = useFont(fontFamily, font);
+    const ready = useIconFont(fontFamily, font);
     const code = glyphs[name];
     if (__DEV__ && code === undefined) console.warn(`Icon "${name}" is not in the ${fontFamily} glyph table: run npm run icons`);
     // The glyph is drawn once its font is in: a private-use character in a fallback face would be a box.

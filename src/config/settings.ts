@@ -1,4 +1,4 @@
-import { defaultOrigin, pageOrigin } from '../platform/origin';
+import { defaultOrigin, pageOrigin } from './origin';
 import { checkoutOriginBeside } from '../../shared/checkoutPort';
 import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from '../../shared/licencePages';
 

@@ -1,6 +1,6 @@
 import { bought, isUnreadable, send } from '../api';
 import type { Command } from '../config/commands';
-import type { AppThunk } from '../app/store';
+import type { AppThunk } from './slices';
 import { isLoadingHandler } from './dashboard/actions';
 import { balancesMayHaveChanged } from './dashboard/commands';
 import { rememberRecent, type RecentService } from './recentNumbers';

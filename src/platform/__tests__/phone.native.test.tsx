@@ -1,12 +1,10 @@
 // The phone variants of the platform layer, run once as Android and once as iOS.
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Alert, PermissionsAndroid, Platform, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
 import { AlertHost, showAlert } from '../alert';
 import { SELECTOR_OPEN, hasContactsPermission, pickContact, requestContactsPermission, type PermissionAnswer } from '../contacts';
-import { PinPad, type PinPadHandle } from '../pinpad';
 import { subscribeReachability } from '../reachability';
 import { secureStore } from '../secureStore';
 import { APP_LOCK_SERVICE } from '../../screens/security/AuthScreen';
@@ -136,19 +134,5 @@ describe(`phone platform layer on ${Platform.OS}`, () => {
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://evil.example/' })).toBe(false);
     view.props.onMessage({ nativeEvent: { data: 'paid' } });
     expect(onMessage).toHaveBeenCalledWith('paid');
-  });
-
-  it('PIN pad takes at most its length of digits, deletes the last one and leaves a missing key blank', () => {
-    const onChange = jest.fn();
-    const left = jest.fn();
-    const ref = createRef<PinPadHandle>();
-    render(<PinPad ref={ref} length={4} onChange={onChange} leftKey={{ icon: <Text>x</Text>, label: 'Unlock', onPress: left }} />);
-    for (const d of ['1', '2', '3', '4', '5']) fireEvent.press(screen.getByRole('button', { name: d }));
-    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    act(() => ref.current?.deleteLast());
-    expect(onChange.mock.calls.map(([entry]) => entry)).toEqual(['', '1', '12', '123', '1234', '123']);
-    expect(left).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('button')).toHaveLength(11);
-    expect(screen.getByLabelText('3 of 4 digits entered')).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { goBack, navigationRef } from '../../app/navigation';
-import type { BackKey } from './types';
+import type { BackKey, ScreenStack } from './types';
 
 /**
  * While screens are stacked, one extra history entry (same address, no route data) sits on top
@@ -11,6 +10,10 @@ import type { BackKey } from './types';
  */
 const TRAP = { tellavoBack: true };
 const isTrap = (state: unknown) => (state as typeof TRAP | null)?.tellavoBack === true;
+
+// The app's stack and its own back, as the app shell hands them to the host.
+let navigationRef: ScreenStack = { isReady: () => false, canGoBack: () => false, getRootState: () => undefined, addListener: () => () => undefined };
+let goBack = () => undefined as void;
 
 const depth = () => navigationRef.getRootState()?.routes.length ?? 1;
 // Any modal layer, also one still sliding in (react-native-web makes it the dialog once shown).
@@ -60,8 +63,10 @@ function onPopState(e: PopStateEvent) {
   window.history.back();
 }
 
-export const BackKeyHost: BackKey['BackKeyHost'] = () => {
+export const BackKeyHost: BackKey['BackKeyHost'] = ({ stack, goBack: back }) => {
   useEffect(() => {
+    navigationRef = stack;
+    goBack = back;
     const offState = navigationRef.addListener('state', layTrap);
     layTrap();
     window.addEventListener('keyup', onEscape);
@@ -71,7 +76,7 @@ export const BackKeyHost: BackKey['BackKeyHost'] = () => {
       window.removeEventListener('keyup', onEscape);
       window.removeEventListener('popstate', onPopState);
     };
-  }, []);
+  }, [stack, back]);
   return null;
 };
 

@@ -5,25 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { enterDashboard } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { useBackKeyHeld } from '../../platform/backKey';
-import { debugLog } from '../../platform/log';
-import { PinCodeLock } from '../../platform/pincode';
-import { secureStore } from '../../platform/secureStore';
+import { lockStorage } from './appLock/lockStorage';
+import { PinCodeLock } from './appLock/PinCodeLock';
 
 // Fixed for good: a stored app PIN, its count of wrong entries and a running lock are found by these.
 export const APP_LOCK_SERVICE = 'APP_LOCK_PIN';
 export const APP_LOCK_ATTEMPTS = 'APP_LOCK_ATTEMPTS';
 export const APP_LOCK_TIME = 'APP_LOCK_TIME';
 
-/** An app PIN counts as set when its entry holds a non-empty secret. */
-export async function isAppPinSet(): Promise<boolean> {
-  try {
-    const pin = await secureStore.getItem(APP_LOCK_SERVICE);
-    return pin !== null && pin !== '';
-  } catch (error) {
-    debugLog('The error is: ', error);
-    return false;
-  }
-}
+const appLock = lockStorage({ serviceName: APP_LOCK_SERVICE, attemptsKey: APP_LOCK_ATTEMPTS, lockedAtKey: APP_LOCK_TIME });
 
 /** The app lock: choose a four-digit app PIN once, then type it to reach the dashboard. */
 export default function AuthScreen() {
@@ -35,7 +25,7 @@ export default function AuthScreen() {
 
   useEffect(() => {
     let live = true;
-    void isAppPinSet().then((set) => {
+    void appLock.isPinSet().then((set) => {
       if (live && set) setIsPinSet(true);
     });
     return () => {

@@ -2,7 +2,7 @@ import { Ionicons } from '../../components/icons';
 import { useRef } from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { PinPad, type PinPadHandle } from '../../platform/pinpad';
+import { PinPad, type PinPadHandle } from './PinPad';
 
 export const PIN_LENGTH = 6;
 export const PIN_TITLE_YELLOW = '#FFF112';

@@ -1,5 +1,5 @@
 import { failureOf, send } from '../../api';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../slices';
 import { debugLog } from '../../platform/log';
 import { loginReset } from '../login/actions';
 import { forgetRecent } from '../recentNumbers';

@@ -1,5 +1,5 @@
 import { isUnreadable, send, signedIn } from '../../api';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../slices';
 import { getLoginFailure, getLoginSuccess, loginIsLoading, loginIsNotLoading } from './actions';
 import type { LoginRecord } from './types';
 

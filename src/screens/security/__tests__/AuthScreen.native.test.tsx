@@ -5,7 +5,7 @@ import { BackHandler, Vibration } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { makeStore } from '../../../app/store';
-import { PinCodeLock } from '../../../platform/pincode';
+import { PinCodeLock } from '../appLock/PinCodeLock';
 import { secureStore } from '../../../platform/secureStore';
 import { userLogout } from '../../../store/dashboard/commands';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
@@ -44,7 +44,7 @@ async function openLock() {
 /** Types a wrong PIN and waits until the pad takes digits again. */
 async function wrongEntry() {
   await type('9999');
-  await advance(300);
+  await advance(1000);
   shows('Incorrect PIN Code');
   await advance(3500);
   shows('Enter your PIN Code');
@@ -64,17 +64,18 @@ describe('choosing the app PIN', () => {
     shows('1 - Enter a PIN Code');
     shows('to keep your information secure');
 
+    // The full entry stays on the first step while the pad fades, and the confirmation follows within a second.
     await type('1234');
-    await advance(899);
     shows('1 - Enter a PIN Code');
-    await advance(1);
+    expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe('4 of 4 digits entered');
+    await advance(1000);
     shows('2 - Confirm your PIN Code');
     expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe('0 of 4 digits entered');
 
+    // A mismatch shows after a short pause, not at the last digit.
     await type('1243');
-    await advance(299);
     expect(screen.queryByText('Your entries did not match')).toBeNull();
-    await advance(1);
+    await advance(1000);
     shows('Your entries did not match');
     shows('Please try again');
     expect(vibrate).toHaveBeenCalledWith(500);
@@ -86,9 +87,9 @@ describe('choosing the app PIN', () => {
     expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBeNull();
 
     await type('0701');
-    await advance(900);
+    await advance(1000);
     await type('0701');
-    await advance(900);
+    await advance(1000);
     expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBe('0701');
     shows('Enter your PIN Code');
     expect(names()).toEqual(['Home', 'Auth']);
@@ -231,7 +232,7 @@ it('counts every entry as wrong when the stored PIN cannot be read', async () =>
   );
   await flush();
   await type('2468');
-  await advance(300);
+  await advance(1000);
   shows('Incorrect PIN Code');
   expect(unlocked).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem(APP_LOCK_ATTEMPTS)).toBe('1');

@@ -35,3 +35,7 @@ export interface PinCodeLockProps {
   /** Whether a hardware keyboard types on the pad: only while the lock is the screen in front. */
   keysEnabled?: boolean;
 }
+
+/** The settings with every default filled in, as the two flows take them. */
+export type LockSettings = Required<Omit<PinCodeLockProps, 'onChosen' | 'onUnlocked' | 'lockedPageButton' | 'status'>> &
+  Pick<PinCodeLockProps, 'onChosen' | 'onUnlocked' | 'lockedPageButton'>;

@@ -1,11 +1,24 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useKeyPresses } from '../keys';
-import type { PinPadProps } from './types';
+import { useKeyPresses } from '../../platform/keys';
 
-export type { PinPadHandle, PinPadProps } from './types';
+export interface PinPadHandle {
+  /** Removes the last digit; nothing happens on an empty entry. */
+  deleteLast(): void;
+}
+
+export interface PinPadProps {
+  ref?: Ref<PinPadHandle>;
+  /** Digits the entry holds at most; further presses are ignored. */
+  length?: number;
+  /** Called with the whole entry on mount (empty) and after each change. */
+  onChange(entry: string): void;
+  /** Custom keys left and right of 0; their place stays blank while not given. */
+  leftKey?: { icon: ReactNode; label: string; onPress(): void };
+  rightKey?: { icon: ReactNode; label: string; onPress(): void };
+}
 
 const ROWS = [
   ['1', '2', '3'],

@@ -1,2 +1,0 @@
-export { PinCodeLock } from './PinCodeLock';
-export type { PinCodeLockProps } from './types';
