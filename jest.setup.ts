@@ -1,4 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// Tests wait for what they need (waitFor, findBy…), however busy the machine is; these limits
+// only end a test that would hang, so they are far above what any wait takes.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 20_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -50,8 +50,8 @@ describe('a screen that throws while drawing', () => {
 
     fireEvent.press(screen.getByRole('button', { name: way }));
     await waitFor(() => expect(top()).toBe(landing));
-    // Let the screen landed on finish its own load.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The dashboard landed on has loaded once its first balances show (the launch screen loads nothing more).
+    if (landing === 'Dashboard') await screen.findByText('₦ 1');
     expect(screen.queryByText(BROKEN_SCREEN_TEXT)).toBeNull();
     expect(store.getState().Dashboard.userData).toEqual(userData);
     expect(secure.has(USER_DATA)).toBe(signedIn);
