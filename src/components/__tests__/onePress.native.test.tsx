@@ -46,7 +46,8 @@ interface Control {
 }
 
 const alerted = (title: string) => () => expect(Alert.alert).toHaveBeenCalledWith(title, expect.any(String), undefined, expect.anything());
-const onTop = (name: RouteName) => () => expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+const top = () => navigationRef.getRootState()!.routes.at(-1)!.name;
+const onTop = (name: RouteName) => () => expect(top()).toBe(name);
 
 const CONTROLS: Control[] = [
   { control: 'Login', route: 'Login', state: { LoginReducer: { ...initialLoginState, userName: 'ada', password: 'pw' } }, cmd: 'login', press: () => doublePress('Login'), handled: alerted('Error') },
@@ -139,7 +140,7 @@ describe('one request per press', () => {
     for (const d of PIN) fireEvent.press(screen.getByRole('button', { name: d }));
     doublePress('Set Pin');
     // The press is over once the dashboard is up; a second save would have been written by then.
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+    await waitFor(onTop('Dashboard'));
     const pinWrites = store.setItemAsync.mock.calls.filter(([key]: [string]) => key === 'TRANSACTION_PIN');
     expect(pinWrites.map((c: unknown[]) => c.slice(0, 2))).toEqual([['TRANSACTION_PIN', PIN]]);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
