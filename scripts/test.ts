@@ -1,6 +1,7 @@
 // `npm test`: every stage in turn, stopping at the first failure. A stage's own output is kept in
 // a log file and shown only when the stage fails (its reporters are chosen to show just the
-// failures there); a green stage prints one line. `--verbose` shows every stage's output as it runs.
+// failures there); a green stage prints one line. `--verbose` shows every stage's output as it runs;
+// `--workers=N` runs the jest and the browser tests on N workers each.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +12,8 @@ export interface Stage {
   /** The npm script that runs it, and what it adds to the script's command line. */
   script: string;
   args?: string[];
+  /** How to ask the script's runner for a number of workers. */
+  workers?: (n: string) => string;
   title: string;
   /** The stage's own count of what passed, from its output. */
   summary(output: string): string;
@@ -56,18 +59,25 @@ export const STAGES: Stage[] = [
   { script: 'typecheck', title: 'type check', summary: () => 'clean' },
   { script: 'lint', title: 'lint', summary: eslintSummary },
   // Without the per-file lines and console blocks: the summary reporter shows only the failures.
-  { script: 'test:unit', args: ['--reporters=summary'], title: 'unit tests (Android, iOS, web)', summary: jestSummary },
+  {
+    script: 'test:unit',
+    args: ['--reporters=summary'],
+    workers: (n) => `--maxWorkers=${n}`,
+    title: 'unit tests (Android, iOS, web)',
+    summary: jestSummary,
+  },
   { script: 'test:sandbox', title: 'sandbox tests', summary: nodeTestSummary, failure: nodeTestFailure },
   { script: 'test:tools', title: 'test command helpers', summary: nodeTestSummary, failure: nodeTestFailure },
   { script: 'test:phone', title: 'phone builds', summary: nodeTestSummary, failure: nodeTestFailure },
-  { script: 'test:e2e', args: ['--reporter=dot'], title: 'browser tests', summary: playwrightSummary },
+  { script: 'test:e2e', args: ['--reporter=dot'], workers: (n) => `--workers=${n}`, title: 'browser tests', summary: playwrightSummary },
 ];
 
 const seconds = (ms: number) => (ms < 60_000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.floor(ms / 60_000)} min ${Math.round((ms % 60_000) / 1000)} s`);
 
-function run(stage: Stage, verbose: boolean): Promise<{ code: number; output: string }> {
+function run(stage: Stage, verbose: boolean, workers: string | undefined): Promise<{ code: number; output: string }> {
   return new Promise((resolve) => {
-    const args = ['run', '--silent', stage.script, ...(stage.args?.length ? ['--', ...stage.args] : [])];
+    const extra = [...(stage.args ?? []), ...(workers && stage.workers ? [stage.workers(workers)] : [])];
+    const args = ['run', '--silent', stage.script, ...(extra.length ? ['--', ...extra] : [])];
     const child = spawn('npm', args, {
       cwd: REPO_ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -87,6 +97,7 @@ function run(stage: Stage, verbose: boolean): Promise<{ code: number; output: st
 
 async function main() {
   const verbose = process.argv.includes('--verbose');
+  const workers = process.argv.find((a) => a.startsWith('--workers='))?.slice('--workers='.length);
   const logDir = join(REPO_ROOT, 'node_modules', '.cache', 'npm-test');
   mkdirSync(logDir, { recursive: true });
   const tty = process.stdout.isTTY && !verbose;
@@ -94,7 +105,7 @@ async function main() {
   for (const stage of STAGES) {
     const at = Date.now();
     process.stdout.write(`▸ ${stage.title}…${tty ? '' : '\n'}`);
-    const { code, output } = await run(stage, verbose);
+    const { code, output } = await run(stage, verbose, workers);
     const took = seconds(Date.now() - at);
     const log = join(logDir, `${stage.script.replace(/:/g, '-')}.log`);
     writeFileSync(log, output);
