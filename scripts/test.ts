@@ -72,7 +72,10 @@ export const STAGES: Stage[] = [
   { script: 'test:e2e', args: ['--reporter=dot'], workers: (n) => `--workers=${n}`, title: 'browser tests', summary: playwrightSummary },
 ];
 
-const seconds = (ms: number) => (ms < 60_000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.floor(ms / 60_000)} min ${Math.round((ms % 60_000) / 1000)} s`);
+const seconds = (ms: number) => {
+  const whole = Math.round(ms / 1000);
+  return ms < 60_000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.floor(whole / 60)} min ${whole % 60} s`;
+};
 
 function run(stage: Stage, verbose: boolean, workers: string | undefined): Promise<{ code: number; output: string }> {
   return new Promise((resolve) => {
