@@ -86,6 +86,18 @@ module.exports = defineConfig([
   },
   ...layers,
   {
+    // tsc (npm run typecheck) already resolves every import of these files and checks what they
+    // name; these rules would do the same work again, import/namespace most slowly of all.
+    files: ['index.ts', 'src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts', 'sandbox/**/*.ts', 'playwright.config.ts'],
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/export': 'off',
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
     // Jest module factories and lazy test requires need require().
     files: ['jest.setup.ts', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

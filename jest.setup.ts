@@ -1,4 +1,32 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// Tests wait for what they need (waitFor, findBy…), however busy the machine is; these limits
+// only end a test that would hang, so they are far above what any wait takes.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 20_000 });
+
+// The app's debug log stays out of the test output. It reaches the console only where a test
+// spies on console.log or console.warn (the log line is what it checks), or with TEST_LOG=1.
+jest.mock('./src/platform/log', () => {
+  const actual = jest.requireActual('./src/platform/log');
+  const shown = (method: 'log' | 'warn') => process.env.TEST_LOG === '1' || jest.isMockFunction(console[method]);
+  return {
+    ...actual,
+    debugLog: (...parts: unknown[]) => shown('log') && actual.debugLog(...parts),
+    debugWarn: (...parts: unknown[]) => shown('warn') && actual.debugWarn(...parts),
+  };
+});
+
+// The store's in-place-change check stays on; its warning that it took long measures the machine.
+jest.mock('@reduxjs/toolkit', () => {
+  const actual = jest.requireActual('@reduxjs/toolkit');
+  return {
+    ...actual,
+    createImmutableStateInvariantMiddleware: (options?: object) =>
+      actual.createImmutableStateInvariantMiddleware({ ...options, warnAfter: Number.POSITIVE_INFINITY }),
+  };
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -7,7 +7,7 @@ const SHOTS = 'test-results/screens';
 const PIN = '408126';
 
 // The purchases here spend the demo customer's wallet.
-test.use({ ownSandbox: true });
+test.use({ ownSandbox: 'afterPurchase' });
 
 async function signInFresh(page: Page, username: string, password: string) {
   await signIn(page, username, password);

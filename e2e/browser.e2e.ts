@@ -83,8 +83,16 @@ test('Back removes the top screen like the back key, and the address stays "/"',
   await field(app, 'Enter amount to withdraw').fill('10');
   await field(app, 'Enter amount to withdraw').press('Enter');
   await expect(app.locator('[aria-busy="true"]')).toBeVisible();
+  // Counted after the app's own listener: once counted, the app has answered the Back.
+  await app.evaluate(() => {
+    const w = window as { pops?: number } & Window;
+    w.pops = 0;
+    window.addEventListener('popstate', () => (w.pops! += 1));
+  });
   await app.goBack({ waitUntil: 'commit' });
-  await app.waitForTimeout(300);
+  await expect.poll(() => app.evaluate(() => (window as { pops?: number }).pops)).toBe(1);
+  // Its entry is laid again for the next Back.
+  expect(await app.evaluate(() => (history.state as { tellavoBack?: boolean } | null)?.tellavoBack)).toBe(true);
   expect((await stackNames(app)).at(-1)).toBe('WithdrawCashback');
   await expect(app.locator('[aria-busy="true"]')).toBeVisible();
   release();

@@ -2,7 +2,7 @@ import { expect, goTo, test } from './fixtures';
 import { answerAlert, button, expectBalances, field, setPin, signIn } from './session';
 
 // Spends the demo account's SMS units.
-test.use({ ownSandbox: true });
+test.use({ ownSandbox: 'bulksms' });
 
 test('a bulk SMS to two numbers is sent, charged and clears the form', async ({ app: page }) => {
   await button(page, 'START').click();

@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, stackNames, test } from './fixtures';
 import { answerAlert, button, dashboardSlice, expectBalances, setPin, signIn } from './session';
 
+// Shows the seeded balances of three accounts, which other files spend.
+test.use({ ownSandbox: 'dashboard' });
+
 async function signInFresh(page: Page, username: string, password: string, pin: string) {
   await button(page, 'START').click();
   await signIn(page, username, password);

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, field, openSignedIn, signIn } from './session';
 
 /**
  * Every backend command against every bad network we know of, through the real app in the
@@ -454,7 +454,7 @@ async function injectFault(route: Route, fault: Fault) {
   }
 }
 
-// Rows are independent: each signs in on its own page; no faulted request reaches the sandbox.
+// Rows are independent, each on its own page; no faulted request reaches the sandbox.
 test.describe.configure({ mode: 'parallel' });
 
 for (const row of ROWS) {
@@ -486,16 +486,17 @@ for (const row of ROWS) {
     await page.addInitScript(() => {
       (globalThis as { __TELLAVO_E2E__?: boolean }).__TELLAVO_E2E__ = true;
     });
-    await page.goto(sandbox.url);
-    await button(page, 'START').click();
     if (row.signedIn) {
-      await signIn(page, 'demo', 'demo1234');
-      await setPin(page, PIN);
+      // Signed in on an earlier visit: the sign-in itself is the login row's subject.
+      await openSignedIn(page, sandbox.url, 'demo', 'demo1234', PIN);
       await expect(button(page, 'Refresh balances')).toBeVisible();
       // The first balance toast is gone before any fault.
       await expect(page.getByText('Account Updated Successfully!')).toBeVisible();
       await page.clock.fastForward(4_000);
       await expect(page.getByText('Account Updated Successfully!')).toHaveCount(0);
+    } else {
+      await page.goto(sandbox.url);
+      await button(page, 'START').click();
     }
 
     for (const f of FAULTS) {

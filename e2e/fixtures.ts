@@ -14,10 +14,11 @@ interface Sandbox {
  * Each worker runs its own sandbox backend on a free port with a fresh database, serving the
  * browser-test build; tests open `app` to start the app with the navigation hooks exposed.
  */
-export const test = base.extend<{ app: Page }, { sandbox: Sandbox; ownSandbox: boolean }>({
-  // A file that spends a seeded account's balance sets this, so that it runs in a worker, and
-  // with a sandbox, of its own and the other files still find the seeded balances.
-  ownSandbox: [false, { scope: 'worker', option: true }],
+export const test = base.extend<{ app: Page }, { sandbox: Sandbox; ownSandbox: string }>({
+  // A file that spends a seeded account's balance, or counts on finding it as seeded, sets this to
+  // a name of its own, so that it runs in a worker, and with a sandbox, of its own. Playwright
+  // shares a worker between files that set the same value, so each file names itself.
+  ownSandbox: ['', { scope: 'worker', option: true }],
   sandbox: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-e2e-'));

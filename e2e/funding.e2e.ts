@@ -173,6 +173,12 @@ test('messages that do not come from the checkout frame change nothing', async (
   await expect(checkout(app).locator('#amount')).toHaveText('₦500');
   const txRef = new URL((await frame.getAttribute('src'))!).searchParams.get('txref');
   const forged = JSON.stringify({ type: 'success', source: 'tellavo-sandbox-checkout', txRef, transactionid: txRef, tx: { txRef } });
+  // Heard after the app's own listener, so once all are counted the app has judged each of them.
+  await app.evaluate(() => {
+    const w = window as { heard?: number } & Window;
+    w.heard = 0;
+    window.addEventListener('message', () => (w.heard! += 1));
+  });
 
   // The same server under another name is another origin. The page policy lets no such page into
   // a frame, so it writes from a window the app opened.
@@ -200,8 +206,11 @@ test('messages that do not come from the checkout frame change nothing', async (
   await inner.evaluate(() => window.parent.postMessage({ type: 'success' }, '*'));
   await inner.evaluate(() => window.parent.postMessage('{"type":"success"', '*'));
 
-  await app.waitForTimeout(500);
+  await expect.poll(() => app.evaluate(() => (window as { heard?: number }).heard)).toBe(5);
   expect((await stackNames(app)).slice(-3)).toEqual(['Payments', 'PaymentsIndex', 'Ravepay']);
-  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
   await expect(checkout(app).locator('#amount')).toHaveText('₦500');
+  // The payment is still undecided: the checkout's own Close is answered, which no earlier outcome would allow.
+  await checkout(app).getByRole('button', { name: 'Close' }).click();
+  await expectEmptyForm(app, 'Wallet');
+  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
 });

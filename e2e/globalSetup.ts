@@ -1,8 +1,7 @@
 import { ensureWebBuild } from '../scripts/webBuild';
 
 // One test build (with the test hook) for the whole run, which each worker serves from its own
-// sandbox; and the release build, whose launch scripts are held to their size budget.
+// sandbox. The release build is made by the tests that look at it (release.e2e.ts).
 export default async function globalSetup() {
-  await ensureWebBuild('release');
-  await ensureWebBuild('test');
+  ensureWebBuild('test', { quiet: true });
 }

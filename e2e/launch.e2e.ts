@@ -1,28 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { REPO_ROOT } from '../scripts/webBuild';
-import { launchScripts } from '../scripts/webHead';
 import { expect, test } from './fixtures';
-
-/**
- * Script the launch screen may cost, gzip -9 of the files the page loads (the app's own start code, the
- * code shared by the lazily fetched screens, the module runtime). Measured 228.4 KiB; every other screen
- * is fetched on demand. Code shared by two or more lazily fetched screens lands in the shared chunk the
- * page loads, so it counts here too.
- */
-const LAUNCH_SCRIPT_BUDGET_KIB = 232;
-
-test('the scripts the launch page loads stay within their gzip budget', () => {
-  const dist = join(REPO_ROOT, 'dist');
-  const sizes = launchScripts(dist).map((path) => ({ path, gzip: gzipSync(readFileSync(join(dist, path)), { level: 9 }).length }));
-  const total = sizes.reduce((s, f) => s + f.gzip, 0) / 1024;
-  const listing = sizes.map((f) => `${f.path}: ${(f.gzip / 1024).toFixed(1)} KiB`).join('\n');
-  expect(total, `launch scripts, gzip:\n${listing}`).toBeLessThanOrEqual(LAUNCH_SCRIPT_BUDGET_KIB);
-  // No screen but the launch and connectivity screens is in the page's own scripts.
-  expect(sizes.map((f) => f.path).filter((p) => /Screen-/.test(p))).toEqual([]);
-});
 
 const chunk = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
 

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
-import { ensureWebBuild, webBuildDir } from '../scripts/webBuild';
 import { expect, stackNames, test } from './fixtures';
 import { answerAlert, button, field, setPin, signIn } from './session';
 
@@ -129,35 +124,4 @@ test('the confirmation shows the typed amount of a customer-priced cable TV opti
   await expect(button(app, 'PAY ₦990')).toBeVisible();
   await expect(app.getByText('Amount', { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]')).toHaveText('₦1000');
   await app.screenshot({ path: test.info().outputPath('confirmation.png') });
-});
-
-test('a release build carries no test hook', async ({ page }) => {
-  test.setTimeout(300_000);
-  ensureWebBuild('release');
-  const js = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? js(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : [],
-    );
-  const bundles = js(webBuildDir('release'));
-  expect(bundles.length).toBeGreaterThan(0);
-  for (const file of bundles) {
-    const text = readFileSync(file, 'utf8');
-    expect(text).not.toContain('__tellavo');
-    expect(text).not.toContain('__TELLAVO_E2E__');
-  }
-
-  // Served and opened the way the tests open the app, it still exposes nothing.
-  const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-release-'));
-  const server = await startSandbox({ port: 0, dataDir, log: false, webRoot: webBuildDir('release') });
-  try {
-    await page.addInitScript(() => {
-      (globalThis as { __TELLAVO_E2E__?: boolean }).__TELLAVO_E2E__ = true;
-    });
-    await page.goto(server.url);
-    await expect(button(page, 'START')).toBeVisible();
-    expect(await page.evaluate(() => typeof (globalThis as any).__tellavo)).toBe('undefined');
-  } finally {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
 });

@@ -41,3 +41,47 @@ export async function expectBalances(page: Page, wallet: string, sms: string, bo
 
 export const dashboardSlice = (page: Page) =>
   page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard as { userData: Record<string, unknown> | null });
+
+/**
+ * Opens the app as a customer who signed in and set the PIN on an earlier visit: the session
+ * record (the login reply, stamped) and the PIN are laid into the page's secure store before the
+ * app loads, sealed the way src/platform/secureStore/index.web.ts seals them, so the app finds them
+ * on start and goes straight to the dashboard. For tests whose subject is not the sign-in.
+ */
+export async function openSignedIn(page: Page, origin: string, username: string, password: string, pin: string) {
+  const login = await page.request.post(`${origin}/api/mobi/app.php`, {
+    data: { cmd: 'login', l_username: username, l_password: password, device_id: '356938035643809' },
+  });
+  const reply = await login.json();
+  expect(reply.status, 'login').toBe(1);
+  const entries = { USER_DATA: JSON.stringify({ ...reply, timestamp: new Date().toISOString() }), TRANSACTION_PIN: pin };
+  // A page of the same origin without the app, so nothing reads the store while it is written.
+  await page.goto(`${origin}/terms_of_service`);
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('tellavo-secure', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('values');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const sealed: [string, { iv: Uint8Array; data: ArrayBuffer }][] = [];
+    for (const [name, value] of Object.entries(values)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(value));
+      sealed.push([name, { iv, data }]);
+    }
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(['keys', 'values'], 'readwrite');
+      tx.objectStore('keys').put(key, 'master');
+      for (const [name, entry] of sealed) tx.objectStore('values').put(entry, name);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+  await page.goto(origin);
+}

@@ -53,7 +53,7 @@ test('the session record and the PIN are never kept in the clear in the browser'
  * entries' state, the console and the storage. No secret typed or received may be among them.
  */
 // The walk spends and adds to the demo balances.
-test.use({ ownSandbox: true });
+test.use({ ownSandbox: 'storage' });
 
 test('no key, PIN or password reaches the console, the address bar, the history or the storage on any screen', async ({ app }) => {
   test.setTimeout(180_000);

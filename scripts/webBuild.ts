@@ -37,8 +37,11 @@ export function webBuildIsFresh(kind: WebBuildKind = 'release'): boolean {
   return statSync(index).mtimeMs >= Math.max(...SOURCES.map((p) => newestMtime(join(REPO_ROOT, p))));
 }
 
-/** Runs `expo export -p web` offline unless the build is fresh, and compresses it; throws when the build fails. */
-export function ensureWebBuild(kind: WebBuildKind = 'release'): void {
+/**
+ * Runs `expo export -p web` offline unless the build is fresh, and compresses it; throws when the
+ * build fails. `quiet` keeps the exporter's own output back unless the build fails (the tests use it).
+ */
+export function ensureWebBuild(kind: WebBuildKind = 'release', { quiet = false } = {}): void {
   if (webBuildIsFresh(kind)) {
     precompressDir(webBuildDir(kind));
     return;
@@ -56,12 +59,14 @@ export function ensureWebBuild(kind: WebBuildKind = 'release'): void {
   env.TMPDIR = tmp;
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', fresh], {
     cwd: REPO_ROOT,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
   if (r.status !== 0) {
     rmSync(join(REPO_ROOT, fresh), { recursive: true, force: true });
-    throw new Error('The web build failed');
+    throw new Error(quiet ? `The web build failed:\n${r.stdout}${r.stderr}` : 'The web build failed');
   }
   preloadLaunchFonts(join(REPO_ROOT, fresh));
   // Brotli and gzip copies are made here, once per build, so the server only picks one.

@@ -5,11 +5,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-test('request logs carry no keys, passwords or card numbers', async () => {
+// The limit only ends a hang (a request that is never logged).
+test('request logs carry no keys, passwords or card numbers', { timeout: 60_000 }, async () => {
   const dir = mkdtempSync(join(tmpdir(), 'tellavo-log-'));
   const child = spawn(join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'log-child.ts'), dir]);
   let out = '';
-  child.stdout.on('data', (c) => (out += c));
+  // The line of a request is written once its answer has gone, so the test waits for all of them.
+  const REQUESTS = 7;
+  const allLogged = new Promise<void>((resolve) => {
+    child.stdout.on('data', (c) => {
+      out += c;
+      if ((out.match(/^(GET|POST) /gm) ?? []).length >= REQUESTS) resolve();
+    });
+  });
   const [url, checkoutUrl] = await new Promise<string[]>((resolve, reject) => {
     let err = '';
     child.stderr.on('data', (c) => {
@@ -30,7 +38,7 @@ test('request logs carry no keys, passwords or card numbers', async () => {
     await fetch(`${checkoutUrl}/checkout/pay?txref=${w.transactionid}&public_key=${w.api_live_public_key}&payment_options=card`);
     await post({ txref: w.transactionid, public_key: w.api_live_public_key, method: 'card', card_number: '5531886652142950', expiry: '09/32', cvv: '564' }, '/checkout/api/charge', checkoutUrl);
     await post({ this: 'is not json' }, '/api/mobi/app.php?api_key=' + key);
-    await new Promise((r) => setTimeout(r, 300));
+    await allLogged;
   } finally {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));

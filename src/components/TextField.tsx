@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { fieldBox } from './fieldBox';
@@ -24,9 +24,11 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const { onSubmitEditing, value } = input;
+  // 70 points at the usual text size; larger text gets a taller box instead of overlapping the next field.
+  const { fontScale } = useWindowDimensions();
   const padDone = useNumberPadDone(keyboardType, onSubmitEditing && (() => onSubmitEditing({ nativeEvent: { text: value ?? '' } } as never)));
   return (
-    <View style={[fieldBox.box, styles.box, style]}>
+    <View style={[fieldBox.box, { maxHeight: 70 * Math.max(1, fontScale) }, style]}>
       <Text style={fieldBox.label}>{label}</Text>
       <View style={styles.row}>
         {leftView ? <View style={styles.side}>{leftView}</View> : null}
@@ -47,7 +49,6 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  box: { maxHeight: 70 },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { marginRight: 4 },
   input: { color: Colors.dark, fontSize: 16, paddingVertical: 6, outlineStyle: 'none' } as object,

@@ -10,7 +10,7 @@ export interface TileProps {
 }
 
 export function Tile({ title, icon, onPress }: TileProps) {
-  // Sized from the window as it is now, so a resize or a rotation re-lays the grid.
+  // Sized from the window as it is now, so a resize or a rotation re-lays the grid; large text makes it taller.
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
@@ -18,7 +18,7 @@ export function Tile({ title, icon, onPress }: TileProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, { width: width * 0.3, height: height * 0.2 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width: width * 0.3, minHeight: height * 0.2 }, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.title}>{title}</Text>
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   icon: { marginBottom: 10 },
-  title: { color: Colors.white, textAlign: 'center', fontSize: 14 },
+  // Stretched to the tile's width, so a word too long for a narrow tile breaks instead of running out.
+  title: { color: Colors.white, textAlign: 'center', fontSize: 14, alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
 });

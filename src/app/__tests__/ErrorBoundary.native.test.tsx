@@ -5,7 +5,7 @@ import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
 import { BROKEN_SCREEN_TEXT } from '../ErrorBoundary';
-import { navigationRef } from '../navigation';
+import { goTo, navigationRef } from '../navigation';
 
 // A screen made to throw while it is drawn.
 jest.mock('../../screens/dashboard/WithdrawCashbackScreen', () => ({
@@ -40,9 +40,11 @@ describe('a screen that throws while drawing', () => {
     }
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const userData = signedIn ? { ...record, pin: '123456' } : null;
-    const { store } = renderRoutes([{ name: 'Home' }, { name: 'About' }, { name: 'WithdrawCashback' }], {
-      preloadedState: { Dashboard: { ...initialDashboardState, userData } },
-    });
+    const { store } = renderRoutes([{ name: 'Home' }], { preloadedState: { Dashboard: { ...initialDashboardState, userData } } });
+    // As after a start: a stored session takes the customer on to the dashboard first.
+    if (signedIn) await waitFor(() => expect(top()).toBe('Dashboard'));
+    act(() => goTo('About'));
+    act(() => goTo('WithdrawCashback'));
 
     expect(screen.getByText(BROKEN_SCREEN_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Go to Dashboard' }) !== null).toBe(signedIn);
@@ -50,8 +52,6 @@ describe('a screen that throws while drawing', () => {
 
     fireEvent.press(screen.getByRole('button', { name: way }));
     await waitFor(() => expect(top()).toBe(landing));
-    // Let the screen landed on finish its own load.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByText(BROKEN_SCREEN_TEXT)).toBeNull();
     expect(store.getState().Dashboard.userData).toEqual(userData);
     expect(secure.has(USER_DATA)).toBe(signedIn);

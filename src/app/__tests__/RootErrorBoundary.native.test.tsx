@@ -11,7 +11,9 @@ jest.mock('../routes', () => ({
   ROUTE_NAMES: ['Home'],
   ROUTES: {
     Home: {
-      component: () => require('react').createElement(require('react-native').Text, null, 'launch screen'),
+      component: function LaunchScreen() {
+        return require('react').createElement(require('react-native').Text, null, 'launch screen');
+      },
       options: {
         headerTitle: () => {
           if (mockHeaderBroken) throw new Error('header failed');

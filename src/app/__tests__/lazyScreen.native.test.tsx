@@ -8,7 +8,11 @@ const Loaded = () => <Text>the screen</Text>;
 // The loading overlay while code is on its way, and the screen drawn after "Try again", are shown in the
 // browser tests (e2e/launch.e2e.ts): the test renderer does not draw again after a first render suspends.
 describe('lazily fetched screens', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('say so when the code cannot be fetched, and fetch it again on "Try again"', async () => {
+    // React reports the failure the boundary catches; expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce({ default: Loaded });
     const Screen = lazyScreen(load);
     await Screen.preload();

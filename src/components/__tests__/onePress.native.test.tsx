@@ -41,12 +41,18 @@ interface Control {
   cmd: string;
   prepare?(): void;
   press(): void | Promise<void>;
+  /** What shows once the refused answer has been handled: the press is over by then. */
+  handled(): void;
 }
 
+const alerted = (title: string) => () => expect(Alert.alert).toHaveBeenCalledWith(title, expect.any(String), undefined, expect.anything());
+const top = () => navigationRef.getRootState()!.routes.at(-1)!.name;
+const onTop = (name: RouteName) => () => expect(top()).toBe(name);
+
 const CONTROLS: Control[] = [
-  { control: 'Login', route: 'Login', state: { LoginReducer: { ...initialLoginState, userName: 'ada', password: 'pw' } }, cmd: 'login', press: () => doublePress('Login') },
-  { control: 'Register', route: 'SignUp', state: { LoginReducer: registration }, cmd: 'createAcct', press: () => doublePress('Register') },
-  { control: 'Recover Password', route: 'ForgotPassword', cmd: 'forgot_password', press: () => doublePress('Recover Password') },
+  { control: 'Login', route: 'Login', state: { LoginReducer: { ...initialLoginState, userName: 'ada', password: 'pw' } }, cmd: 'login', press: () => doublePress('Login'), handled: alerted('Error') },
+  { control: 'Register', route: 'SignUp', state: { LoginReducer: registration }, cmd: 'createAcct', press: () => doublePress('Register'), handled: onTop('Response') },
+  { control: 'Recover Password', route: 'ForgotPassword', cmd: 'forgot_password', press: () => doublePress('Recover Password'), handled: onTop('Response') },
   {
     control: 'Recover Password and the done key',
     route: 'ForgotPassword',
@@ -58,6 +64,7 @@ const CONTROLS: Control[] = [
         fireEvent.press(screen.getByRole('button', { name: 'Recover Password' }));
       });
     },
+    handled: onTop('Response'),
   },
   {
     control: 'WITHDRAW NOW',
@@ -67,6 +74,7 @@ const CONTROLS: Control[] = [
     cmd: 'withdraw_cashback_to_wallet',
     prepare: () => fireEvent.changeText(screen.getByLabelText('Enter amount to withdraw'), '20'),
     press: () => doublePress('WITHDRAW NOW'),
+    handled: alerted('Error'),
   },
   {
     control: 'CONTINUE',
@@ -79,6 +87,8 @@ const CONTROLS: Control[] = [
       fireEvent.changeText(screen.getByLabelText('Amount'), '200');
     },
     press: () => doublePress('CONTINUE'),
+    // The price could not be had: nothing to pay.
+    handled: () => expect(screen.getByRole('button', { name: 'PAY ₦0' })).toBeTruthy(),
   },
   {
     control: 'PAY',
@@ -96,6 +106,7 @@ const CONTROLS: Control[] = [
       // Pressing PAY again while the purchase is out sends nothing either.
       fireEvent.press(screen.getByRole('button', { name: 'PAY ₦196.5' }));
     },
+    handled: onTop('Response'),
   },
 ];
 
@@ -106,7 +117,7 @@ describe('one request per press', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(CONTROLS)('$control sends $cmd once however fast it is pressed', async ({ route, params, state, cmd, prepare, press }) => {
+  it.each(CONTROLS)('$control sends $cmd once however fast it is pressed', async ({ route, params, state, cmd, prepare, press, handled }) => {
     let release: (a: FakeAnswer) => void = () => undefined;
     const held = new Promise<FakeAnswer>((r) => (release = r));
     const { calls } = mockFetch((call) =>
@@ -116,8 +127,7 @@ describe('one request per press', () => {
     prepare?.();
     await press();
     await act(async () => release({ json: { status: 0, server_message: 'no' } }));
-    await waitFor(() => expect(calls.filter((c) => cmdOf(c) === cmd)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(handled);
     expect(calls.filter((c) => cmdOf(c) === cmd)).toHaveLength(1);
     expect(navigationRef.getRootState()!.routes.filter((r) => r.name === 'Confirmation').length).toBeLessThanOrEqual(1);
   });
@@ -129,8 +139,8 @@ describe('one request per press', () => {
     renderRoutes([{ name: 'Pin' }]);
     for (const d of PIN) fireEvent.press(screen.getByRole('button', { name: d }));
     doublePress('Set Pin');
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalled(), { timeout: 3000 });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The press is over once the dashboard is up; a second save would have been written by then.
+    await waitFor(onTop('Dashboard'));
     const pinWrites = store.setItemAsync.mock.calls.filter(([key]: [string]) => key === 'TRANSACTION_PIN');
     expect(pinWrites.map((c: unknown[]) => c.slice(0, 2))).toEqual([['TRANSACTION_PIN', PIN]]);
     expect(Alert.alert).toHaveBeenCalledTimes(1);

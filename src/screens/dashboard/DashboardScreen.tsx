@@ -156,7 +156,8 @@ export default function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  band: { height: 150, backgroundColor: Colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  // Grows with large text rather than letting the figures run over the tiles.
+  band: { minHeight: 150, paddingVertical: 12, backgroundColor: Colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   figures: { flex: 1 },
   caption: { color: Colors.light, fontSize: 11, letterSpacing: 1 },
   amount: { color: Colors.white, fontSize: 17, fontWeight: 'bold', marginBottom: 5 },

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../components/icons';
 import { useRef, useState } from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enterSignedOut } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
@@ -82,6 +82,16 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
     <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
       {/* The modal covers the whole screen, status bar and notch included. */}
       <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        {/* Centred while it fits, else it scrolls; it starts below the back arrow. */}
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+          <TransactionPinPad
+            onChange={onChange}
+            enteredPin={enteredPin}
+            showRemoveButton={showRemoveButton}
+            showCompletedButton={showCompletedButton}
+          />
+        </ScrollView>
         <Pressable
           role="button"
           accessibilityRole="button"
@@ -92,13 +102,6 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
         >
           <Ionicons name="arrow-back" size={28} color="#fff" />
         </Pressable>
-        <Text style={styles.title}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
-        <TransactionPinPad
-          onChange={onChange}
-          enteredPin={enteredPin}
-          showRemoveButton={showRemoveButton}
-          showCompletedButton={showCompletedButton}
-        />
       </View>
     </ImageBackground>
   );
@@ -106,7 +109,8 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', paddingHorizontal: 16 },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16 },
   back: { position: 'absolute', padding: 4 },
   title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
 });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useKeyPresses } from '../../platform/keys';
 
@@ -83,6 +83,11 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
     padView,
   );
 
+  // Three keys and their gaps fit a narrow window (or a zoomed page) instead of running off its sides.
+  const fit = Math.min(1, useWindowDimensions().width / 340);
+  const keySize = { width: KEY * 1.8 * fit, height: KEY * 1.8 * fit, borderRadius: KEY * 0.9 * fit, marginHorizontal: 14 * fit };
+  const dotSize = { width: DOT * fit, height: DOT * fit, borderRadius: (DOT / 2) * fit, marginHorizontal: 7 * fit };
+
   const digitKey = (d: string) => (
     <Pressable
       key={d}
@@ -90,7 +95,7 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
       accessibilityRole="button"
       accessibilityLabel={d}
       onPress={() => press(d)}
-      style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+      style={({ pressed }) => [styles.key, keySize, pressed && styles.keyPressed]}
     >
       <Text style={styles.keyText}>{d}</Text>
     </Pressable>
@@ -98,18 +103,18 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
 
   const customKey = (k: PinPadProps['leftKey'], side: string) =>
     k ? (
-      <Pressable key={side} role="button" accessibilityRole="button" accessibilityLabel={k.label} onPress={k.onPress} style={styles.key}>
+      <Pressable key={side} role="button" accessibilityRole="button" accessibilityLabel={k.label} onPress={k.onPress} style={[styles.key, keySize]}>
         {k.icon}
       </Pressable>
     ) : (
-      <View key={side} style={styles.blank} />
+      <View key={side} style={[styles.blank, keySize]} />
     );
 
   return (
     <View ref={padView} style={styles.pad}>
       <View style={styles.dots} accessibilityLabel={`${entry.length} of ${length} digits entered`} role="progressbar">
         {Array.from({ length }, (_, i) => (
-          <View key={i} style={[styles.dot, i < entry.length && styles.dotFilled]} />
+          <View key={i} style={[styles.dot, dotSize, i < entry.length && styles.dotFilled]} />
         ))}
       </View>
       {ROWS.map((row) => (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enterDashboard } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
@@ -56,23 +56,28 @@ export default function PinScreen() {
     <View style={styles.page}>
       <Image source={require('../../assets/images/background.png')} style={StyleSheet.absoluteFill} blurRadius={8} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <Text style={styles.title}>SET YOUR TRANSACTION PIN</Text>
-      <TransactionPinPad
-        onChange={onChange}
-        enteredPin={enteredPin}
-        showRemoveButton={showRemoveButton}
-        showCompletedButton={showCompletedButton}
-      />
-      <View style={styles.footer}>
-        {showCompletedButton ? <ActionButton title="Set Pin" style={styles.button} clicked={() => savePin(enteredPin)} /> : null}
-        {isLoading ? <ActivityIndicator size="large" color={ORANGE} accessibilityLabel="Saving PIN" /> : null}
-      </View>
+      {/* Centred while it fits; on a small screen or with large text it scrolls, heading first. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>SET YOUR TRANSACTION PIN</Text>
+        <TransactionPinPad
+          onChange={onChange}
+          enteredPin={enteredPin}
+          showRemoveButton={showRemoveButton}
+          showCompletedButton={showCompletedButton}
+        />
+        <View style={styles.footer}>
+          {showCompletedButton ? <ActionButton title="Set Pin" style={styles.button} clicked={() => savePin(enteredPin)} /> : null}
+          {isLoading ? <ActivityIndicator size="large" color={ORANGE} accessibilityLabel="Saving PIN" /> : null}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: '#000' },
+  scroll: { alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   shade: { backgroundColor: 'rgba(0,0,0,0.55)' },
   title: { color: PIN_TITLE_YELLOW, fontSize: 22, fontWeight: 'bold', letterSpacing: 1, marginBottom: 32, textAlign: 'center' },
   footer: { minHeight: 70, marginTop: 18, justifyContent: 'center' },

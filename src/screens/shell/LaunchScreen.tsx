@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../components/icons';
 import { useIsFocused, useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions, type ScrollView } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
@@ -114,11 +114,12 @@ export default function LaunchScreen() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
       >
         {PAGES.map((p) => (
-          <View key={p.heading} style={[styles.slide, { width }]}>
+          // A page taller than the window (small screen, large text) scrolls up from under the button.
+          <ScrollView key={p.heading} style={{ width }} contentContainerStyle={styles.slide}>
             <Text style={styles.heading}>{p.heading}</Text>
             <MaterialCommunityIcons name={p.icon} size={140} color={Colors.light} />
             <Text style={styles.text}>{p.text}</Text>
-          </View>
+          </ScrollView>
         ))}
       </Animated.ScrollView>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -148,7 +149,7 @@ export default function LaunchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 120 },
+  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingTop: 24, paddingBottom: 140 },
   heading: { color: Colors.white, fontSize: 28, fontWeight: 'bold', marginBottom: 28, textAlign: 'center' },
   text: { color: Colors.light, fontSize: 17, lineHeight: 25, textAlign: 'center', marginTop: 28 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backTo, goBack, goTo, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
@@ -63,7 +63,8 @@ export default function ResponseScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
+    // Centred while it fits; a long result on a small screen or in large text scrolls to its buttons.
+    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={[styles.page, { backgroundColor: background }]}>
       <Text style={styles.title} role="heading">
         {title ?? ''}
       </Text>
@@ -104,12 +105,12 @@ export default function ResponseScreen() {
           <Ionicons name="arrow-forward" size={20} color={Colors.light} />
         </Pressable>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   title: { color: Colors.white, fontSize: 26, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center', marginBottom: 16 },
   desc: { marginTop: 16, alignItems: 'center' },
   line: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 24 },

@@ -177,7 +177,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.dark,
   },
   totalRow: { borderBottomWidth: 0 },
-  label: { color: Colors.black, fontSize: 15, flexShrink: 0, marginRight: 12 },
+  // Both give way on a narrow window or with large text: a label wraps rather than push its value off the edge.
+  label: { color: Colors.black, fontSize: 15, flexShrink: 1, marginRight: 12 },
   value: { color: Colors.black, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   bold: { fontWeight: 'bold', fontSize: 17 },
   pay: { width: '90%', marginTop: 16 },

@@ -1,3 +1,4 @@
+import { eventually } from '../../../testing/eventually';
 import { wireBackend, wireFetch } from '../../../testing/wireBackend';
 
 // Outside a browser test environment, give the page the little it needs: events and onLine.
@@ -13,20 +14,23 @@ const g = globalThis as { navigator?: { onLine?: boolean } };
 if (g.navigator === undefined) g.navigator = { onLine: true };
 else if (typeof g.navigator.onLine !== 'boolean') Object.defineProperty(g.navigator, 'onLine', { value: true, configurable: true });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('reachability in the browser', () => {
   let backend: Awaited<ReturnType<typeof wireBackend>>;
   // How each probe fares, in order; past the end, probes are answered.
   let fates: ('answered' | 'refused')[] = [];
+  // Probes sent and not yet ended: a report is complete once none is out.
+  let out = 0;
   let subscribeReachability: typeof import('../index.web').subscribeReachability;
 
   beforeEach(async () => {
     fates = [];
+    out = 0;
     backend = await wireBackend(() => 404);
     const target = `${backend.base}/api/mobi/app.php`;
-    global.fetch = ((_url: string, init?: RequestInit) =>
-      wireFetch(fates.shift() === 'refused' ? 'http://127.0.0.1:1/' : target, init)) as typeof fetch;
+    global.fetch = ((_url: string, init?: RequestInit) => {
+      out += 1;
+      return wireFetch(fates.shift() === 'refused' ? 'http://127.0.0.1:1/' : target, init).finally(() => (out -= 1));
+    }) as typeof fetch;
     jest.isolateModules(() => {
       subscribeReachability = require('../index.web').subscribeReachability;
     });
@@ -36,23 +40,26 @@ describe('reachability in the browser', () => {
   it('gives every subscriber the same reports from one probe, a later one first hearing what is known', async () => {
     const launch: boolean[] = [];
     const stopLaunch = subscribeReachability((r) => launch.push(r));
-    await flush();
-    expect(launch).toEqual([true]);
+    // Each step is done once no probe is out and the reports are in.
+    const heard = (expected: boolean[][], reports: boolean[][]) =>
+      eventually(() => {
+        expect(out).toBe(0);
+        expect(reports).toEqual(expected);
+      });
+    await heard([[true]], [launch]);
 
     fates = ['refused', 'refused'];
     window.dispatchEvent(new Event('online'));
-    await flush();
+    await heard([[true, false]], [launch]);
     const connectivity: boolean[] = [];
     const stopConnectivity = subscribeReachability((r) => connectivity.push(r));
-    await flush();
-    expect([launch, connectivity]).toEqual([[true, false], [false]]);
+    await heard([[true, false], [false]], [launch, connectivity]);
 
     // A connection just coming back: one probe gets through, the next does not. Both screens
     // still hear the same, so neither is left behind.
     fates = ['answered', 'refused'];
     window.dispatchEvent(new Event('online'));
-    await flush();
-    expect([launch, connectivity]).toEqual([[true, false, true], [false, true]]);
+    await heard([[true, false, true], [false, true]], [launch, connectivity]);
     stopConnectivity();
     stopLaunch();
   });

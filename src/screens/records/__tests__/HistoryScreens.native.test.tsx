@@ -122,9 +122,9 @@ describe('history screens', () => {
       ['Recharge History', 'RechargeHistory'],
       ['Wallet History', 'WalletHistory'],
     ]) {
-      act(() => navigationRef.goBack());
       fireEvent.press(screen.getAllByRole('button', { name: tile }).at(-1)!);
       expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe(route);
+      act(() => navigationRef.goBack());
     }
   });
 });

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Ionicons } from '../../../components/icons';
 import { useKeyPresses } from '../../../platform/keys';
@@ -35,6 +35,9 @@ export function LockPad({ look, pad, anim, texts, error, keysEnabled }: LockPadP
     return true;
   }, keysEnabled);
   const colour = error ? ERROR_RED : look.dotColor;
+  // Three keys and their gaps fit a narrow window (or a zoomed page) instead of running off its sides.
+  const fit = Math.min(1, useWindowDimensions().width / 340);
+  const keySize = { width: KEY * fit, height: KEY * fit, borderRadius: (KEY / 2) * fit, marginHorizontal: 14 * fit };
 
   const key = (digit: string) => (
     <Pressable
@@ -43,7 +46,7 @@ export function LockPad({ look, pad, anim, texts, error, keysEnabled }: LockPadP
       accessibilityRole="button"
       accessibilityLabel={digit}
       onPress={() => pad.press(digit)}
-      style={({ pressed }) => [styles.key, pressed && { backgroundColor: look.highlightColor }]}
+      style={({ pressed }) => [styles.key, keySize, pressed && { backgroundColor: look.highlightColor }]}
     >
       {({ pressed }) => <Text style={[styles.digit, pressed && { color: look.pressedTextColor }]}>{digit}</Text>}
     </Pressable>
@@ -51,48 +54,51 @@ export function LockPad({ look, pad, anim, texts, error, keysEnabled }: LockPadP
 
   return (
     <Animated.View style={[styles.pad, { opacity: anim.opacity }]}>
-      <Text style={styles.title} role="heading">
-        {texts.title}
-      </Text>
-      <Text style={styles.subtitle}>{texts.subtitle}</Text>
-      <Animated.View
-        style={[styles.dots, { transform: [{ translateX: anim.shift }] }]}
-        accessible
-        role="progressbar"
-        accessibilityLabel={`${pad.entry.length} of ${look.pinLength} digits entered`}
-      >
-        {Array.from({ length: look.pinLength }, (_, i) => {
-          const size = i < pad.entry.length ? DOT_FILLED : DOT_EMPTY;
-          return (
-            <View key={i} style={styles.dotPlace}>
-              <View testID={i < pad.entry.length ? 'dot-filled' : 'dot-empty'} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colour }} />
-            </View>
-          );
-        })}
-      </Animated.View>
-      {[['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9']].map((row) => (
-        <View key={row.join('')} style={styles.row}>
-          {row.map(key)}
-        </View>
-      ))}
-      <View style={styles.row}>
-        <View style={styles.blank} />
-        {key('0')}
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel="delete"
-          onPress={pad.deleteLast}
-          style={({ pressed }) => [styles.key, styles.deleteKey, pressed && { backgroundColor: look.highlightColor }]}
+      {/* Centred while it fits, else it scrolls, heading first. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.title} role="heading">
+          {texts.title}
+        </Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        <Animated.View
+          style={[styles.dots, { transform: [{ translateX: anim.shift }] }]}
+          accessible
+          role="progressbar"
+          accessibilityLabel={`${pad.entry.length} of ${look.pinLength} digits entered`}
         >
-          {({ pressed }) => (
-            <>
-              <Ionicons name="backspace-outline" size={26} color={pressed ? look.pressedTextColor : '#fff'} />
-              <Text style={[styles.deleteText, pressed && { color: look.pressedTextColor }]}>delete</Text>
-            </>
-          )}
-        </Pressable>
-      </View>
+          {Array.from({ length: look.pinLength }, (_, i) => {
+            const size = i < pad.entry.length ? DOT_FILLED : DOT_EMPTY;
+            return (
+              <View key={i} style={styles.dotPlace}>
+                <View testID={i < pad.entry.length ? 'dot-filled' : 'dot-empty'} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colour }} />
+              </View>
+            );
+          })}
+        </Animated.View>
+        {[['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9']].map((row) => (
+          <View key={row.join('')} style={styles.row}>
+            {row.map(key)}
+          </View>
+        ))}
+        <View style={styles.row}>
+          <View style={[styles.blank, keySize]} />
+          {key('0')}
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="delete"
+            onPress={pad.deleteLast}
+            style={({ pressed }) => [styles.key, keySize, styles.deleteKey, pressed && { backgroundColor: look.highlightColor }]}
+          >
+            {({ pressed }) => (
+              <>
+                <Ionicons name="backspace-outline" size={26} color={pressed ? look.pressedTextColor : '#fff'} />
+                <Text style={[styles.deleteText, pressed && { color: look.pressedTextColor }]}>delete</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
     </Animated.View>
   );
 }
@@ -103,6 +109,8 @@ const KEY = 72;
 
 const styles = StyleSheet.create({
   pad: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  scroll: { alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   title: { color: '#fff', fontSize: 22, textAlign: 'center', marginBottom: 6 },
   subtitle: { color: '#fff', fontSize: 15, textAlign: 'center', minHeight: 20, opacity: 0.85 },
   dots: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 32, height: DOT_FILLED },

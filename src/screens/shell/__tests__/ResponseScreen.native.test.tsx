@@ -88,7 +88,14 @@ describe('electricity token', () => {
 });
 
 describe('ResponseScreen', () => {
-  const background = () => StyleSheet.flatten(screen.getByRole('heading').parent!.parent!.props.style).backgroundColor;
+  // The nearest view around the heading that paints a background (the page scrolls, so it may sit a few levels up).
+  const background = () => {
+    for (let node = screen.getByRole('heading').parent; node; node = node.parent) {
+      const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (colour !== undefined) return colour;
+    }
+    return undefined;
+  };
 
   it.each([
     ['fail', Colors.red],

@@ -1,0 +1,67 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startSandbox } from '../sandbox/server';
+import { ensureWebBuild, webBuildDir } from '../scripts/webBuild';
+import { launchScripts } from '../scripts/webHead';
+import { expect, test } from './fixtures';
+import { button } from './session';
+
+/**
+ * The release build (what `npm start` serves), made here rather than before every browser-test
+ * run: only these tests need it, so running any other file leaves it out.
+ */
+test.beforeAll(() => {
+  // Building it takes a while on a busy machine; the limit only ends a hung build.
+  test.setTimeout(600_000);
+  ensureWebBuild('release', { quiet: true });
+});
+
+/**
+ * Script the launch screen may cost, gzip -9 of the files the page loads (the app's own start code, the
+ * code shared by the lazily fetched screens, the module runtime). Measured 228.4 KiB; every other screen
+ * is fetched on demand. Code shared by two or more lazily fetched screens lands in the shared chunk the
+ * page loads, so it counts here too.
+ */
+const LAUNCH_SCRIPT_BUDGET_KIB = 232;
+
+test('the scripts the launch page loads stay within their gzip budget', () => {
+  const dist = webBuildDir('release');
+  const sizes = launchScripts(dist).map((path) => ({ path, gzip: gzipSync(readFileSync(join(dist, path)), { level: 9 }).length }));
+  const total = sizes.reduce((s, f) => s + f.gzip, 0) / 1024;
+  const listing = sizes.map((f) => `${f.path}: ${(f.gzip / 1024).toFixed(1)} KiB`).join('\n');
+  expect(total, `launch scripts, gzip:\n${listing}`).toBeLessThanOrEqual(LAUNCH_SCRIPT_BUDGET_KIB);
+  // No screen but the launch and connectivity screens is in the page's own scripts.
+  expect(sizes.map((f) => f.path).filter((p) => /Screen-/.test(p))).toEqual([]);
+});
+
+test('a release build carries no test hook', async ({ page }) => {
+  const js = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? js(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : [],
+    );
+  const bundles = js(webBuildDir('release'));
+  expect(bundles.length).toBeGreaterThan(0);
+  for (const file of bundles) {
+    const text = readFileSync(file, 'utf8');
+    expect(text).not.toContain('__tellavo');
+    expect(text).not.toContain('__TELLAVO_E2E__');
+  }
+
+  // Served and opened the way the tests open the app, it still exposes nothing.
+  const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-release-'));
+  const server = await startSandbox({ port: 0, dataDir, log: false, webRoot: webBuildDir('release') });
+  try {
+    await page.addInitScript(() => {
+      (globalThis as { __TELLAVO_E2E__?: boolean }).__TELLAVO_E2E__ = true;
+    });
+    await page.goto(server.url);
+    await expect(button(page, 'START')).toBeVisible();
+    expect(await page.evaluate(() => typeof (globalThis as any).__tellavo)).toBe('undefined');
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
