@@ -108,6 +108,8 @@ test('two Backs in a row remove two screens and stay in the app', async ({ app }
   await button(app, 'Forgot password ?').click();
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Login', 'ForgotPassword']);
   await app.goBack({ waitUntil: 'commit' });
+  // The app lays its Back entry again as it answers the first Back; the second comes right after.
+  await expect.poll(() => app.evaluate(() => (history.state as { tellavoBack?: boolean } | null)?.tellavoBack === true)).toBe(true);
   await app.goBack({ waitUntil: 'commit' });
   await expect.poll(() => stackNames(app)).toEqual(['Home']);
   expect(new URL(app.url()).pathname).toBe('/');

@@ -21,11 +21,12 @@ test.beforeAll(() => {
 
 /**
  * Script the launch screen may cost, gzip -9 of the files the page loads (the app's own start code, the
- * code shared by the lazily fetched screens, the module runtime). Measured 228.4 KiB; every other screen
+ * code shared by the lazily fetched screens, the module runtime). Measured 233.7 KiB, after the screens'
+ * edges and safe areas and the result screen's additions joined the start-up code; every other screen
  * is fetched on demand. Code shared by two or more lazily fetched screens lands in the shared chunk the
  * page loads, so it counts here too.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 232;
+const LAUNCH_SCRIPT_BUDGET_KIB = 236;
 
 test('the scripts the launch page loads stay within their gzip budget', () => {
   const dist = webBuildDir('release');

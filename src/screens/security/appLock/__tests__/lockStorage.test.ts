@@ -15,7 +15,8 @@ const keep = async (count: string | null, at: string | null) => {
 const iso = (ms: number) => new Date(ms).toISOString();
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
+  // Only the clock is fixed: the browser's storage (IndexedDB) runs on real timers.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await storage.removeItem(PLACES.attemptsKey);
   await storage.removeItem(PLACES.lockedAtKey);
