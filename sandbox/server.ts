@@ -2,7 +2,7 @@
 // the web build on one origin; the payment gateway's checkout on an origin of its own.
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { CHECKOUT_PORT_OFFSET } from '../shared/checkoutPort';
 import { findProduct, logos } from './catalogue';
@@ -14,10 +14,10 @@ import { drawBadge } from './png';
 import { precompressDir } from './precompress';
 import { meterOwner, smartcardOwner } from './verification';
 import {
-  appAddressesFromEnv, contentSecurityPolicy, FRAME_OPTIONS, IMMUTABLE, inlineScriptHashes, isHashedAsset, REVALIDATE,
-  sitePagePolicy, type AppAddresses,
+  appAddressesFromEnv, FRAME_OPTIONS, IMMUTABLE, isHashedAsset, pagePolicy, REVALIDATE, sitePagePolicy, type AppAddresses,
 } from './webPolicy';
 import { keepWrittenNumbers } from './writtenNumbers';
+import { allowedHostsFromEnv, hostName, LOCAL_ORIGIN, LOOPBACK_HOSTS, parseHost, pathOnly } from './hosts';
 
 export interface SandboxOptions {
   port?: number;
@@ -47,62 +47,14 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+export { allowedHostsFromEnv, hostName, parseHost } from './hosts';
+
 export const REPO_ROOT = resolve(__dirname, '..');
 
 const BODY_LIMIT = 256 * 1024;
 const RESERVED = ['/api', '/images', '/checkout', '/terms_of_service', '/privacy_policy'];
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
-
-// Query strings carry api keys (verification) and public keys (checkout): never log them.
-function pathOnly(url: string): string {
-  const i = url.indexOf('?');
-  const path = i < 0 ? url : url.slice(0, i);
-  return path.slice(0, 200).replace(/[\x00-\x1f\x7f]/g, '?');
-}
-
-// A name (or an IPv6 address in brackets) and at most a numeric port: nothing else, so that
-// "localhost:1@evil.example" is no host of ours.
-const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*)(?::(\d{1,5}))?$/;
-
-/** A Host header's name (lower case, IPv6 in brackets) and port; null unless it is just those. */
-export function parseHost(header: string | undefined): { name: string; port?: number } | null {
-  const m = HOST_HEADER.exec((header ?? '').trim().toLowerCase());
-  if (!m) return null;
-  const port = m[2] === undefined ? undefined : Number(m[2]);
-  return port === undefined || port <= 65535 ? { name: m[1], port } : null;
-}
-
-/** The host name of a Host header; '' when the header is not a host and a numeric port. */
-export function hostName(header: string | undefined): string {
-  return parseHost(header)?.name ?? '';
-}
-
-export function allowedHostsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
-  return String(env.SANDBOX_HOST ?? '').split(',').map((h: string) => h.trim()).filter(Boolean);
-}
-
 function isReserved(path: string): boolean {
   return RESERVED.some((p) => path === p || path.startsWith(`${p}/`) || path.startsWith(`${p}?`));
-}
-
-/**
- * The app page's policy, following index.html when a new build replaces it. Unless an address is
- * configured, the page frames the checkout at its own host name on the checkout's port, where the
- * app's default checkout address points.
- */
-function pagePolicy(webRoot: string, addresses: AppAddresses, checkoutPort: () => number): (host: string) => string {
-  const index = join(webRoot, 'index.html');
-  let seen = -1;
-  let hashes: string[] = [];
-  return (host) => {
-    const mtime = existsSync(index) ? statSync(index).mtimeMs : 0;
-    if (mtime !== seen) {
-      seen = mtime;
-      hashes = mtime ? inlineScriptHashes(readFileSync(index, 'utf8')) : [];
-    }
-    return contentSecurityPolicy({ ...addresses, checkout: addresses.checkout || `http://${host}:${checkoutPort()}` }, hashes);
-  };
 }
 
 const isCommandOrVerification = (path: string) =>

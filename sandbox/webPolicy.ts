@@ -1,6 +1,8 @@
 // What the sandbox tells browsers about the web build: how long each file may be cached, and
 // the Content-Security-Policy of the app's page.
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { APACHE_LICENSE_URL, MIT_LICENSE_URL } from '../shared/licencePages';
 
@@ -104,3 +106,22 @@ export function isHashedAsset(urlPath: string): boolean {
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+
+/**
+ * The app page's policy, following index.html when a new build replaces it. Unless an address is
+ * configured, the page frames the checkout at its own host name on the checkout's port, where the
+ * app's default checkout address points.
+ */
+export function pagePolicy(webRoot: string, addresses: AppAddresses, checkoutPort: () => number): (host: string) => string {
+  const index = join(webRoot, 'index.html');
+  let seen = -1;
+  let hashes: string[] = [];
+  return (host) => {
+    const mtime = existsSync(index) ? statSync(index).mtimeMs : 0;
+    if (mtime !== seen) {
+      seen = mtime;
+      hashes = mtime ? inlineScriptHashes(readFileSync(index, 'utf8')) : [];
+    }
+    return contentSecurityPolicy({ ...addresses, checkout: addresses.checkout || `http://${host}:${checkoutPort()}` }, hashes);
+  };
+}
