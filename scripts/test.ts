@@ -48,7 +48,7 @@ export const eslintSummary = (output: string) => {
   return problems && problems[2] !== '0' ? `${problems[2]} warnings (npm run lint lists them)` : 'clean';
 };
 
-/** The spec reporter lists the failed tests again at its end: that part is enough. */
+/** node:test lists the failed tests again at the end of its report: that part is enough. */
 export const nodeTestFailure = (output: string) => {
   const at = output.lastIndexOf('failing tests:');
   return at === -1 ? output : output.slice(output.lastIndexOf('\n', at) + 1);
