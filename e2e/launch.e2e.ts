@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,7 +15,7 @@ const LAUNCH_SCRIPT_BUDGET_KIB = 232;
 
 test('the scripts the launch page loads stay within their gzip budget', () => {
   const dist = join(REPO_ROOT, 'dist');
-  const sizes = launchScripts(dist).map((path) => ({ path, gzip: gzipSync(readFileSync(join(dist, path)), { level: 9 }).length }));
+  const sizes = launchScripts(dist).map(({ name, code }) => ({ path: name, gzip: gzipSync(code, { level: 9 }).length }));
   const total = sizes.reduce((s, f) => s + f.gzip, 0) / 1024;
   const listing = sizes.map((f) => `${f.path}: ${(f.gzip / 1024).toFixed(1)} KiB`).join('\n');
   expect(total, `launch scripts, gzip:\n${listing}`).toBeLessThanOrEqual(LAUNCH_SCRIPT_BUDGET_KIB);

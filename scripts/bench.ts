@@ -18,7 +18,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
-import { launchScripts, preloadLaunchFonts } from './webHead';
+import { finishWebHead, launchScripts } from './webHead';
 
 const ROOT = join(__dirname, '..');
 const args = process.argv.slice(2);
@@ -48,20 +48,23 @@ function filesUnder(dir: string): string[] {
 
 function chunkTable(webDir: string) {
   const jsDir = join(webDir, '_expo/static/js/web');
-  const launch = new Set(launchScripts(webDir));
-  const rows = readdirSync(jsDir)
+  const launchList = launchScripts(webDir);
+  const launch = new Set(launchList.map((s) => s.name));
+  const files = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
       const path = `_expo/static/js/web/${f}`;
       const buf = readFileSync(join(jsDir, f));
       return { name: f.replace(/-[0-9a-f]{32}\.js$/, '.js'), raw: buf.length, gzip: gzipSize(buf), launch: launch.has(path) };
-    })
-    .sort((a, b) => Number(b.launch) - Number(a.launch) || b.gzip - a.gzip);
-  console.log('\nWeb script chunks (gzip -9; * = loaded by the launch page)');
+    });
+  // The module runtime runs from the page itself (scripts/webHead.ts).
+  const inline = launchList.filter((s) => !s.name.startsWith('_expo/')).map((s) => ({ name: s.name, raw: s.code.length, gzip: gzipSize(s.code), launch: true }));
+  const rows = [...inline, ...files].sort((a, b) => Number(b.launch) - Number(a.launch) || b.gzip - a.gzip);
+  console.log('\nWeb script chunks (gzip -9; * = run by the launch page)');
   for (const r of rows) console.log(`  ${r.launch ? '*' : ' '} ${r.name.padEnd(34)} ${kib(r.raw).padStart(11)} raw ${kib(r.gzip).padStart(10)} gzip`);
   const total = rows.filter((r) => r.launch).reduce((s, r) => s + r.gzip, 0);
-  console.log(`  launch page scripts: ${kib(total)} gzip in ${rows.filter((r) => r.launch).length} files; all ${rows.length} chunks: ${kib(rows.reduce((s, r) => s + r.gzip, 0))} gzip`);
-  const fonts = filesUnder(join(webDir, 'assets')).filter((f) => f.endsWith('.ttf'));
+  console.log(`  launch page scripts: ${kib(total)} gzip in ${rows.filter((r) => r.launch).length} parts; all ${rows.length}: ${kib(rows.reduce((s, r) => s + r.gzip, 0))} gzip`);
+  const fonts = filesUnder(join(webDir, 'assets')).filter((f) => /\.(ttf|woff2)$/.test(f));
   console.log(`  fonts in the export: ${fonts.map((f) => `${relative(join(webDir, 'assets'), f)} (${kib(statSync(f).size)})`).join(', ')}`);
 }
 
@@ -217,7 +220,7 @@ async function main() {
   try {
     console.log('Building the production web export…');
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
-    preloadLaunchFonts(webDir);
+    finishWebHead(webDir);
     chunkTable(webDir);
 
     const sandbox = await startSandbox({ port: 0, webRoot: webDir, dataDir: join(work, 'data'), log: false });
