@@ -1,12 +1,12 @@
 // Finishes a web export's page head, so that the page asks for what the launch screen draws and nothing else:
 // - the launch screen's icon font is asked for with the page, not only once the script has run, so its large
-//   glyphs draw with the first text;
+//   glyphs draw with the first text (a preload for the fetch that src/platform/fonts makes of it);
 // - the small module runtime is written into the page instead of being a file of its own: one request less
 //   before the app's script can run;
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
 //   a meta entry (SHARED_CODE_META), and the app fetches it before the first of those screens.
 // Raleway is left to the app, which asks for it as it starts: its text shows at once in the fallback face
-// (font-display: swap).
+// (display "swap").
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
@@ -30,7 +30,7 @@ export function preloadLaunchFonts(exportDir: string, html: string): string {
   }
   const links = hrefs
     .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin>`)
     .join('');
   return html.replace('</head>', `${links}</head>`);
 }

@@ -1,26 +1,30 @@
 import { fontHook } from './shared';
 import type { FontAsset, Fonts } from './types';
 
-// Faces are added from the script with display "swap": text shows at once in the fallback face and takes
-// the font when it arrives, and a font is asked for only once the code that draws with it runs. The build
-// asks for the launch screen's icon font early from the page head; this load then takes the same response.
+// A font is fetched by the code that draws with it, once that code runs, and added as a face with display
+// "swap": text shows at once in the fallback face and takes the font when it arrives. The build asks for
+// the launch screen's icon font early from the page head (a preload this fetch takes over).
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
+
+async function addFace(family: string, url: string): Promise<void> {
+  // Without the font loading interface (a bare DOM) there is nothing to wait for.
+  if (typeof FontFace !== 'function' || !document.fonts) return;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Font ${url}: HTTP ${response.status}`);
+  const face = new FontFace(family, await response.arrayBuffer(), { display: 'swap' });
+  await face.load();
+  document.fonts.add(face);
+}
 
 function load(family: string, asset: FontAsset): Promise<void> {
   let pending = loads.get(family);
   if (!pending) {
-    // Without the font loading interface (a bare DOM) there is nothing to wait for.
-    const face = typeof FontFace === 'function' && document.fonts ? new FontFace(family, `url(${JSON.stringify(String(asset))})`, { display: 'swap' }) : undefined;
-    if (face) document.fonts.add(face);
-    pending = (face ? face.load() : Promise.resolve()).then(() => {
+    pending = addFace(family, String(asset)).then(() => {
       loaded.add(family);
     });
     // A failed load may be tried again by the next caller.
-    pending.catch(() => {
-      if (face) document.fonts.delete(face);
-      loads.delete(family);
-    });
+    pending.catch(() => loads.delete(family));
     loads.set(family, pending);
   }
   return pending;
