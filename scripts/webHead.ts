@@ -1,6 +1,6 @@
 // Finishes a web export's page head, so that the page asks for what the launch screen draws and nothing else:
 // - the launch screen's icon font is asked for with the page, not only once the script has run, so its large
-//   glyphs draw with the first text (a preload for the fetch that src/platform/fonts makes of it);
+//   glyphs draw with the first text (src/platform/fonts gives such a font its face before the first frame);
 // - the small module runtime is written into the page instead of being a file of its own: one request less
 //   before the app's script can run;
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
@@ -30,7 +30,7 @@ export function preloadLaunchFonts(exportDir: string, html: string): string {
   }
   const links = hrefs
     .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin>`)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
     .join('');
   return html.replace('</head>', `${links}</head>`);
 }

@@ -63,8 +63,13 @@ export function AppNavigator() {
   );
 }
 
-export function Root({ store }: { store: AppStore }) {
+/** Loads the app's text font; a component of its own, so that the font's arrival draws nothing else again. */
+function AppFonts() {
   useAppFonts();
+  return null;
+}
+
+export function Root({ store }: { store: AppStore }) {
   // A fault outside any one screen starts the stack afresh on "Home"; the store is kept.
   const [generation, setGeneration] = useState(0);
   // The hosts of toasts, alerts and choice lists and the browser's back key come once the launch is
@@ -95,6 +100,7 @@ export function Root({ store }: { store: AppStore }) {
 
   return (
     <Provider store={store}>
+      <AppFonts />
       <StatusBar backgroundColor={Colors.primaryDark} />
       <GestureRoot style={styles.fill}>
         <View style={styles.fill}>

@@ -1,15 +1,22 @@
 import { fontHook } from './shared';
 import type { FontAsset, Fonts } from './types';
 
-// A font is fetched by the code that draws with it, once that code runs, and added as a face with display
-// "swap": text shows at once in the fallback face and takes the font when it arrives. The build asks for
-// the launch screen's icon font early from the page head (a preload this fetch takes over).
+// Faces are added from the script. A font the page head asks for (the launch screen's icon font) gets
+// its face before anything draws with it, with display "block": its glyphs show the moment it is in,
+// without a box from a fallback face and without waiting for the app. Any other font is fetched by the
+// code that first draws with it, once that code runs, with display "swap": text shows at once in the
+// fallback face and takes the font when it arrives.
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
+const failed = new Set<string>();
 
-async function addFace(family: string, url: string): Promise<void> {
-  // Without the font loading interface (a bare DOM) there is nothing to wait for.
-  if (typeof FontFace !== 'function' || !document.fonts) return;
+// Without the font loading interface (a bare DOM) there is nothing to wait for.
+const canLoad = () => typeof FontFace === 'function' && document.fonts !== undefined;
+
+const askedByPage = (url: string) =>
+  [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].some((link) => link.getAttribute('href') === url);
+
+async function fetchFace(family: string, url: string): Promise<void> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Font ${url}: HTTP ${response.status}`);
   const face = new FontFace(family, await response.arrayBuffer(), { display: 'swap' });
@@ -17,10 +24,25 @@ async function addFace(family: string, url: string): Promise<void> {
   document.fonts.add(face);
 }
 
+function pageFace(family: string, url: string): Promise<void> {
+  const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
+  document.fonts.add(face);
+  return face.load().then(
+    () => undefined,
+    (error: unknown) => {
+      // Its glyphs would turn into boxes: they are drawn no more, and a later load tries afresh.
+      document.fonts.delete(face);
+      failed.add(family);
+      throw error;
+    },
+  );
+}
+
 function load(family: string, asset: FontAsset): Promise<void> {
   let pending = loads.get(family);
   if (!pending) {
-    pending = addFace(family, String(asset)).then(() => {
+    const url = String(asset);
+    pending = (!canLoad() ? Promise.resolve() : askedByPage(url) && !failed.has(family) ? pageFace(family, url) : fetchFace(family, url)).then(() => {
       loaded.add(family);
     });
     // A failed load may be tried again by the next caller.
@@ -30,7 +52,15 @@ function load(family: string, asset: FontAsset): Promise<void> {
   return pending;
 }
 
-export const useFont: Fonts['useFont'] = fontHook((family) => loaded.has(family), load);
+/** True once the family can be drawn: loaded, or asked for by the page (drawn the moment it arrives). */
+function ready(family: string, asset: FontAsset): boolean {
+  if (loaded.has(family)) return true;
+  if (!canLoad() || failed.has(family) || !askedByPage(String(asset))) return false;
+  void load(family, asset).catch(() => undefined);
+  return true;
+}
+
+export const useFont: Fonts['useFont'] = fontHook(ready, load);
 
 // The browser's cut of the font is WOFF2, the phones' TrueType (scripts/textFont.ts writes both).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, as with the fonts' other requires
