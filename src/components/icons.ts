@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { useFont } from '../platform/fonts';
+import { prepareFont, useFont } from '../platform/fonts';
 import type { FontAsset } from '../platform/fonts/types';
 import { GLYPHS } from './iconGlyphs';
 
@@ -14,6 +14,7 @@ interface IconProps extends TextProps {
 }
 
 function family<Full>(glyphs: Record<string, number>, fontFamily: string, font: FontAsset): Full {
+  prepareFont(fontFamily, font);
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
     const ready = useFont(fontFamily, font);
     const code = glyphs[name];

@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
+
 import { fontHook } from './shared';
 import type { FontAsset, Fonts } from './types';
 
 // Faces are added from the script. A font the page head asks for (the launch screen's icon font) gets
-// its face before anything draws with it, with display "block": its glyphs show the moment it is in,
-// without a box from a fallback face and without waiting for the app. Any other font is fetched by the
+// its face as the code loads (prepareFont), before anything draws with it, with display "block": its
+// glyphs show the moment it is in, without a box from a fallback face and without waiting for the app. Any other font is fetched by the
 // code that first draws with it, once that code runs, with display "swap": text shows at once in the
 // fallback face and takes the font when it arrives.
 const loads = new Map<string, Promise<void>>();
@@ -62,6 +64,39 @@ function ready(family: string, asset: FontAsset): boolean {
 
 export const useFont: Fonts['useFont'] = fontHook(ready, load);
 
+// Started as the code loads, the face is in by the first frame: its glyphs are laid out in it at once.
+export const prepareFont: Fonts['prepareFont'] = (family, asset) => {
+  if (canLoad() && askedByPage(String(asset))) void load(family, asset).catch(() => undefined);
+};
+
+const TEXT_FONT = 'Raleway';
 // The browser's cut of the font is WOFF2, the phones' TrueType (scripts/textFont.ts writes both).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, as with the fonts' other requires
-export const useAppFonts: Fonts['useAppFonts'] = () => useFont('Raleway', require('../../assets/fonts/Raleway-Medium.woff2'));
+const TEXT_FONT_FILE: FontAsset = require('../../assets/fonts/Raleway-Medium.woff2');
+
+/**
+ * The text font is asked for once the first frame is drawn: that frame shows its text in the fallback
+ * face either way, and the font does not share the line with what the frame itself needs.
+ */
+export const useAppFonts: Fonts['useAppFonts'] = () => {
+  const [ready, setReady] = useState(() => loaded.has(TEXT_FONT));
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        load(TEXT_FONT, TEXT_FONT_FILE).then(
+          () => alive && setReady(true),
+          () => undefined,
+        ),
+      );
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+};

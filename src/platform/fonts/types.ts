@@ -9,4 +9,9 @@ export interface Fonts {
    * can be drawn. Text set in the family never waits for it: it shows in the fallback face meanwhile.
    */
   useFont(family: string, asset: FontAsset): boolean;
+  /**
+   * Starts loading a font early, before anything draws with it, where that lets the first frame draw
+   * with it already (the browser's launch icon font, which the page head asks for). Elsewhere nothing.
+   */
+  prepareFont(family: string, asset: FontAsset): void;
 }
