@@ -1,26 +1,66 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { REPO_ROOT } from '../scripts/webBuild';
-import { launchScripts } from '../scripts/webHead';
+import { SHARED_CODE_META, launchScripts } from '../scripts/webHead';
 import { expect, test } from './fixtures';
 
 /**
- * Script the launch screen may cost, gzip -9 of the files the page loads (the app's own start code, the
- * code shared by the lazily fetched screens, the module runtime). Measured 228.4 KiB; every other screen
- * is fetched on demand. Code shared by two or more lazily fetched screens lands in the shared chunk the
- * page loads, so it counts here too.
+ * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code and the
+ * module runtime written into the page). Measured 181.5 KiB; every other screen, and the code the lazily
+ * fetched screens share, is fetched on demand.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 232;
+const LAUNCH_SCRIPT_BUDGET_KIB = 184;
 
-test('the scripts the launch page loads stay within their gzip budget', () => {
+test('the scripts the launch page runs stay within their gzip budget', () => {
   const dist = join(REPO_ROOT, 'dist');
   const sizes = launchScripts(dist).map(({ name, code }) => ({ path: name, gzip: gzipSync(code, { level: 9 }).length }));
   const total = sizes.reduce((s, f) => s + f.gzip, 0) / 1024;
   const listing = sizes.map((f) => `${f.path}: ${(f.gzip / 1024).toFixed(1)} KiB`).join('\n');
   expect(total, `launch scripts, gzip:\n${listing}`).toBeLessThanOrEqual(LAUNCH_SCRIPT_BUDGET_KIB);
-  // No screen but the launch and connectivity screens is in the page's own scripts.
-  expect(sizes.map((f) => f.path).filter((p) => /Screen-/.test(p))).toEqual([]);
+  // One script file: no screen but the launch and connectivity screens, and not the screens' shared code,
+  // which the page only names.
+  const files = sizes.map((f) => f.path).filter((p) => p.endsWith('.js'));
+  expect(files, listing).toHaveLength(1);
+  expect(files.filter((p) => /Screen-|__common-/.test(p))).toEqual([]);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  expect(html).toMatch(new RegExp(`<meta name="${SHARED_CODE_META}" content="/_expo/static/js/web/__common-[0-9a-f]+\\.js">`));
+});
+
+test('nothing but the launch screen itself is asked for before the first input', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(`${r.method()} ${new URL(r.url()).pathname}`));
+  // The page gets no idle moment until the test opens them: only the first input can end the launch.
+  await page.addInitScript(() => {
+    const queued: (() => void)[] = [];
+    let open = false;
+    const w = window as unknown as Record<string, unknown>;
+    w.requestIdleCallback = (cb: (d: { didTimeout: boolean; timeRemaining(): number }) => void) => {
+      const run = () => cb({ didTimeout: false, timeRemaining: () => 50 });
+      if (open) setTimeout(run, 0);
+      else queued.push(run);
+      return 1;
+    };
+    w.cancelIdleCallback = () => undefined;
+    w.openIdle = () => {
+      open = true;
+      queued.splice(0).forEach((run) => setTimeout(run, 0));
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByText('START', { exact: true })).toBeVisible();
+  await expect(page.getByText('Place Your Order')).toBeVisible();
+  // The text font follows the first frame; the icon font came with the page.
+  await expect.poll(() => asked.some((a) => /Raleway-Medium\.[0-9a-f]+\.woff2$/.test(a))).toBe(true);
+  expect(asked.filter((a) => /\.js$|\/api\//.test(a))).toEqual([expect.stringMatching(/^GET \/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
+  // The first touch ends the launch: the reachability probe goes at once, and the likely next screens
+  // (after the code they share) in the next idle moments.
+  await page.getByText('Place Your Order').dispatchEvent('pointerdown');
+  await expect.poll(() => asked.filter((a) => /^HEAD \/api\//.test(a)).length).toBe(1);
+  await page.evaluate(() => (window as unknown as { openIdle(): void }).openIdle());
+  await expect.poll(() => asked.some((a) => chunk('LoginScreen').test(a))).toBe(true);
+  expect(asked.findIndex((a) => /__common-/.test(a))).toBeLessThan(asked.findIndex((a) => chunk('LoginScreen').test(a)));
 });
 
 const chunk = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
@@ -63,17 +103,21 @@ test('a screen whose code cannot be fetched says so, and "Try again" fetches it'
   await expect(page.getByLabel('Username')).toBeVisible();
 });
 
-test('text never waits for a font: every font face swaps, and the launch icon font is asked for by the page', async ({ page }) => {
+test('text never waits for a font: its face swaps; the launch icon font is asked for by the page and shows no stand-in', async ({ page }) => {
   // Raleway held back: the launch text and the START button still show.
-  await page.route('**/Raleway-Medium.*.ttf', () => undefined);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/Raleway-Medium.*.woff2', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByText('START', { exact: true })).toBeVisible();
   await expect(page.getByText('Place Your Order')).toBeVisible();
-  const faces = await page.evaluate(() =>
-    [...document.styleSheets].flatMap((s) => [...s.cssRules].filter((r) => r instanceof CSSFontFaceRule).map((r) => (r as CSSFontFaceRule).style.getPropertyValue('font-display'))),
-  );
-  expect(faces.length).toBeGreaterThanOrEqual(2);
-  expect(new Set(faces)).toEqual(new Set(['swap']));
+  release();
+  const faces = () => page.evaluate(() => Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), `${f.display} ${f.status}`])));
+  // The icon glyphs are held invisible until their font is in, rather than shown as boxes of another face.
+  await expect.poll(faces).toEqual({ 'material-community': 'block loaded', Raleway: 'swap loaded' });
   const preloads = await page.evaluate(() => [...document.querySelectorAll('link[rel=preload][as=font]')].map((l) => (l as HTMLLinkElement).href));
   expect(preloads.some((href) => /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(href))).toBe(true);
 });

@@ -97,6 +97,6 @@ describe('LoadingOverlay', () => {
     modal.props.onRequestClose();
     expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(true);
     rerender(<LoadingOverlay visible={false} />);
-    expect(screen.UNSAFE_getByType(require('react-native').Modal).props.visible).toBe(false);
+    expect(screen.UNSAFE_queryByType(require('react-native').Modal)).toBeNull();
   });
 });
