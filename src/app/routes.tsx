@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { Colors } from '../components/Colors';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
@@ -16,6 +17,9 @@ export interface RouteEntry {
 }
 
 const titled = (title: string): NativeStackNavigationOptions => ({ title });
+// In the browser the stack draws its headers itself; a transparent one with neither title nor buttons
+// shows nothing, so there it is not drawn at all (a phone's own header bar stays as it is).
+const noDrawnHeader: NativeStackNavigationOptions = Platform.OS === 'web' ? { header: () => null } : {};
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 /**
@@ -24,7 +28,7 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
  * screen's code is fetched when first shown or prefetched.
  */
 export const ROUTES: RouteEntry[] = [
-  { name: 'Home', component: LaunchScreen, options: { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' } } },
+  { name: 'Home', component: LaunchScreen, options: { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' }, ...noDrawnHeader } },
   { name: 'Login', component: lazyScreen(() => import('../screens/account/LoginScreen')), options: { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false } },
   { name: 'SignUp', component: lazyScreen(() => import('../screens/account/SignUpScreen')), options: titled('Create an account') },
   { name: 'ForgotPassword', component: lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), options: titled('Forgot Password') },
