@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../components/Colors';
+import { loadIconFonts } from '../components/icons';
 import { AlertHost } from '../platform/alert';
 import { BackKeyHost } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
@@ -86,6 +87,8 @@ export function Root({ store }: { store: AppStore }) {
     const stopLaunch = afterLaunch(() => {
       setLaunched(true);
       stopPrefetch = prefetchInTurn(PREFETCHED, () => {
+        // Their icons too (the connectivity screen's among them), so that they draw with the screen.
+        void loadIconFonts();
         const rest = setTimeout(() => (stopPrefetch = prefetchInTurn(ROUTE_NAMES)), PREFETCH_REST_AFTER_MS);
         stopPrefetch = () => clearTimeout(rest);
       });

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { prepareFont, useFont } from '../platform/fonts';
+import { loadFont, prepareFont, useFont } from '../platform/fonts';
 import type { FontAsset } from '../platform/fonts/types';
 import { GLYPHS } from './iconGlyphs';
 
@@ -13,7 +13,13 @@ interface IconProps extends TextProps {
   color?: string;
 }
 
+const FONTS: [string, FontAsset][] = [];
+
+/** Loads every icon font, so that the screens fetched ahead of use draw their icons at once too. */
+export const loadIconFonts = (): Promise<void> => Promise.all(FONTS.map(([family, font]) => loadFont(family, font))).then(() => undefined);
+
 function family<Full>(glyphs: Record<string, number>, fontFamily: string, font: FontAsset): Full {
+  FONTS.push([fontFamily, font]);
   prepareFont(fontFamily, font);
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
     const ready = useFont(fontFamily, font);

@@ -64,6 +64,8 @@ function ready(family: string, asset: FontAsset): boolean {
 
 export const useFont: Fonts['useFont'] = fontHook(ready, load);
 
+export const loadFont: Fonts['loadFont'] = (family, asset) => (canLoad() ? load(family, asset).catch(() => undefined) : Promise.resolve());
+
 // Started as the code loads, the face is in by the first frame: its glyphs are laid out in it at once.
 export const prepareFont: Fonts['prepareFont'] = (family, asset) => {
   if (canLoad() && askedByPage(String(asset))) void load(family, asset).catch(() => undefined);

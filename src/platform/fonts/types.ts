@@ -14,4 +14,9 @@ export interface Fonts {
    * with it already (the browser's launch icon font, which the page head asks for). Elsewhere nothing.
    */
   prepareFont(family: string, asset: FontAsset): void;
+  /**
+   * Loads a font now, ahead of the screens that draw with it (once per family, as useFont); resolves
+   * once it can be drawn, and never rejects: a font that fails is tried again when next asked for.
+   */
+  loadFont(family: string, asset: FontAsset): Promise<void>;
 }
