@@ -48,15 +48,15 @@ async function hasFreshRecord(): Promise<boolean> {
  * The arrow keys page through the introduction while it is the screen in view. A component of its own,
  * so that the launch screen is not drawn again each time it goes under another screen or comes back.
  */
-function PagerKeys({ pager, page, width }: { pager: RefObject<ScrollView | null>; page: RefObject<number>; width: number }) {
+function PagerKeys({ pagerRef, pageRef, width }: { pagerRef: RefObject<ScrollView | null>; pageRef: RefObject<number>; width: number }) {
   useKeyPresses(
     (key) => {
       const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
-      const next = Math.min(PAGES.length - 1, Math.max(0, page.current + step));
+      const next = Math.min(PAGES.length - 1, Math.max(0, pageRef.current + step));
       if (step === 0) return false;
-      if (next !== page.current) {
-        page.current = next;
-        pager.current?.scrollTo({ x: next * width, animated: true });
+      if (next !== pageRef.current) {
+        pageRef.current = next;
+        pagerRef.current?.scrollTo({ x: next * width, animated: true });
       }
       return true;
     },
@@ -109,7 +109,7 @@ export default function LaunchScreen() {
 
   return (
     <View style={styles.page}>
-      <PagerKeys pager={pager} page={page} width={width} />
+      <PagerKeys pagerRef={pager} pageRef={page} width={width} />
       <Animated.ScrollView
         ref={pager}
         horizontal
