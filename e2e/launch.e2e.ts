@@ -116,8 +116,12 @@ test('text never waits for a font: its face swaps; the launch icon font is asked
   await expect(page.getByText('Place Your Order')).toBeVisible();
   release();
   const faces = () => page.evaluate(() => Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), `${f.display} ${f.status}`])));
-  // The icon glyphs are held invisible until their font is in, rather than shown as boxes of another face.
-  await expect.poll(faces).toEqual({ 'material-community': 'block loaded', Raleway: 'swap loaded' });
+  await expect.poll(async () => (await faces()).Raleway).toBe('swap loaded');
+  // The icon glyphs are held invisible until their font is in, rather than shown as boxes of another face;
+  // every other face (the text font, the icon fonts fetched ahead of the next screens) swaps.
+  const { 'material-community': launchIcons, ...others } = await faces();
+  expect(launchIcons).toBe('block loaded');
+  expect(Object.values(others).map((f) => f.split(' ')[0])).not.toContain('block');
   const preloads = await page.evaluate(() => [...document.querySelectorAll('link[rel=preload][as=font]')].map((l) => (l as HTMLLinkElement).href));
   expect(preloads.some((href) => /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(href))).toBe(true);
 });
