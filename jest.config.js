@@ -12,7 +12,8 @@ function project(platform, onlyElsewhere) {
   const [babelJest, options] = preset.transform[BABEL];
   return {
     preset: `jest-expo/${platform}`,
-    transform: { ...preset.transform, [BABEL]: [babelJest, { ...babelDefaults, ...options }] },
+    // The web build's text font is WOFF2, an asset like the presets' own font files.
+    transform: { ...preset.transform, '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'), [BABEL]: [babelJest, { ...babelDefaults, ...options }] },
     setupFiles: [...preset.setupFiles, ...(platform === 'web' ? ['<rootDir>/jest.setup.web.ts'] : [])],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],

@@ -1,14 +1,21 @@
-// Expo's metro defaults, plus one redirect for the web build (see scripts/metro/pickerWeb.js).
+// Expo's metro defaults, WOFF2 fonts as assets, and two redirects for the web build (see scripts/metro/pickerWeb.js and animatedWeb.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const pickerWeb = path.join(__dirname, 'scripts/metro/pickerWeb.js');
+const animatedWeb = path.join(__dirname, 'scripts/metro/animatedWeb.js');
+const rnwAnimatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const defaultResolve = config.resolver.resolveRequest;
+// The web build's text font is WOFF2 (scripts/textFont.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && (moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index') && context.originModulePath.includes(`${path.sep}@react-native-picker${path.sep}`)) {
     return { type: 'sourceFile', filePath: pickerWeb };
+  }
+  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(rnwAnimatedExport)) {
+    return { type: 'sourceFile', filePath: animatedWeb };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

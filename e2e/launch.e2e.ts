@@ -2,6 +2,41 @@ import { expect, test } from './fixtures';
 
 const chunk = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
 
+test('nothing but the launch screen itself is asked for before the first input', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(`${r.method()} ${new URL(r.url()).pathname}`));
+  // The page gets no idle moment until the test opens them: only the first input can end the launch.
+  await page.addInitScript(() => {
+    const queued: (() => void)[] = [];
+    let open = false;
+    const w = window as unknown as Record<string, unknown>;
+    w.requestIdleCallback = (cb: (d: { didTimeout: boolean; timeRemaining(): number }) => void) => {
+      const run = () => cb({ didTimeout: false, timeRemaining: () => 50 });
+      if (open) setTimeout(run, 0);
+      else queued.push(run);
+      return 1;
+    };
+    w.cancelIdleCallback = () => undefined;
+    w.openIdle = () => {
+      open = true;
+      queued.splice(0).forEach((run) => setTimeout(run, 0));
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByText('START', { exact: true })).toBeVisible();
+  await expect(page.getByText('Place Your Order')).toBeVisible();
+  // The text font follows the first frame; the icon font came with the page.
+  await expect.poll(() => asked.some((a) => /Raleway-Medium\.[0-9a-f]+\.woff2$/.test(a))).toBe(true);
+  expect(asked.filter((a) => /\.js$|\/api\//.test(a))).toEqual([expect.stringMatching(/^GET \/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
+  // The first touch ends the launch: the reachability probe goes at once, and the likely next screens
+  // (after the code they share) in the next idle moments.
+  await page.getByText('Place Your Order').dispatchEvent('pointerdown');
+  await expect.poll(() => asked.filter((a) => /^HEAD \/api\//.test(a)).length).toBe(1);
+  await page.evaluate(() => (window as unknown as { openIdle(): void }).openIdle());
+  await expect.poll(() => asked.some((a) => chunk('LoginScreen').test(a))).toBe(true);
+  expect(asked.findIndex((a) => /__common-/.test(a))).toBeLessThan(asked.findIndex((a) => chunk('LoginScreen').test(a)));
+});
+
 test('once the launch screen is up, the likely next screens are fetched first, then all the others', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
@@ -41,17 +76,25 @@ test('a screen whose code cannot be fetched says so, and "Try again" fetches it'
   await expect(page.getByLabel('Username')).toBeVisible();
 });
 
-test('text never waits for a font: every font face swaps, and the launch icon font is asked for by the page', async ({ page }) => {
+test('text never waits for a font: its face swaps; the launch icon font is asked for by the page and shows no stand-in', async ({ page }) => {
   // Raleway held back: the launch text and the START button still show.
-  await page.route('**/Raleway-Medium.*.ttf', () => undefined);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/Raleway-Medium.*.woff2', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByText('START', { exact: true })).toBeVisible();
   await expect(page.getByText('Place Your Order')).toBeVisible();
-  const faces = await page.evaluate(() =>
-    [...document.styleSheets].flatMap((s) => [...s.cssRules].filter((r) => r instanceof CSSFontFaceRule).map((r) => (r as CSSFontFaceRule).style.getPropertyValue('font-display'))),
-  );
-  expect(faces.length).toBeGreaterThanOrEqual(2);
-  expect(new Set(faces)).toEqual(new Set(['swap']));
+  release();
+  const faces = () => page.evaluate(() => Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), `${f.display} ${f.status}`])));
+  await expect.poll(async () => (await faces()).Raleway).toBe('swap loaded');
+  // The icon glyphs are held invisible until their font is in, rather than shown as boxes of another face;
+  // every other face (the text font, the icon fonts fetched ahead of the next screens) swaps.
+  const { 'material-community': launchIcons, ...others } = await faces();
+  expect(launchIcons).toBe('block loaded');
+  expect(Object.values(others).map((f) => f.split(' ')[0])).not.toContain('block');
   const preloads = await page.evaluate(() => [...document.querySelectorAll('link[rel=preload][as=font]')].map((l) => (l as HTMLLinkElement).href));
   expect(preloads.some((href) => /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(href))).toBe(true);
 });

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild, webBuildDir } from '../scripts/webBuild';
-import { launchScripts } from '../scripts/webHead';
+import { SHARED_CODE_META, launchScripts } from '../scripts/webHead';
 import { expect, test } from './fixtures';
 import { button } from './session';
 
@@ -20,22 +20,25 @@ test.beforeAll(() => {
 });
 
 /**
- * Script the launch screen may cost, gzip -9 of the files the page loads (the app's own start code, the
- * code shared by the lazily fetched screens, the module runtime). Measured 233.7 KiB, after the screens'
- * edges and safe areas and the result screen's additions joined the start-up code; every other screen
- * is fetched on demand. Code shared by two or more lazily fetched screens lands in the shared chunk the
- * page loads, so it counts here too.
+ * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code and the
+ * module runtime written into the page). Measured 181.5 KiB; every other screen, and the code the lazily
+ * fetched screens share, is fetched on demand.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 236;
+const LAUNCH_SCRIPT_BUDGET_KIB = 184;
 
-test('the scripts the launch page loads stay within their gzip budget', () => {
+test('the scripts the launch page runs stay within their gzip budget', () => {
   const dist = webBuildDir('release');
-  const sizes = launchScripts(dist).map((path) => ({ path, gzip: gzipSync(readFileSync(join(dist, path)), { level: 9 }).length }));
+  const sizes = launchScripts(dist).map(({ name, code }) => ({ path: name, gzip: gzipSync(code, { level: 9 }).length }));
   const total = sizes.reduce((s, f) => s + f.gzip, 0) / 1024;
   const listing = sizes.map((f) => `${f.path}: ${(f.gzip / 1024).toFixed(1)} KiB`).join('\n');
   expect(total, `launch scripts, gzip:\n${listing}`).toBeLessThanOrEqual(LAUNCH_SCRIPT_BUDGET_KIB);
-  // No screen but the launch and connectivity screens is in the page's own scripts.
-  expect(sizes.map((f) => f.path).filter((p) => /Screen-/.test(p))).toEqual([]);
+  // One script file: no screen but the launch and connectivity screens, and not the screens' shared code,
+  // which the page only names.
+  const files = sizes.map((f) => f.path).filter((p) => p.endsWith('.js'));
+  expect(files, listing).toHaveLength(1);
+  expect(files.filter((p) => /Screen-|__common-/.test(p))).toEqual([]);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  expect(html).toMatch(new RegExp(`<meta name="${SHARED_CODE_META}" content="/_expo/static/js/web/__common-[0-9a-f]+\\.js">`));
 });
 
 test('a release build carries no test hook', async ({ page }) => {

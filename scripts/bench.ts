@@ -4,21 +4,27 @@
 //      its gzip size, marking the ones the launch page loads;
 //   2. starts the sandbox on that build and measures, in headless Chromium at 390x844, the median launch
 //      (navigation start to "START" visible) and tap ("START" pressed to "Login into your account" visible);
-//   3. exports the Android bundle and prints the Hermes bytecode size;
+//   3. exports the Android bundle and prints the Hermes bytecode size, beside the reference app's;
 //   4. runs Lighthouse (mobile: simulated slow 4G, 4x slower CPU) against the sandbox, and against a small
-//      compressing static server on the same build, for comparison with what the sandbox sends.
+//      compressing static server on the same build, for comparison with what the sandbox sends;
+//   5. runs Lighthouse on the reference app (the bare stack the app is built on, ../shared/bench/b1) and on
+//      this build, in turn on the same kind of server, and prints both and their ratios.
+// The reference app is found at $TELLAVO_REFERENCE_APP, or ../shared/bench/b1 (or ../../shared/bench/b1)
+// beside the project; it is installed and exported once into the temporary folder, where the side-by-side
+// benchmark (compare.mjs) keeps its build too. Without it, the steps that need it are left out.
 // Options: --runs N (timing runs, default 9), --lighthouse-runs N (default 3), --skip-android, --skip-lighthouse.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
-import { launchScripts, preloadLaunchFonts } from './webHead';
+import { finishWebHead, launchScripts } from './webHead';
 import { PLACEHOLDER_RELEASE_ADDRESSES } from './releaseEnv';
 
 const ROOT = join(__dirname, '..');
@@ -37,8 +43,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (buf: Buffer) => zlib.gzipSync(buf, { level: 9 }).length;
 
-function run(cmd: string, cmdArgs: string[], env: Record<string, string> = {}) {
-  const r = spawnSync(cmd, cmdArgs, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });
+function run(cmd: string, cmdArgs: string[], env: Record<string, string> = {}, cwd = ROOT) {
+  const r = spawnSync(cmd, cmdArgs, { cwd, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });
   if (r.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed:\n${r.stdout}\n${r.stderr}`);
   return r;
 }
@@ -49,20 +55,23 @@ function filesUnder(dir: string): string[] {
 
 function chunkTable(webDir: string) {
   const jsDir = join(webDir, '_expo/static/js/web');
-  const launch = new Set(launchScripts(webDir));
-  const rows = readdirSync(jsDir)
+  const launchList = launchScripts(webDir);
+  const launch = new Set(launchList.map((s) => s.name));
+  const files = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
       const path = `_expo/static/js/web/${f}`;
       const buf = readFileSync(join(jsDir, f));
       return { name: f.replace(/-[0-9a-f]{32}\.js$/, '.js'), raw: buf.length, gzip: gzipSize(buf), launch: launch.has(path) };
-    })
-    .sort((a, b) => Number(b.launch) - Number(a.launch) || b.gzip - a.gzip);
-  console.log('\nWeb script chunks (gzip -9; * = loaded by the launch page)');
+    });
+  // The module runtime runs from the page itself (scripts/webHead.ts).
+  const inline = launchList.filter((s) => !s.name.startsWith('_expo/')).map((s) => ({ name: s.name, raw: s.code.length, gzip: gzipSize(s.code), launch: true }));
+  const rows = [...inline, ...files].sort((a, b) => Number(b.launch) - Number(a.launch) || b.gzip - a.gzip);
+  console.log('\nWeb script chunks (gzip -9; * = run by the launch page)');
   for (const r of rows) console.log(`  ${r.launch ? '*' : ' '} ${r.name.padEnd(34)} ${kib(r.raw).padStart(11)} raw ${kib(r.gzip).padStart(10)} gzip`);
   const total = rows.filter((r) => r.launch).reduce((s, r) => s + r.gzip, 0);
-  console.log(`  launch page scripts: ${kib(total)} gzip in ${rows.filter((r) => r.launch).length} files; all ${rows.length} chunks: ${kib(rows.reduce((s, r) => s + r.gzip, 0))} gzip`);
-  const fonts = filesUnder(join(webDir, 'assets')).filter((f) => f.endsWith('.ttf'));
+  console.log(`  launch page scripts: ${kib(total)} gzip in ${rows.filter((r) => r.launch).length} parts; all ${rows.length}: ${kib(rows.reduce((s, r) => s + r.gzip, 0))} gzip`);
+  const fonts = filesUnder(join(webDir, 'assets')).filter((f) => /\.(ttf|woff2)$/.test(f));
   console.log(`  fonts in the export: ${fonts.map((f) => `${relative(join(webDir, 'assets'), f)} (${kib(statSync(f).size)})`).join(', ')}`);
 }
 
@@ -98,10 +107,17 @@ async function timings(url: string) {
   console.log(`  tap ("START" pressed to "Login into your account" visible): ${median(tap).toFixed(0)} ms`);
 }
 
-function androidBundle() {
+/** Exports the Android bundle of the app in `cwd` into `out`; returns the Hermes bytecode's size. */
+function exportAndroid(cwd: string, out: string, env: Record<string, string> = {}): number {
+  run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], env, cwd);
+  const hbc = filesUnder(join(out, '_expo/static/js/android')).filter((f) => f.endsWith('.hbc'));
+  return hbc.reduce((sum, f) => sum + statSync(f).size, 0);
+}
+
+function androidBundle(reference: string | undefined) {
   const out = mkdtempSync(join(tmpdir(), 'tellavo-bench-android-'));
   try {
-    run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], PLACEHOLDER_RELEASE_ADDRESSES);
+    const size = exportAndroid(ROOT, out, PLACEHOLDER_RELEASE_ADDRESSES);
     const bundles = filesUnder(join(out, '_expo/static/js/android'));
     console.log('\nAndroid export');
     for (const f of bundles) {
@@ -111,9 +127,41 @@ function androidBundle() {
     const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
     const fonts = (meta.fileMetadata.android.assets as { path: string; ext: string }[]).filter((a) => a.ext === 'ttf');
     console.log(`  fonts: ${fonts.length}, ${kib(fonts.reduce((s, a) => s + statSync(join(out, a.path)).size, 0))}`);
+    if (reference) {
+      // Exported once per reference version, beside its web build.
+      const refOut = join(reference, 'android-dist');
+      const refSize = existsSync(join(refOut, 'metadata.json'))
+        ? filesUnder(join(refOut, '_expo/static/js/android')).filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + statSync(f).size, 0)
+        : exportAndroid(reference, refOut);
+      console.log(`  Hermes bytecode: app ${kib(size)}, reference ${kib(refSize)}, app/reference ${(size / refSize).toFixed(2)}x`);
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** Where the reference app's sources are, if they are beside the project. */
+function referenceSources(): string | undefined {
+  const candidates = [process.env.TELLAVO_REFERENCE_APP, join(ROOT, '../shared/bench/b1'), join(ROOT, '../../shared/bench/b1')];
+  return candidates.filter((c): c is string => Boolean(c)).map((c) => resolve(c)).find((c) => existsSync(join(c, 'App.tsx')));
+}
+
+/**
+ * The reference app installed and exported for the web, in a temporary folder named after its sources
+ * (the one compare.mjs uses as well), so that it is built once. Returns that folder, its web export in dist/.
+ */
+function referenceBuild(src: string): string {
+  const files = ['App.tsx', 'index.ts', 'app.json', 'package-lock.json'];
+  const hash = createHash('sha256');
+  for (const f of files) hash.update(readFileSync(join(src, f)));
+  const root = join(tmpdir(), `tellavo-bench-b1-${hash.digest('hex').slice(0, 12)}`);
+  if (existsSync(join(root, 'dist', 'index.html'))) return root;
+  console.log('Building the reference app once (npm ci and web export)…');
+  mkdirSync(root, { recursive: true });
+  for (const f of readdirSync(src)) copyFileSync(join(src, f), join(root, f));
+  run('npm', ['ci', '--no-audit', '--no-fund'], {}, root);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', join(root, 'dist')], { CI: '1' }, root);
+  return root;
 }
 
 const TYPES: Record<string, string> = { '.js': 'application/javascript', '.html': 'text/html; charset=utf-8', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json', '.ico': 'image/x-icon' };
@@ -212,14 +260,36 @@ async function lighthouse(label: string, url: string) {
   console.log(`  FCP ${s(m.fcp)}, LCP ${s(m.lcp)}, TBT ${m.tbt.toFixed(0)} ms, TTI ${s(m.tti)}, speed index ${s(m.si)}, CLS ${m.cls.toFixed(3)}, transferred ${kib(m.bytes)}`);
 }
 
+/** Lighthouse on the app and on the reference, in turn; the medians of both and their ratios. */
+async function lighthouseAgainstReference(appUrl: string, refUrl: string) {
+  const app: LighthouseFigures[] = [];
+  const ref: LighthouseFigures[] = [];
+  for (let i = 0; i < LH_RUNS; i++) {
+    ref.push(await lighthouseOnce(refUrl));
+    app.push(await lighthouseOnce(appUrl));
+  }
+  const m = (runs: LighthouseFigures[], k: 'lcp' | 'tbt' | 'tti' | 'bytes') => median(runs.map((r) => r[k]));
+  const line = (runs: LighthouseFigures[]) =>
+    `LCP ${(m(runs, 'lcp') / 1000).toFixed(2)} s, TBT ${m(runs, 'tbt').toFixed(0)} ms, TTI ${(m(runs, 'tti') / 1000).toFixed(2)} s, transferred ${kib(m(runs, 'bytes'))}`;
+  const ratio = (k: 'lcp' | 'tbt' | 'tti' | 'bytes') => `${(m(app, k) / Math.max(1, m(ref, k))).toFixed(2)}x`;
+  console.log(`\nLighthouse 12.2.3 mobile against the reference app, both on a compressing static server (medians of ${LH_RUNS}, in turn)`);
+  console.log(`  reference ${line(ref)}`);
+  console.log(`  app       ${line(app)}`);
+  console.log(`  app/reference: LCP ${ratio('lcp')}, TBT ${ratio('tbt')}, TTI ${ratio('tti')}, transferred ${ratio('bytes')}`);
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tellavo-bench-'));
   const webDir = join(work, 'web');
   try {
     console.log('Building the production web export…');
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
-    preloadLaunchFonts(webDir);
+    finishWebHead(webDir);
     chunkTable(webDir);
+
+    const refSources = referenceSources();
+    const reference = refSources ? referenceBuild(refSources) : undefined;
+    if (!reference) console.log('\n(No reference app beside the project: the figures against it are left out.)');
 
     const sandbox = await startSandbox({ port: 0, webRoot: webDir, dataDir: join(work, 'data'), log: false });
     try {
@@ -227,16 +297,20 @@ async function main() {
       if (!flag('skip-lighthouse')) {
         await lighthouse(`the sandbox (${sandbox.url})`, `${sandbox.url}/`);
         const srv = await compressingServer(webDir, sandbox.url);
+        const refSrv = reference ? await compressingServer(join(reference, 'dist'), sandbox.url) : undefined;
+        const at = (server: http.Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
         try {
-          await lighthouse('a compressing static server on the same build', `http://127.0.0.1:${(srv.address() as AddressInfo).port}/`);
+          await lighthouse('a compressing static server on the same build', at(srv));
+          if (refSrv) await lighthouseAgainstReference(at(srv), at(refSrv));
         } finally {
           srv.close();
+          refSrv?.close();
         }
       }
     } finally {
       await sandbox.close();
     }
-    if (!flag('skip-android')) androidBundle();
+    if (!flag('skip-android')) androidBundle(reference);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

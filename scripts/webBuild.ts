@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from
 import { join } from 'node:path';
 
 import { precompressDir } from '../sandbox/precompress';
-import { preloadLaunchFonts } from './webHead';
+import { finishWebHead } from './webHead';
 
 export const REPO_ROOT = join(__dirname, '..');
 const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts'];
@@ -68,7 +68,7 @@ export function ensureWebBuild(kind: WebBuildKind = 'release', { quiet = false }
     rmSync(join(REPO_ROOT, fresh), { recursive: true, force: true });
     throw new Error(quiet ? `The web build failed:\n${r.stdout}${r.stderr}` : 'The web build failed');
   }
-  preloadLaunchFonts(join(REPO_ROOT, fresh));
+  finishWebHead(join(REPO_ROOT, fresh));
   // Brotli and gzip copies are made here, once per build, so the server only picks one.
   precompressDir(join(REPO_ROOT, fresh));
   const old = join(REPO_ROOT, `dist.old-${kind}-${process.pid}`);

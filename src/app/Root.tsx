@@ -4,10 +4,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { loadIconFonts } from '../components/icons';
 import { AlertHost } from '../platform/alert';
 import { BackKeyHost } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
+import { afterLaunch, whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
@@ -15,16 +17,16 @@ import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { goBack, navigationRef, type Params } from './navigation';
 import { ScreenLoadBoundary } from './lazyScreen';
 import { ScreenFrame } from './ScreenFrame';
-import { ROUTE_NAMES, ROUTES, prefetchScreens, screenOptions, type RouteParams } from './routes';
+import { PREFETCHED, ROUTE_NAMES, ROUTES, prefetchScreens, screenOptions, type RouteName, type RouteParams } from './routes';
 import type { AppStore } from './store';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 const SPLASH_MS = 1000;
-/** How long the first screen has to itself (its first frames, session read, fonts) before prefetching. */
-const PREFETCH_AFTER_MS = 150;
-/** The other screens follow later, so that their code does not compete with the first taps. */
+/** The other screens follow the likely ones later, so that their code does not compete with the first taps. */
 const PREFETCH_REST_AFTER_MS = 3000;
+/** How long one screen's prefetch waits for an idle moment at most. */
+const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
 // A screen whose code could not be fetched offers to try again; one that fails while drawing
 // shows the recoverable error screen.
@@ -36,15 +38,20 @@ const screenLayout = ({ children, route, options }: { children: ReactNode; route
   </ScreenFrame>
 );
 
-/** Runs `task` once the app has nothing else to do (or after `timeout` ms at the latest). */
-function whenIdle(task: () => void, timeout: number): () => void {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(task, { timeout });
-    return () => g.cancelIdleCallback!(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
+/** Fetches the screens' code one after another, each in an idle moment of its own, then calls `then`. */
+function prefetchInTurn(names: readonly RouteName[], then: () => void = () => undefined): () => void {
+  let stopped = false;
+  let stopIdle = () => undefined as void;
+  const next = (i: number) => {
+    if (stopped) return;
+    if (i >= names.length) return then();
+    stopIdle = whenIdle(() => void prefetchScreens([names[i]]).then(() => next(i + 1)), PREFETCH_IDLE_TIMEOUT_MS);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    stopIdle();
+  };
 }
 
 export function AppNavigator() {
@@ -57,39 +64,46 @@ export function AppNavigator() {
   );
 }
 
-export function Root({ store }: { store: AppStore }) {
+/** Loads the app's text font; a component of its own, so that the font's arrival draws nothing else again. */
+function AppFonts() {
   useAppFonts();
+  return null;
+}
+
+export function Root({ store }: { store: AppStore }) {
   // A fault outside any one screen starts the stack afresh on "Home"; the store is kept.
   const [generation, setGeneration] = useState(0);
+  // The hosts of toasts, alerts and choice lists and the browser's back key come once the launch is
+  // over: the first frame draws none of them, and what is raised before then waits in their queues.
+  const [launched, setLaunched] = useState(false);
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
-    // The next screens' code is fetched once the first screen is up and settled, when the app is idle:
-    // neither the launch nor the first swipe waits for it.
-    let stopIdle = () => undefined as void;
+    // The next screens' code is fetched once the launch is over (the first input, or the app idle after
+    // its first frames), one screen per idle moment, so that neither the launch nor a frame waits for it.
     // Then the rest, so that every screen can still be shown when the connection is lost later (the
     // result of a purchase whose reply never came, the in-app browser's offline text).
-    const prefetchRest = () => {
-      const rest = setTimeout(() => (stopIdle = whenIdle(() => void prefetchScreens(ROUTE_NAMES), 5000)), PREFETCH_REST_AFTER_MS);
-      stopIdle = () => clearTimeout(rest);
-    };
-    const prefetchTimer = setTimeout(
-      () => (stopIdle = whenIdle(() => void prefetchScreens().then(prefetchRest), 2000)),
-      PREFETCH_AFTER_MS,
-    );
-    const stopPrefetch = () => {
-      clearTimeout(prefetchTimer);
-      stopIdle();
-    };
+    let stopPrefetch = () => undefined as void;
+    const stopLaunch = afterLaunch(() => {
+      setLaunched(true);
+      stopPrefetch = prefetchInTurn(PREFETCHED, () => {
+        // Their icons too (the connectivity screen's among them), so that they draw with the screen.
+        void loadIconFonts();
+        const rest = setTimeout(() => (stopPrefetch = prefetchInTurn(ROUTE_NAMES)), PREFETCH_REST_AFTER_MS);
+        stopPrefetch = () => clearTimeout(rest);
+      });
+    });
     return () => {
       clearTimeout(timer);
       stopUpdates();
+      stopLaunch();
       stopPrefetch();
     };
   }, []);
 
   return (
     <Provider store={store}>
+      <AppFonts />
       {/* The status bar's icons are each screen's (ScreenFrame); the insets come from start(). */}
       <GestureRoot style={styles.fill}>
         <View style={styles.fill}>
@@ -99,9 +113,13 @@ export function Root({ store }: { store: AppStore }) {
               <AppNavigator />
             </NavigationContainer>
           </ErrorBoundary>
-          <ToastHost />
-          <AlertHost />
-          <BackKeyHost stack={navigationRef} goBack={goBack} />
+          {launched ? (
+            <>
+              <ToastHost />
+              <AlertHost />
+              <BackKeyHost stack={navigationRef} goBack={goBack} />
+            </>
+          ) : null}
         </View>
       </GestureRoot>
     </Provider>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../components/ActionButton';
 import { Colors } from '../components/Colors';
 import { LoadingPicture } from '../components/LoadingPicture';
+import { loadSharedCode } from '../platform/sharedCode';
 
 type ScreenModule = { default: ComponentType<any> };
 
@@ -35,7 +36,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
 
   const fetch = () => {
     // A failed fetch stays failed until retried, so a re-render shows the retry message instead of looping.
-    pending ??= load().then(
+    // The code the screens share comes first: a screen's own chunk runs on it.
+    pending ??= loadSharedCode().then(load).then(
       (m) => (loaded = m.default),
       (error: unknown) => {
         failed = new ScreenLoadError(error, () => {

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 
 import { loadIconFontsWith } from '../components/icons';
 import { assertSafeSettings } from '../config/settings';
-import { useFont } from '../platform/fonts';
+import { loadFont, prepareFont, useFont } from '../platform/fonts';
 import { debugLog } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
 import { SafeAreaRoot } from '../platform/safeArea';
@@ -18,7 +18,7 @@ export const APP_NAME = 'tellavo';
 export function start() {
   assertSafeSettings(!__DEV__);
   keepSplash();
-  loadIconFontsWith(useFont);
+  loadIconFontsWith({ useFont, prepareFont, loadFont });
   // Before any read of the session: the launch screen's read waits for it.
   secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
   const store = makeStore();

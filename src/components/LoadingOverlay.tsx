@@ -4,11 +4,13 @@ import { LoadingPicture } from './LoadingPicture';
 
 /**
  * Covers the screen while `visible`; it takes every touch, and neither a tap nor the back key
- * closes it: only `visible` turning false does.
+ * closes it: only `visible` turning false does. Hidden, it draws nothing at all (not even the modal
+ * layer's empty host), so the many screens that hold one show up no later for it.
  */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} aria-busy>
         <LoadingPicture />
       </View>

@@ -8,17 +8,36 @@ import { GLYPHS } from './iconGlyphs';
 /** A font file as `require()` gives it: an asset id on phones, the file's address in the browser. */
 type FontAsset = number | string;
 
-/** Loads `asset` as `family` when first asked; true once glyphs of the family can be drawn. */
-type FontLoader = (family: string, asset: FontAsset) => boolean;
+/** The platform's font service, as icons use it. */
+export interface IconFontLoader {
+  /** Loads `asset` as `family` when first asked; true once glyphs of the family can be drawn. */
+  useFont(family: string, asset: FontAsset): boolean;
+  /** Starts loading a font before anything draws with it, where the platform can. */
+  prepareFont(family: string, asset: FontAsset): void;
+  /** Loads a font now, ahead of the screens that draw with it; never rejects. */
+  loadFont(family: string, asset: FontAsset): Promise<void>;
+}
 
 // The phone and browser loaders are phone services, which widgets sit below: the app shell hands
 // the platform's own in at start, before anything is drawn. Until then (tests) fonts count as in.
-let useIconFont: FontLoader = () => true;
+let loader: IconFontLoader | undefined;
+let useIconFont: IconFontLoader['useFont'] = () => true;
 
-/** Sets the loader icons wait for; called once at start. */
-export function loadIconFontsWith(loader: FontLoader): void {
-  useIconFont = loader;
+/** The icon families, as they are defined. */
+const FONTS: [string, FontAsset][] = [];
+
+/** Sets the loader icons wait for and starts the fonts it can start early; called once at start. */
+export function loadIconFontsWith(fonts: IconFontLoader): void {
+  loader = fonts;
+  useIconFont = fonts.useFont;
+  for (const [family, font] of FONTS) fonts.prepareFont(family, font);
 }
+
+/** Loads every icon font, so that the screens fetched ahead of use draw their icons at once too. */
+export const loadIconFonts = async (): Promise<void> => {
+  const fonts = loader;
+  if (fonts) await Promise.all(FONTS.map(([family, font]) => fonts.loadFont(family, font)));
+};
 
 interface IconProps extends TextProps {
   name: string;
@@ -27,6 +46,7 @@ interface IconProps extends TextProps {
 }
 
 function family<Full>(glyphs: Record<string, number>, fontFamily: string, font: FontAsset): Full {
+  FONTS.push([fontFamily, font]);
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
     const ready = useIconFont(fontFamily, font);
     const code = glyphs[name];

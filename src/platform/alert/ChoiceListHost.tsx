@@ -1,44 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-interface QueuedChoice {
-  id: number;
-  title: string;
-  entries: string[];
-  resolve: (index: number | null) => void;
-}
+import { currentChoice, enqueueChoice, settleChoice as settle, subscribeChoices } from './choiceQueue';
 
-let queue: QueuedChoice[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-/**
- * Our own list rather than the phone's alert, whose buttons run out at three on Android:
- * every entry is shown, the list scrolls, and "Cancel" always stays below it.
- */
-export function enqueueChoice(title: string, entries: string[]): Promise<number | null> {
-  return new Promise((resolve) => {
-    queue = [...queue, { id: nextId++, title, entries, resolve }];
-    emit();
-  });
-}
-
-function settle(id: number, index: number | null) {
-  const choice = queue.find((c) => c.id === id);
-  if (!choice) return;
-  queue = queue.filter((c) => c.id !== id);
-  emit();
-  choice.resolve(index);
-}
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
+export { enqueueChoice };
 
 export function ChoiceListHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = useSyncExternalStore(subscribeChoices, currentChoice);
   const { height } = useWindowDimensions();
   if (!current) return null;
   const cancel = () => settle(current.id, null);

@@ -1,48 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './types';
+import { currentAlert, dismissAlert as dismiss, enqueueAlert, subscribeAlerts } from './alertQueue';
 
-interface QueuedAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-}
-
-let queue: QueuedAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
-  queue = [
-    ...queue,
-    {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-      cancelable: options?.cancelable ?? false,
-    },
-  ];
-  emit();
-}
-
-function dismiss(id: number, button?: AlertButton) {
-  queue = queue.filter((a) => a.id !== id);
-  emit();
-  button?.onPress?.();
-}
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
+export { enqueueAlert };
 
 export function WebAlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = useSyncExternalStore(subscribeAlerts, currentAlert);
   if (!current) return null;
   const outside = () => current.cancelable && dismiss(current.id);
   return (

@@ -1,23 +1,50 @@
+import { useEffect, useState } from 'react';
+
 import { fontHook } from './shared';
 import type { FontAsset, Fonts } from './types';
 
-// Fonts are declared with font-display: swap, so text shows at once in the fallback face and takes the
-// font when it arrives. The build asks for the launch screen's fonts early from the page head.
+// Faces are added from the script. A font the page head asks for (the launch screen's icon font) gets
+// its face as the code loads (prepareFont), before anything draws with it, with display "block": its
+// glyphs show the moment it is in, without a box from a fallback face and without waiting for the app. Any other font is fetched by the
+// code that first draws with it, once that code runs, with display "swap": text shows at once in the
+// fallback face and takes the font when it arrives.
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
+const failed = new Set<string>();
 
-function addFace(family: string, url: string) {
-  const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`;
-  document.head.appendChild(style);
+// Without the font loading interface (a bare DOM) there is nothing to wait for.
+const canLoad = () => typeof FontFace === 'function' && document.fonts !== undefined;
+
+const askedByPage = (url: string) =>
+  [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].some((link) => link.getAttribute('href') === url);
+
+async function fetchFace(family: string, url: string): Promise<void> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Font ${url}: HTTP ${response.status}`);
+  const face = new FontFace(family, await response.arrayBuffer(), { display: 'swap' });
+  await face.load();
+  document.fonts.add(face);
+}
+
+function pageFace(family: string, url: string): Promise<void> {
+  const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
+  document.fonts.add(face);
+  return face.load().then(
+    () => undefined,
+    (error: unknown) => {
+      // Its glyphs would turn into boxes: they are drawn no more, and a later load tries afresh.
+      document.fonts.delete(face);
+      failed.add(family);
+      throw error;
+    },
+  );
 }
 
 function load(family: string, asset: FontAsset): Promise<void> {
   let pending = loads.get(family);
   if (!pending) {
-    addFace(family, String(asset));
-    const fonts = (document as { fonts?: FontFaceSet }).fonts;
-    pending = (fonts ? fonts.load(`16px ${JSON.stringify(family)}`) : Promise.resolve()).then(() => {
+    const url = String(asset);
+    pending = (!canLoad() ? Promise.resolve() : askedByPage(url) && !failed.has(family) ? pageFace(family, url) : fetchFace(family, url)).then(() => {
       loaded.add(family);
     });
     // A failed load may be tried again by the next caller.
@@ -27,6 +54,51 @@ function load(family: string, asset: FontAsset): Promise<void> {
   return pending;
 }
 
-export const useFont: Fonts['useFont'] = fontHook((family) => loaded.has(family), load);
+/** True once the family can be drawn: loaded, or asked for by the page (drawn the moment it arrives). */
+function ready(family: string, asset: FontAsset): boolean {
+  if (loaded.has(family)) return true;
+  if (!canLoad() || failed.has(family) || !askedByPage(String(asset))) return false;
+  void load(family, asset).catch(() => undefined);
+  return true;
+}
 
-export const useAppFonts: Fonts['useAppFonts'] = () => useFont('Raleway', require('../../assets/fonts/Raleway-Medium.ttf'));
+export const useFont: Fonts['useFont'] = fontHook(ready, load);
+
+export const loadFont: Fonts['loadFont'] = (family, asset) => (canLoad() ? load(family, asset).catch(() => undefined) : Promise.resolve());
+
+// Started as the code loads, the face is in by the first frame: its glyphs are laid out in it at once.
+export const prepareFont: Fonts['prepareFont'] = (family, asset) => {
+  if (canLoad() && askedByPage(String(asset))) void load(family, asset).catch(() => undefined);
+};
+
+const TEXT_FONT = 'Raleway';
+// The browser's cut of the font is WOFF2, the phones' TrueType (scripts/textFont.ts writes both).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, as with the fonts' other requires
+const TEXT_FONT_FILE: FontAsset = require('../../assets/fonts/Raleway-Medium.woff2');
+
+/**
+ * The text font is asked for once the first frame is drawn: that frame shows its text in the fallback
+ * face either way, and the font does not share the line with what the frame itself needs.
+ */
+export const useAppFonts: Fonts['useAppFonts'] = () => {
+  const [ready, setReady] = useState(() => loaded.has(TEXT_FONT));
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        load(TEXT_FONT, TEXT_FONT_FILE).then(
+          () => alive && setReady(true),
+          () => undefined,
+        ),
+      );
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+};

@@ -1,3 +1,4 @@
+import { afterLaunch } from '../idle';
 import type { Reachability } from './types';
 import { probeOnce } from './probe';
 
@@ -9,6 +10,7 @@ const listeners = new Set<(reachable: boolean) => void>();
 let last: boolean | undefined;
 let latest = 0;
 let timer: ReturnType<typeof setInterval> | undefined;
+let stopFirstProbe = () => undefined as void;
 
 const report = (reachable: boolean) => {
   if (reachable === last) return;
@@ -32,10 +34,14 @@ function startWatch() {
   window.addEventListener('online', check);
   window.addEventListener('offline', offline);
   timer = setInterval(check, RECHECK_MS);
-  void check();
+  // Offline is known at once; the first probe waits until the launch is over, so that the launch's own
+  // requests do not share the line with it.
+  if (navigator.onLine) stopFirstProbe = afterLaunch(() => void check());
+  else void check();
 }
 
 function stopWatch() {
+  stopFirstProbe();
   clearInterval(timer);
   window.removeEventListener('online', check);
   window.removeEventListener('offline', offline);

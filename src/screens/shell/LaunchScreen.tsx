@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../components/icons';
 import { useIsFocused, useNavigationState } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { goTo } from '../../app/navigation';
@@ -44,6 +44,27 @@ async function hasFreshRecord(): Promise<boolean> {
   return record !== null && isFresh(record, Date.now());
 }
 
+/**
+ * The arrow keys page through the introduction while it is the screen in view. A component of its own,
+ * so that the launch screen is not drawn again each time it goes under another screen or comes back.
+ */
+function PagerKeys({ pagerRef, pageRef, width }: { pagerRef: RefObject<ScrollView | null>; pageRef: RefObject<number>; width: number }) {
+  useKeyPresses(
+    (key) => {
+      const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+      const next = Math.min(PAGES.length - 1, Math.max(0, pageRef.current + step));
+      if (step === 0) return false;
+      if (next !== pageRef.current) {
+        pageRef.current = next;
+        pagerRef.current?.scrollTo({ x: next * width, animated: true });
+      }
+      return true;
+    },
+    useIsFocused(),
+  );
+  return null;
+}
+
 export default function LaunchScreen() {
   const { width } = useWindowDimensions();
   const [connection, setConnection] = useState(true);
@@ -60,21 +81,6 @@ export default function LaunchScreen() {
     });
     return () => scrollX.removeListener(id);
   }, [scrollX, width]);
-
-  // The arrow keys page through the introduction while it is the screen in view.
-  useKeyPresses(
-    (key) => {
-      const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
-      const next = Math.min(PAGES.length - 1, Math.max(0, page.current + step));
-      if (step === 0) return false;
-      if (next !== page.current) {
-        page.current = next;
-        pager.current?.scrollTo({ x: next * width, animated: true });
-      }
-      return true;
-    },
-    useIsFocused(),
-  );
 
   useEffect(() => {
     let alive = true;
@@ -103,6 +109,7 @@ export default function LaunchScreen() {
 
   return (
     <View style={styles.page}>
+      <PagerKeys pagerRef={pager} pageRef={page} width={width} />
       <Animated.ScrollView
         ref={pager}
         horizontal

@@ -155,7 +155,8 @@ describe('the loading overlay', () => {
     expect(overlay().props.visible).toBe(true);
     expect(top()?.name).toBe('CableTV');
     act(() => void store.dispatch(isNotLoadingHandler()));
-    expect(overlay().props.visible).toBe(false);
+    // Hidden, it draws no modal at all.
+    expect(screen.UNSAFE_getByType(LoadingOverlay).findAllByType(Modal)).toHaveLength(0);
   });
 });
 

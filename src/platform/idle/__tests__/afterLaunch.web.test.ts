@@ -1,0 +1,42 @@
+// The browser's end of the launch: the first input, or the first idle period long enough to show the
+// launch's own work is done, whichever comes first; a few seconds at the latest.
+type Deadline = { didTimeout: boolean; timeRemaining(): number };
+
+describe('the end of the launch in the browser', () => {
+  let idle: ((d: Deadline) => void)[];
+  let afterLaunch: typeof import('../index.web').afterLaunch;
+  const giveIdle = (ms: number, didTimeout = false) => idle.splice(0).forEach((cb) => cb({ didTimeout, timeRemaining: () => ms }));
+
+  beforeEach(() => {
+    idle = [];
+    Object.assign(globalThis, {
+      requestIdleCallback: (cb: (d: Deadline) => void) => idle.push(cb),
+      cancelIdleCallback: () => undefined,
+    });
+    jest.isolateModules(() => {
+      afterLaunch = require('../index.web').afterLaunch;
+    });
+  });
+
+  it.each([
+    ['a touch', () => window.dispatchEvent(new Event('touchstart'))],
+    ['a pointer press', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a key', () => window.dispatchEvent(new Event('keydown'))],
+    ['a long idle period', () => giveIdle(45)],
+    ['the idle callback running out of time', () => giveIdle(0, true)],
+  ])('ends with %s, running each waiting task once; later tasks run at once', (_, end) => {
+    const ran: string[] = [];
+    afterLaunch(() => ran.push('prefetch'));
+    afterLaunch(() => ran.push('probe'));
+    const cancelled = afterLaunch(() => ran.push('cancelled'));
+    cancelled();
+    giveIdle(12); // frames still being drawn: not yet
+    expect(ran).toEqual([]);
+    end();
+    window.dispatchEvent(new Event('pointerdown'));
+    giveIdle(50);
+    expect(ran).toEqual(['prefetch', 'probe']);
+    afterLaunch(() => ran.push('late'));
+    expect(ran).toEqual(['prefetch', 'probe', 'late']);
+  });
+});
