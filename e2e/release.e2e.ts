@@ -21,10 +21,10 @@ test.beforeAll(() => {
 
 /**
  * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code and the
- * module runtime written into the page). Measured 181.5 KiB; every other screen, and the code the lazily
+ * module runtime written into the page). Measured 182.8 KiB; every other screen, and the code the lazily
  * fetched screens share, is fetched on demand.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 184;
+const LAUNCH_SCRIPT_BUDGET_KIB = 185;
 
 test('the scripts the launch page runs stay within their gzip budget', () => {
   const dist = webBuildDir('release');

@@ -54,7 +54,7 @@ function sources(...addresses: (string | undefined)[]): string {
   return list.join(' ');
 }
 
-/** sha256 sources of the inline scripts of a page (the export has none today). */
+/** sha256 sources of the inline scripts of a page (the module runtime the web build writes into it). */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
