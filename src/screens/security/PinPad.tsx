@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKeyPresses } from '../../platform/keys';
+import { usePadFit } from './padFit';
 
 export interface PinPadHandle {
   /** Removes the last digit; nothing happens on an empty entry. */
@@ -83,9 +84,7 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
     padView,
   );
 
-  // Three keys and their gaps fit a narrow window (or a zoomed page) instead of running off its sides.
-  const fit = Math.min(1, useWindowDimensions().width / 340);
-  const keySize = { width: KEY * 1.8 * fit, height: KEY * 1.8 * fit, borderRadius: KEY * 0.9 * fit, marginHorizontal: 14 * fit };
+  const { fit, keySize } = usePadFit(KEY * 1.8);
   const dotSize = { width: DOT * fit, height: DOT * fit, borderRadius: (DOT / 2) * fit, marginHorizontal: 7 * fit };
 
   const digitKey = (d: string) => (

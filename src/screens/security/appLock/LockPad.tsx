@@ -1,7 +1,8 @@
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../components/icons';
 import { useKeyPresses } from '../../../platform/keys';
+import { usePadFit } from '../padFit';
 import type { PadAnimation } from './animation';
 import { ERROR_RED } from './look';
 import type { Pad } from './usePad';
@@ -35,9 +36,7 @@ export function LockPad({ look, pad, anim, texts, error, keysEnabled }: LockPadP
     return true;
   }, keysEnabled);
   const colour = error ? ERROR_RED : look.dotColor;
-  // Three keys and their gaps fit a narrow window (or a zoomed page) instead of running off its sides.
-  const fit = Math.min(1, useWindowDimensions().width / 340);
-  const keySize = { width: KEY * fit, height: KEY * fit, borderRadius: (KEY / 2) * fit, marginHorizontal: 14 * fit };
+  const { keySize } = usePadFit(KEY);
 
   const key = (digit: string) => (
     <Pressable
