@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { Colors } from '../components/Colors';
+import { emptyHeader } from '../platform/stackHeader';
 import type { FundingType } from '../screens/funding/funding';
 import type { RavepayParams } from '../screens/funding/RavepayScreen';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
@@ -37,9 +37,6 @@ type OrderForms = typeof import('../screens/vending/OrderFormScreens');
 const orderForm = (name: keyof OrderForms) => lazyScreen(() => import('../screens/vending/OrderFormScreens').then((forms) => ({ default: forms[name] })));
 
 const titled = (title: string): NativeStackNavigationOptions => ({ title });
-// In the browser the stack draws its headers itself; a transparent one with neither title nor buttons
-// shows nothing, so there it is not drawn at all (a phone's own header bar stays as it is).
-const noDrawnHeader: NativeStackNavigationOptions = Platform.OS === 'web' ? { header: () => null } : {};
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 /**
@@ -50,7 +47,7 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
  * shown or prefetched.
  */
 export const ROUTES = {
-  Home: screen(LaunchScreen, { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' }, ...noDrawnHeader }),
+  Home: screen(LaunchScreen, { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' }, ...emptyHeader }),
   Login: screen(lazyScreen(() => import('../screens/account/LoginScreen')), { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
   SignUp: screen(lazyScreen(() => import('../screens/account/SignUpScreen')), titled('Create an account')),
   ForgotPassword: screen(lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), titled('Forgot Password')),
