@@ -33,7 +33,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The phone services below follow the native modules' own contracts (see each file in src/testing).
-jest.mock('@react-native-community/netinfo', () => require('./src/testing/netInfoMock'));
+jest.mock('@react-native-community/netinfo', () => require('./src/platform/reachability/jestStandIn'));
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -49,7 +49,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-contacts/legacy', () => require('./src/testing/phoneContacts').expoContactsMock);
+jest.mock('expo-contacts/legacy', () => require('./src/platform/contacts/jestStandIn').expoContactsMock);
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -70,7 +70,7 @@ jest.mock('expo-font', () => ({
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('react-native-webview', () => require('./src/testing/webViewMock'));
+jest.mock('react-native-webview', () => require('./src/platform/webview/jestStandIn'));
 
 // The browser's secure store keeps its sealed values in IndexedDB (see jest.setup.web.ts).
 function clearBrowserSecureStore(): Promise<void> {
@@ -95,9 +95,9 @@ function clearBrowserSecureStore(): Promise<void> {
 
 // Each test starts from empty phone storage and a fresh secure store.
 beforeEach(async () => {
-  require('./src/testing/phoneContacts').phoneContacts.reset();
-  require('./src/testing/phoneContacts').installAndroidPermissions();
-  require('./src/testing/netInfoMock').phoneNetwork.reset();
+  require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
+  require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
+  require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();
   require('expo-secure-store').__values.clear();
   if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();
   await require('@react-native-async-storage/async-storage').clear();

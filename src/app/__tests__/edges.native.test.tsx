@@ -10,7 +10,7 @@ import { showToast, ToastHost } from '../../platform/toast';
 import { secureStore } from '../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
-import { phoneNetwork } from '../../testing/netInfoMock';
+import { phoneNetwork } from '../../platform/reachability/jestStandIn';
 import { renderRoutes, withInsets } from '../../testing/renderWithProviders';
 import { goBack, goTo } from '../navigation';
 import type { RouteName } from '../routes';

@@ -10,8 +10,8 @@ import { secureStore } from '../secureStore';
 import { APP_LOCK_SERVICE } from '../../screens/security/AuthScreen';
 import { SECURE_ENTRIES, USER_DATA } from '../../store/session';
 import { WebView } from '../webview';
-import { phoneNetwork } from '../../testing/netInfoMock';
-import { phoneContacts } from '../../testing/phoneContacts';
+import { phoneNetwork } from '../reachability/jestStandIn';
+import { phoneContacts } from '../contacts/jestStandIn';
 
 const rationale = { title: 'Contacts Permission', message: 'Tellavo reads a number from your contacts' };
 

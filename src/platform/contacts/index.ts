@@ -49,3 +49,6 @@ export const pickContact: Contract['pickContact'] = async () => {
 };
 
 export const offersNumberChoice = true;
+
+export const contactsSwitchPath: Contract['contactsSwitchPath'] =
+  Platform.OS === 'ios' ? 'open Settings > Tellavo and switch Contacts on' : 'open Settings > Apps > Tellavo > Permissions > Contacts and choose Allow';

@@ -45,3 +45,6 @@ export const pickContact: Contract['pickContact'] = async () => {
 };
 
 export const offersNumberChoice = true;
+
+// The browser keeps no such switch; the text the Android phone shows stands for it.
+export const contactsSwitchPath: Contract['contactsSwitchPath'] = 'open Settings > Apps > Tellavo > Permissions > Contacts and choose Allow';

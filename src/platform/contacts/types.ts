@@ -26,6 +26,8 @@ export interface Contacts {
   pickContact(): Promise<PickedContact | null>;
   /** Whether the phone itself can show a list to choose one of several numbers. */
   readonly offersNumberChoice: boolean;
+  /** The way through the phone's settings to this app's contacts switch, as the customer follows it. */
+  readonly contactsSwitchPath: string;
 }
 
 export const SELECTOR_OPEN = 'Cannot open the contact selector twice';

@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { chooseOne, showAlert } from '../../platform/alert';
 import {
   hasContactsPermission,
   offersNumberChoice,
+  contactsSwitchPath,
   openAppSettings,
   pickContact,
   requestContactsPermission,
@@ -16,9 +15,7 @@ const RATIONALE = { title: 'Tellavo', message: 'Allow Tellavo to have access to 
 export const CONTACTS_OFF_TITLE = 'Contacts access is off';
 /** Where each phone keeps the switch. */
 export const contactsOffMessage = () =>
-  `Tellavo may not read your contacts, so no number can be picked from them. To turn access on, ${
-    Platform.OS === 'ios' ? 'open Settings > Tellavo and switch Contacts on' : 'open Settings > Apps > Tellavo > Permissions > Contacts and choose Allow'
-  }. You can still type the number.`;
+  `Tellavo may not read your contacts, so no number can be picked from them. To turn access on, ${contactsSwitchPath}. You can still type the number.`;
 
 /**
  * Asks for the contacts permission when a form with a number field is shown. Refused for good:

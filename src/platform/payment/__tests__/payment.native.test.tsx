@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import { GATEWAY_LIBRARY, settings } from '../../../config/settings';
-import { webViews } from '../../../testing/webViewMock';
+import { webViews } from '../../webview/jestStandIn';
 import { PAGE_FAILED, PaymentComponent, type PaymentHandle, type PaymentProps } from '../index';
 import { GATEWAY_REDIRECT_URL } from '../outcome';
 

@@ -6,7 +6,7 @@ import type { RootState } from '../../../app/store';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { secureStore } from '../../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
-import { phoneContacts } from '../../../testing/phoneContacts';
+import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CHECK_SMS_BALANCE, REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal, Platform } from 'react-native';
 
 import { AlertHost } from '../../../platform/alert';
-import { phoneContacts } from '../../../testing/phoneContacts';
+import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { pickPhoneNumber } from '../contacts';
 
 const NUMBERS = [

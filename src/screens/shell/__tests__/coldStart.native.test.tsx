@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { mockFetch } from '../../../testing/fetchMock';
-import { phoneNetwork } from '../../../testing/netInfoMock';
+import { phoneNetwork } from '../../../platform/reachability/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);

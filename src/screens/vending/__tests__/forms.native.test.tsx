@@ -9,7 +9,7 @@ import { makeStore, type RootState } from '../../../app/store';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { isNotLoadingHandler } from '../../../store/dashboard/actions';
 import { mockFetch } from '../../../testing/fetchMock';
-import { phoneContacts } from '../../../testing/phoneContacts';
+import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CONTACTS_OFF_TITLE, cleanNumber, contactsOffMessage } from '../../common/contacts';
 
