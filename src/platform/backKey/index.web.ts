@@ -19,10 +19,27 @@ const depth = () => navigationRef.getRootState()?.routes.length ?? 1;
 // Any modal layer, also one still sliding in (react-native-web makes it the dialog once shown).
 const modalOpen = () => document.querySelector('[aria-modal="true"]') !== null;
 
+/** How many screens showing now ask for something, and the hook by which a screen asks while `active`. */
+function screensAsking() {
+  const asking = {
+    count: 0,
+    use(active: boolean) {
+      useEffect(() => {
+        if (!active) return;
+        asking.count += 1;
+        return () => {
+          asking.count -= 1;
+        };
+      }, [active]);
+    },
+  };
+  return asking;
+}
+
 // Screens showing now that Back and Escape must not take away.
-let holds = 0;
+const holds = screensAsking();
 // Screens showing now from which Back leaves the page.
-let leaves = 0;
+const leaves = screensAsking();
 
 function layTrap() {
   if (depth() > 1 && !isTrap(window.history.state)) window.history.pushState(TRAP, '', window.location.href);
@@ -30,14 +47,14 @@ function layTrap() {
 
 // react-native-web's top modal closes itself on Escape; the screen under a modal stays.
 function onEscape(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || e.defaultPrevented || holds > 0 || leaves > 0 || modalOpen()) return;
+  if (e.key !== 'Escape' || e.defaultPrevented || holds.count > 0 || leaves.count > 0 || modalOpen()) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
 }
 
 function onPopState(e: PopStateEvent) {
   // Forward onto our own entry: nothing to do.
   if (isTrap(e.state)) return;
-  if (holds > 0) {
+  if (holds.count > 0) {
     // The entry Back took is laid again: the page stays where it is.
     window.history.pushState(TRAP, '', window.location.href);
     return;
@@ -48,7 +65,7 @@ function onPopState(e: PopStateEvent) {
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     return;
   }
-  if (leaves > 0) {
+  if (leaves.count > 0) {
     // Our entry is gone; one more step back is the page before the app.
     window.history.back();
     return;
@@ -80,22 +97,6 @@ export const BackKeyHost: BackKey['BackKeyHost'] = ({ stack, goBack: back }) => 
   return null;
 };
 
-export const useBackKeyHeld: BackKey['useBackKeyHeld'] = (held) => {
-  useEffect(() => {
-    if (!held) return;
-    holds += 1;
-    return () => {
-      holds -= 1;
-    };
-  }, [held]);
-};
+export const useBackKeyHeld: BackKey['useBackKeyHeld'] = holds.use;
 
-export const useBackKeyLeaves: BackKey['useBackKeyLeaves'] = (active) => {
-  useEffect(() => {
-    if (!active) return;
-    leaves += 1;
-    return () => {
-      leaves -= 1;
-    };
-  }, [active]);
-};
+export const useBackKeyLeaves: BackKey['useBackKeyLeaves'] = leaves.use;
