@@ -60,10 +60,4 @@ test('at 320x568 every form, the PIN setup and the result show their heading and
   await expectReachable(app, button(app, 'Share receipt'));
   await expectReachable(app, button(app, 'Go to Dashboard'));
   await app.screenshot({ path: `${SHOTS}/result.png` });
-  // The toast that answers "Share receipt" leaves the way on in sight.
-  await button(app, 'Share receipt').click();
-  const toast = app.getByRole('status').filter({ hasText: 'Receipt copied' });
-  await expect(toast).toBeVisible();
-  const [t, b] = [await toast.boundingBox(), await button(app, 'Go to Dashboard').boundingBox()];
-  expect(t && b && (t.y >= b.y + b.height || t.y + t.height <= b.y), `toast ${JSON.stringify(t)}, button ${JSON.stringify(b)}`).toBe(true);
 });

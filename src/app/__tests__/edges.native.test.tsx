@@ -103,7 +103,7 @@ describe('safe areas', () => {
   it('a toast stays above the bottom bars', () => {
     render(withInsets(NOTCHED, <ToastHost />));
     act(() => showToast('Token copied'));
-    expect(styleOf(screen.UNSAFE_getByProps({ pointerEvents: 'none' })).bottom).toBeGreaterThan(NOTCHED.bottom);
+    expect(styleOf(screen.UNSAFE_getByProps({ pointerEvents: 'none' })).bottom).toBe(60 + NOTCHED.bottom);
   });
 });
 

@@ -42,9 +42,8 @@ export const ToastHost: Toasts['ToastHost'] = () => {
     return () => clearTimeout(timer);
   }, [toast]);
   if (!toast) return null;
-  // Close to the bottom edge, so that on the smallest phone it leaves a screen's last button in sight.
   return (
-    <View style={[styles.wrap, { bottom: 16 + bottom }]} pointerEvents="none">
+    <View style={[styles.wrap, { bottom: 60 + bottom }]} pointerEvents="none">
       <View style={styles.toast} role="status" aria-live="polite">
         <Text style={styles.text}>{toast.message}</Text>
       </View>
