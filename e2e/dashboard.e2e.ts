@@ -48,7 +48,8 @@ test('a fresh session on reload opens the dashboard straight away', async ({ app
   await app.reload();
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await expect(app.getByText('WALLET BALANCE')).toBeVisible();
-  expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'demo', pin: '271828' });
+  // The screen draws before the session is read back from the secure store.
+  await expect.poll(async () => (await dashboardSlice(app)).userData).toMatchObject({ username: 'demo', pin: '271828' });
   await expect(app.getByText('Account Updated Successfully!')).toBeVisible();
 });
 
