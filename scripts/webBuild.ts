@@ -77,3 +77,6 @@ export function ensureWebBuild(kind: WebBuildKind = 'release', { quiet = false }
   renameSync(join(REPO_ROOT, fresh), dist);
   rmSync(old, { recursive: true, force: true });
 }
+
+// `npm run build:web`: the release build into dist/, as `npm start` serves it and the bench measures it.
+if (require.main === module) ensureWebBuild('release');
