@@ -24,7 +24,8 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
-import { finishWebHead, launchScripts } from './webHead';
+import { exportWeb } from './webBuild';
+import { launchScripts } from './webHead';
 import { PLACEHOLDER_RELEASE_ADDRESSES } from './releaseEnv';
 
 const ROOT = join(__dirname, '..');
@@ -283,8 +284,7 @@ async function main() {
   const webDir = join(work, 'web');
   try {
     console.log('Building the production web export…');
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
-    finishWebHead(webDir);
+    exportWeb(webDir, 'release', { quiet: true });
     chunkTable(webDir);
 
     const refSources = referenceSources();

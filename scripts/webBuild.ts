@@ -38,17 +38,11 @@ export function webBuildIsFresh(kind: WebBuildKind = 'release'): boolean {
 }
 
 /**
- * Runs `expo export -p web` offline unless the build is fresh, and compresses it; throws when the
- * build fails. `quiet` keeps the exporter's own output back unless the build fails (the tests use it).
+ * Exports the web app into `outDir` offline with the settings of `kind`, and finishes its page head
+ * (scripts/webHead.ts); throws when the export fails. `quiet` keeps the exporter's own output back
+ * unless it fails.
  */
-export function ensureWebBuild(kind: WebBuildKind = 'release', { quiet = false } = {}): void {
-  if (webBuildIsFresh(kind)) {
-    precompressDir(webBuildDir(kind));
-    return;
-  }
-  console.log(kind === 'test' ? 'Building the web app for the browser tests…' : 'Building the web app…');
-  // Built aside and swapped in, so a server or a second build never sees a half-written folder.
-  const fresh = `dist.build-${kind}-${process.pid}`;
+export function exportWeb(outDir: string, kind: WebBuildKind, { quiet = false } = {}): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   // A release never carries the hook, whatever the shell or a .env file says.
   env[TEST_HOOKS] = kind === 'test' ? '1' : '0';
@@ -57,7 +51,7 @@ export function ensureWebBuild(kind: WebBuildKind = 'release', { quiet = false }
   const tmp = join(REPO_ROOT, 'node_modules', '.cache', `web-build-${kind}`);
   mkdirSync(tmp, { recursive: true });
   env.TMPDIR = tmp;
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', fresh], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: REPO_ROOT,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env,
@@ -65,16 +59,31 @@ export function ensureWebBuild(kind: WebBuildKind = 'release', { quiet = false }
     maxBuffer: 64 * 1024 * 1024,
   });
   if (r.status !== 0) {
-    rmSync(join(REPO_ROOT, fresh), { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
     throw new Error(quiet ? `The web build failed:\n${r.stdout}${r.stderr}` : 'The web build failed');
   }
-  finishWebHead(join(REPO_ROOT, fresh));
+  finishWebHead(outDir);
+}
+
+/**
+ * Makes the build of `kind` unless it is fresh, and compresses it; throws when the build fails.
+ * `quiet` keeps the exporter's own output back unless the build fails (the tests use it).
+ */
+export function ensureWebBuild(kind: WebBuildKind = 'release', { quiet = false } = {}): void {
+  if (webBuildIsFresh(kind)) {
+    precompressDir(webBuildDir(kind));
+    return;
+  }
+  console.log(kind === 'test' ? 'Building the web app for the browser tests…' : 'Building the web app…');
+  // Built aside and swapped in, so a server or a second build never sees a half-written folder.
+  const fresh = join(REPO_ROOT, `dist.build-${kind}-${process.pid}`);
+  exportWeb(fresh, kind, { quiet });
   // Brotli and gzip copies are made here, once per build, so the server only picks one.
-  precompressDir(join(REPO_ROOT, fresh));
+  precompressDir(fresh);
   const old = join(REPO_ROOT, `dist.old-${kind}-${process.pid}`);
   const dist = webBuildDir(kind);
   if (existsSync(dist)) renameSync(dist, old);
-  renameSync(join(REPO_ROOT, fresh), dist);
+  renameSync(fresh, dist);
   rmSync(old, { recursive: true, force: true });
 }
 

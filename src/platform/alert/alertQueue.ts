@@ -1,44 +1,18 @@
 import type { AlertButton, AlertOptions } from './types';
+import { waitingList } from './waitingList';
 
 // The browser's alerts, waiting their turn; WebAlertHost draws the first one.
-export interface QueuedAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-}
-
-let queue: QueuedAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
+const alerts = waitingList<{ title: string; message?: string; buttons: AlertButton[]; cancelable: boolean }>();
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
-  queue = [
-    ...queue,
-    {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-      cancelable: options?.cancelable ?? false,
-    },
-  ];
-  emit();
+  alerts.add({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }], cancelable: options?.cancelable ?? false });
 }
 
 export function dismissAlert(id: number, button?: AlertButton) {
-  queue = queue.filter((a) => a.id !== id);
-  emit();
+  alerts.remove(id);
   button?.onPress?.();
 }
 
-export const currentAlert = (): QueuedAlert | undefined => queue[0];
+export const currentAlert = alerts.current;
 
-export const subscribeAlerts = (l: () => void) => {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-};
+export const subscribeAlerts = alerts.subscribe;
