@@ -93,8 +93,9 @@ function clearBrowserSecureStore(): Promise<void> {
   });
 }
 
-// Each test starts from empty phone storage and a fresh secure store.
+// Each test starts from empty phone storage and a fresh secure store, with nobody signed in.
 beforeEach(async () => {
+  (globalThis as { mockResetSession?: () => void }).mockResetSession?.();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();

@@ -4,6 +4,7 @@
  * classified once, as an Outcome, and each caller acts on that.
  */
 export { makeEnvelope, send, verify, type RequestFunctionName } from './send';
+export { SignedOutError, takeKeysFrom } from './sessionKey';
 // The errors an outcome may carry.
 export { HttpStatusError, RequestTimeoutError } from '../config/client';
 export {

@@ -2,6 +2,7 @@ import { getBalances, getDataShare, getVerifiedData, postDirect, requestHandler,
 import type { Command } from '../config/commands';
 import { settings } from '../config/settings';
 import { classify, type Outcome } from './outcome';
+import { keyFor, SignedOutError } from './sessionKey';
 
 /** The envelope of one command: `cmd`, the key when there is a session, the command's fields, `device_id`. */
 export function makeEnvelope(cmd: Command, apiKey: string | null, fields: Record<string, unknown> = {}): Envelope {
@@ -32,14 +33,19 @@ export function send(
   fields: Record<string, unknown> = {},
   through: RequestFunctionName = requestFunctionOf(cmd),
 ): Promise<Outcome> {
-  return classify(REQUEST_FUNCTIONS[through](makeEnvelope(cmd, apiKey, fields)));
+  // The key comes from the session as the command leaves; one for anyone else never goes.
+  const key = apiKey === null ? null : keyFor(apiKey);
+  if (apiKey !== null && key === null) return classify(Promise.reject(new SignedOutError()));
+  return classify(REQUEST_FUNCTIONS[through](makeEnvelope(cmd, key, fields)));
 }
 
 /** The meter or smartcard look-up, always with `task` "verify". Never rejects. */
 export function verify(type: 'electric' | 'tv', apiKey: string, number: string, productCode: string): Promise<Outcome> {
+  const key = keyFor(apiKey);
+  if (key === null) return classify(Promise.reject(new SignedOutError()));
   const request: VerifyRequest = {
     type,
-    api_key: apiKey,
+    api_key: key,
     ...(type === 'electric' ? { meter_number: number } : { smartcard_number: number }),
     product_code: productCode,
     task: 'verify',

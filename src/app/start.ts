@@ -11,6 +11,7 @@ import { SafeAreaRoot } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
 import { SECURE_ENTRIES } from '../store/session';
 import { Root } from './Root';
+import { watchSession } from './sessionEnd';
 import { makeStore } from './store';
 
 export const APP_NAME = 'tellavo';
@@ -22,6 +23,7 @@ export function start() {
   // Before any read of the session: the launch screen's read waits for it.
   secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
   const store = makeStore();
+  watchSession(store);
   LogBox.ignoreAllLogs(true);
   // Logged errors stay log lines; they must not turn into red-screen exceptions.
   (console as unknown as { reportErrorsAsExceptions: boolean }).reportErrorsAsExceptions = false;

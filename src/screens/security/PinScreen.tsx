@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
 import { reloadSession } from '../../store/dashboard/commands';
-import { writePin } from '../../store/session';
+import { setPin } from '../../store/session';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
 export const SAVE_DELAY_MS = 1500;
@@ -33,7 +33,7 @@ export default function PinScreen() {
     setIsLoading(true);
     setShowCompletedButton(false);
     return new Promise<void>((resolve) => setTimeout(resolve, SAVE_DELAY_MS)).then(() =>
-      writePin(pin)
+      setPin(pin)
         .then(
           () => {
             vibrate();

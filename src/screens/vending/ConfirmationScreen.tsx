@@ -48,7 +48,6 @@ export default function ConfirmationScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
-  const userPin = useAppSelector((s) => s.Dashboard.userData?.pin);
   const isLoading = useAppSelector((s) => s.Dashboard.isLoading);
   const planList = useAppSelector((s) => kind.planList?.(s));
   const cableTVData = useAppSelector((s) => s.CableTV.cableTVData);
@@ -126,7 +125,7 @@ export default function ConfirmationScreen() {
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} userPin={userPin} goBack={() => setShowPinScreen(false)} done={pinValidate} />
+      <PinConfirmationModal visible={showPinScreen} goBack={() => setShowPinScreen(false)} done={pinValidate} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}

@@ -8,6 +8,10 @@ import { onSubmitElectricity } from '../electricity/commands';
 import type { OrderRecord } from '../purchase';
 import type { AnyAction } from '../types';
 import { makeStore } from '../../app/store';
+import { signIn } from '../session';
+
+// Commands go out with the signed-in customer's key only.
+beforeEach(() => signIn({ status: 1, api_key: 'key-1', username: 'ada' }));
 
 const base = { api_key: 'key-1', phoneNumber: '08031234567' };
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from '../../app/store';
-import { retrieveData } from '../dashboard/actions';
 import { userLogout } from '../dashboard/commands';
 import { purchaseReachedBackend } from '../purchase';
 import { readRecent, recentKey, RECENT_SERVICES, type RecentService } from '../recentNumbers';
+import { signIn } from '../session';
 
 type Step =
   | [RecentService, string] // an order of the signed-in customer got its outcome
@@ -32,16 +32,17 @@ describe('recent numbers', () => {
     ],
     ["a departed customer's late outcome is not kept", [['AIRTIME', 'a'], 'sign-out', ['late', 'AIRTIME', 'b']], { AIRTIME: [] }],
     ['a damaged entry counts as none', [['stored', 'AIRTIME', '{"not a list"'], ['AIRTIME', 'a']], { AIRTIME: ['a'] }],
+    ["another customer's list shows to nobody else", [['stored', 'AIRTIME', '{"owner":"broke","numbers":["b"]}']], { AIRTIME: [] }],
     ['no number, nothing kept', [['AIRTIME', '']], { AIRTIME: [] }],
   ])('%s', async (_, steps, expected) => {
     const store = makeStore();
     let key = 'key-1';
-    store.dispatch(retrieveData({ api_key: key, pin: '123456' }));
+    await signIn({ status: 1, api_key: key, username: 'ada' });
     for (const step of steps) {
       if (step === 'sign-out') {
         store.dispatch(userLogout());
         key = 'key-2';
-        store.dispatch(retrieveData({ api_key: key, pin: '654321' }));
+        await signIn({ status: 1, api_key: key, username: 'broke' });
       } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(step[1], 'key-1', step[2]));
       else if (step[0] === 'stored') await AsyncStorage.setItem(recentKey(step[1]), step[2]);
       else store.dispatch(purchaseReachedBackend(step[0], key, step[1]));

@@ -5,9 +5,10 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import { GATEWAY_LIBRARY, settings } from '../../../config/settings';
-import { webViews } from '../../webview/jestStandIn';
-import { PAGE_FAILED, PaymentComponent, type PaymentHandle, type PaymentProps } from '../index';
-import { GATEWAY_REDIRECT_URL } from '../outcome';
+import { PAGE_FAILED } from '../../../platform/payment';
+import { webViews } from '../../../platform/webview/jestStandIn';
+import { GATEWAY_REDIRECT_URL } from '../gateway';
+import { PaymentComponent, type PaymentHandle, type PaymentProps } from '../PaymentComponent';
 
 jest.mock('flutterwave-react-native', () => ({ FlutterwaveInitV2: jest.fn() }));
 
@@ -31,6 +32,7 @@ function pay(overrides: Partial<PaymentProps> = {}) {
     onFailure: jest.fn(),
     onClose: jest.fn(),
     onLeaveRequest: jest.fn(),
+    onPageGone: jest.fn(),
     ...overrides,
   };
   const ref = createRef<PaymentHandle>();

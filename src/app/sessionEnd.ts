@@ -1,0 +1,29 @@
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { clearSignedOut } from '../store/dashboard/commands';
+import { onLateSettlement, onSignOut } from '../store/session';
+import { lateSettlementText } from '../store/funding/settlement';
+import { enterSignedOut } from './navigation';
+import type { AppStore } from './store';
+
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
+export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
+
+/**
+ * Whatever ended the session (this tab or another, any kind), the store forgets the customer and
+ * only the launch and login screens stay; the wrong PIN that reached the limit says why. A charge
+ * settled after its payment page was gone says how it went, as a toast. Returns the function that
+ * stops watching.
+ */
+export function watchSession(store: AppStore): () => void {
+  const offSignOut = onSignOut((kind) => {
+    store.dispatch(clearSignedOut());
+    enterSignedOut();
+    if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
+  });
+  const offSettled = onLateSettlement((settlement) => showToast(lateSettlementText(settlement.outcome), 'long'));
+  return () => {
+    offSignOut();
+    offSettled();
+  };
+}

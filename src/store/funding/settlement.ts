@@ -1,0 +1,45 @@
+import { serverMessage, settled, type Outcome } from '../../api';
+
+export const REFILL_TITLE = 'Account Refill';
+export const SETTLED_TEXT = 'Account refill was successful!  ';
+export const NOT_SUCCESSFUL = 'Your account refill was not successful!';
+export const UNCONFIRMED_TEXT =
+  'Your payment could not be confirmed. Please check your Wallet History before paying again.';
+export const SETTLEMENT_UNREACHED_TEXT =
+  'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.';
+
+export interface ResultParams {
+  [key: string]: unknown;
+  status: 'success' | 'fail';
+  title: string;
+  desc: string;
+  icon: 'success' | 'fail';
+}
+
+const fail = (desc: string): ResultParams => ({ status: 'fail', title: REFILL_TITLE, desc, icon: 'fail' });
+
+/**
+ * The result of a `finalize_payment` outcome: settled, or refused with the backend's words. No
+ * reply, or one that is no JSON object, is no refusal: the card may have been charged and the
+ * wallet credited.
+ */
+export function settlementResult(outcome: Outcome): ResultParams {
+  if (outcome.kind !== 'answered') return settlementUnreachedResult();
+  if (settled(outcome.body)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
+  return fail(`${NOT_SUCCESSFUL} ${serverMessage(outcome.body) ?? ''}`);
+}
+
+/** The charge itself failed inside the payment component. */
+export const paymentFailedResult = (): ResultParams => fail(NOT_SUCCESSFUL);
+
+/** The settlement request never got an answer: the payment may well have been made. */
+export const settlementUnreachedResult = (): ResultParams => fail(SETTLEMENT_UNREACHED_TEXT);
+
+/** A success record without any reference: nothing can be settled from the app. */
+export const unconfirmedResult = (): ResultParams => fail(UNCONFIRMED_TEXT);
+
+/**
+ * A settlement made after the payment page was gone (the customer left it, it died, or the app
+ * started again), as one line for a toast: the result screen's words for the same outcome.
+ */
+export const lateSettlementText = (outcome: Outcome): string => settlementResult(outcome).desc.trim();

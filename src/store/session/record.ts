@@ -1,0 +1,76 @@
+import type { LoginRecord } from '../login/types';
+
+/** Secure-storage entries of the signed-in customer. */
+export const USER_DATA = 'USER_DATA';
+export const TRANSACTION_PIN = 'TRANSACTION_PIN';
+
+/** Every secure-storage entry the app writes; the last is the app lock's PIN (APP_LOCK_SERVICE). */
+export const SECURE_ENTRIES: readonly string[] = [USER_DATA, TRANSACTION_PIN, 'APP_LOCK_PIN'];
+
+/** 500000 minutes (347 days, 5 hours and 20 minutes). */
+export const SESSION_LIFETIME_MS = 500000 * 60 * 1000;
+
+export type SessionRecord = LoginRecord & { timestamp?: string };
+
+/**
+ * A stored record lets the launch screen skip the login until its timestamp plus the
+ * lifetime has passed. A missing or unreadable timestamp never runs out: no time is later
+ * than an invalid one.
+ */
+export function isFresh(record: { timestamp?: unknown }, now: number): boolean {
+  const at = typeof record.timestamp === 'string' ? Date.parse(record.timestamp) : NaN;
+  if (Number.isNaN(at)) return true;
+  return now <= at + SESSION_LIFETIME_MS;
+}
+
+/** Parses stored record text; anything but a JSON object is no record. */
+export function parseRecord(text: string): SessionRecord | null {
+  const value: unknown = JSON.parse(text);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SessionRecord) : null;
+}
+
+/** The login reply kept whole, stamped with the moment of login in ISO form. */
+export function stampRecord(reply: LoginRecord, now: Date): SessionRecord {
+  return { ...reply, timestamp: now.toISOString() };
+}
+
+/**
+ * Who a record signs in: its user name, the key every command carries, and the names the payment
+ * form shows. A record without a key signs nobody in; one without a user name signs in a
+ * customer whose name is empty.
+ */
+export interface Customer {
+  username: string;
+  apiKey: string;
+  name: string;
+  record: SessionRecord;
+}
+
+export function customerOf(record: SessionRecord | null): Customer | null {
+  if (record === null || typeof record.api_key !== 'string' || record.api_key === '') return null;
+  return { username: typeof record.username === 'string' ? record.username : '', apiKey: record.api_key, name: typeof record.name === 'string' ? record.name : '', record };
+}
+
+/**
+ * The stored transaction PIN with the user name of the customer who set it, as one entry, so the
+ * two can never be stored apart. A bare PIN of an earlier version, or anything damaged, has no owner
+ * and guards nobody.
+ */
+export interface OwnedPin {
+  username: string;
+  pin: string;
+}
+
+export const pinText = (owned: OwnedPin): string => JSON.stringify({ username: owned.username, pin: owned.pin });
+
+export function parsePin(text: string | null): OwnedPin | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Partial<OwnedPin> | null;
+    if (value === null || typeof value !== 'object') return null;
+    const { username, pin } = value;
+    return typeof username === 'string' && typeof pin === 'string' && /^\d{6}$/.test(pin) ? { username, pin } : null;
+  } catch {
+    return null;
+  }
+}
