@@ -39,11 +39,11 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   const [discountAnswered, setDiscountAnswered] = useState(false);
 
   useEffect(() => {
-    const { apiKey, phoneNumber, plan } = order;
+    const { apiKey, number, plan } = order;
     const productCode = kind.productCode(order);
     // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
-      verify(type, apiKey, phoneNumber, code).then((outcome) => {
+      verify(type, apiKey, number, code).then((outcome) => {
         if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
         // An error page or a bare value is a failed look-up, not a number the service does not know.
         else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
