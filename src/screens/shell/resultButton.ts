@@ -1,6 +1,6 @@
 import { isPurchaseResult, type ResponseParams } from '../../app/routeParams';
 import { shownResult, UNCONFIRMED_TITLE } from '../common/purchaseResult';
-import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../funding/settlement';
+import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export interface ResultButton {
   title: 'Retry' | 'Go to Login' | 'Go to Dashboard';

@@ -26,7 +26,7 @@ const NOT_READY: Record<ListState, [string, string] | null> = {
 /**
  * What the confirmation screen asks for when first shown, in this order: the electricity
  * option's list (then the meter's verification), the smartcard's verification, the price. Each
- * answer writes only its own part; the shared loading flag is lowered by whichever ends first.
+ * answer writes only its own part; the loading overlay stays up until the last of them ends.
  */
 export function usePreparedOrder(kind: OrderKind, order: Order) {
   const dispatch = useAppDispatch();
@@ -53,7 +53,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
       dispatch(isLoadingHandler());
       void api.serviceList(apiKey, plan).then((outcome) => {
         const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
-        // The loading flag is left to the price request, which always lowers it.
+        dispatch(isNotLoadingHandler());
         if (rows === null || rows.length === 0) {
           debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');
@@ -66,7 +66,6 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
           debugLog('The error is: ', 'no product code for this option');
           setElectricityList('unusable');
         }
-        dispatch(isNotLoadingHandler());
       });
     }
     if (kind.prepare === 'tvVerification') void lookUp('tv', plan, setTvVerifyData);

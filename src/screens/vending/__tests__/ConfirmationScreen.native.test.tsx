@@ -255,6 +255,26 @@ describe('confirmation screen', () => {
     expect(purchases(calls)[0].body).toMatchObject({ product_code: 'direct_mtn_custom', order_amount: 250 });
   });
 
+  it.each([
+    ['the price', 'get_product_discount', 'get_available_services'],
+    ['the option list', 'get_available_services', 'get_product_discount'],
+  ])('keeps the overlay up after %s comes back until the other request ends too', async (_, first, last) => {
+    const release: Record<string, (a: FakeAnswer) => void> = {};
+    const held = (cmd: string) => () => new Promise<FakeAnswer>((r) => (release[cmd] = r));
+    const answers = {
+      get_product_discount: { json: { product_discounted_price: '1492.5', product_cashback: '7.5' } },
+      get_available_services: { json: { data_result: [{ available_service_system_name: 'ikeja_prepaid', product_code: 'p', available_service_logo: 'x.png' }] } },
+    } as Record<string, FakeAnswer>;
+    backend({ get_product_discount: held('get_product_discount'), get_available_services: held('get_available_services'), 'verify:electric': { json: {} } });
+    const { store } = open({ type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '1500' });
+    await waitFor(() => expect(Object.keys(release)).toHaveLength(2));
+    expect(store.getState().Dashboard.isLoading).toBe(true);
+    await act(async () => release[first](answers[first]));
+    expect(store.getState().Dashboard.isLoading).toBe(true);
+    await act(async () => release[last](answers[last]));
+    expect(store.getState().Dashboard.isLoading).toBe(false);
+  });
+
   it('sends nothing on a wrong PIN', async () => {
     const { calls } = backend({ get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } } });
     open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
@@ -274,9 +294,9 @@ describe('confirmation screen', () => {
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
     await enterPin(PIN);
     await waitFor(() => expect(purchases(calls)).toHaveLength(1));
-    // The late discount reply lowers the shared loading flag while the purchase is still out.
+    // The discount reply that comes after the purchase started leaves the overlay up over the pay button.
     await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
-    expect(store.getState().Dashboard.isLoading).toBe(false);
+    expect(store.getState().Dashboard.isLoading).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'PAY ₦98' }));
     expect(alert).toHaveBeenLastCalledWith('Please wait', 'Your purchase is being processed.', undefined, expect.anything());
     expect(purchases(calls)).toHaveLength(1);
