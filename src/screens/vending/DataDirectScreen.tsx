@@ -1,7 +1,7 @@
 import { makeSelectableData } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
-import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
+import { amountChecks, mobileNumberCheck, useOrderForm, type OwnForm } from './orderForm';
 import { isCustomPriced } from './plans';
 
 export const DATA_DIRECT_NETWORKS: PickerItem[] = [
@@ -18,6 +18,7 @@ const DATA_DIRECT: OwnForm<'DataDirect'> = {
     // A customer-priced plan is bought for the amount typed, so it is checked like airtime.
     ...(isCustomPriced(plan) ? amountChecks(amount, 50) : []),
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
+    mobileNumberCheck(phoneNumber),
   ],
   order: ({ provider, plan, amount, phoneNumber }, apiKey) => ({
     type: 'DirectData',
@@ -27,6 +28,7 @@ const DATA_DIRECT: OwnForm<'DataDirect'> = {
     plan,
     ...(isCustomPriced(plan) ? { amount } : {}),
   }),
+  networks: DATA_DIRECT_NETWORKS,
 };
 
 export default function DataDirectScreen() {
@@ -35,7 +37,7 @@ export default function DataDirectScreen() {
   const plans = dataDirectData ? makeSelectableData(dataDirectData) : [];
   return (
     <OrderForm onContinue={form.submit}>
-      <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_DIRECT_NETWORKS} onValueChange={form.chooseProvider} />
+      <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_DIRECT_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
       <ChoiceField label="Plan" choose="Choose a plan" items={plans} onValueChange={form.change('plan')} value={plan} />
       {isCustomPriced(plan) ? <AmountField value={amount} onChangeText={form.change('amount')} /> : null}
       <NumberField entry={form.number} label="Mobile Number" maxLength={15} onSubmitEditing={form.submit} />
