@@ -24,7 +24,8 @@ export interface PickerFieldProps {
   value?: string;
 }
 
-const entriesKey = (items: PickerItem[]) => JSON.stringify(items.map((i) => [i.value, i.label]));
+// The values only: the same entries relabelled (a price arriving) keep the choice on show.
+const entriesKey = (items: PickerItem[]) => JSON.stringify(items.map((i) => i.value));
 
 /**
  * A labelled drop-down. It always opens on its placeholder and shows the customer's own last

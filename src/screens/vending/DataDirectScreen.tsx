@@ -1,8 +1,7 @@
-import { makeSelectableData } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
 import { amountChecks, mobileNumberCheck, useOrderForm, type OwnForm } from './orderForm';
-import { isCustomPriced } from './plans';
+import { isCustomPriced, planItems } from './plans';
 
 export const DATA_DIRECT_NETWORKS: PickerItem[] = [
   { label: 'Direct Data MTN', value: 'direct_data_mtn' },
@@ -34,7 +33,7 @@ const DATA_DIRECT: OwnForm<'DataDirect'> = {
 export default function DataDirectScreen() {
   const form = useOrderForm('DataDirect', DATA_DIRECT);
   const { plan, amount, dataDirectData } = form.entries;
-  const plans = dataDirectData ? makeSelectableData(dataDirectData) : [];
+  const plans = dataDirectData ? planItems(dataDirectData) : [];
   return (
     <OrderForm onContinue={form.submit}>
       <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_DIRECT_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
