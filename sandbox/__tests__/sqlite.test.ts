@@ -19,7 +19,7 @@ inForce.close();
 const usable = [...new Set<Binding>([hasNodeSqlite ? 'node:sqlite' : 'better-sqlite3', inForce.binding])];
 
 test(`with no setting, Node ${process.version} runs on ${hasNodeSqlite ? 'its own node:sqlite' : 'better-sqlite3'}`, () => {
-  const db = openSqlite(':memory:', {}, undefined);
+  const db = openSqlite(':memory:', {}, ''); // an empty setting is none
   assert.equal(db.binding, hasNodeSqlite ? 'node:sqlite' : 'better-sqlite3');
   db.close();
 });
