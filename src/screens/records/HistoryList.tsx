@@ -4,8 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimension
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
-import { failureOf, send } from '../../api';
-import type { Command } from '../../config/commands';
+import { api, failureOf, type HistoryCommand } from '../../api';
 import { debugLog } from '../../platform/log';
 import { PullToRefresh } from '../../platform/refresh';
 import { PAGING, historyCard, historyRecords, shown, type HistoryKind, type HistoryRecord, type RowKind } from './history';
@@ -32,14 +31,14 @@ function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) 
 }
 
 /** The records of one history, or null when the request failed. */
-async function requestRecords(cmd: Command, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
+async function requestRecords(cmd: HistoryCommand, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
   if (!apiKey) {
     debugLog('The error is: ', 'No customer is signed in');
     return null;
   }
-  const outcome = await send(cmd, apiKey, PAGING);
-  // Only an answer lists records: for anything else an empty list would claim there are none.
-  if (outcome.kind === 'answered') return historyRecords(outcome.body);
+  const outcome = await api.history(cmd, apiKey, PAGING);
+  const records = historyRecords(outcome);
+  if (records !== null) return records;
   debugLog('The error is: ', failureOf(outcome));
   return null;
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { api } from '../../api';
 import { goTo, type RouteParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '../../app/store';
 import * as airtime from '../../store/airtime/actions';
@@ -42,19 +43,19 @@ const FORMS: { [S in OrderSlice]: SliceForm<S> } = {
     change: dataDirect.onChangeHandler,
     number: 'phoneNumber',
     recent: 'DATA_DIRECT',
-    list: { cmd: 'get_available_services', codeField: 'sub_service_code', save: dataDirect.savedDataDirect },
+    list: { fetch: api.serviceList, save: dataDirect.savedDataDirect },
   },
   CableTV: {
     change: cableTV.onChangeHandler,
     number: 'accountNumber',
     recent: 'CABLE_TV',
-    list: { cmd: 'get_available_services', codeField: 'sub_service_code', save: cableTV.savedCableTV },
+    list: { fetch: api.serviceList, save: cableTV.savedCableTV },
   },
   Electricity: {
     change: electricity.onChangeHandler,
     number: 'accountNumber',
     recent: 'ELECTRICITY',
-    list: { cmd: 'get_sub_services', codeField: 'service_code', save: electricity.savedElectricity },
+    list: { fetch: api.subServices, save: electricity.savedElectricity },
   },
 };
 

@@ -1,5 +1,6 @@
 import { LICENCES } from '../licences.generated';
 import { readLicences } from '../../../../scripts/licences';
+import { COMMANDS } from '../../../api';
 import { historyCard, historyRecords, numberLabel, titleText } from '../history';
 
 describe('history rows', () => {
@@ -36,7 +37,7 @@ describe('history rows', () => {
     ['no status', { data_result: rows }, rows],
     ['a list with a malformed element', { status: 1, data_result: [null, rows[0], 'x'] }, [rows[0]]],
   ])('a reply with %s gives its records', (_, body, records) => {
-    expect(historyRecords(body)).toEqual(records);
+    expect(historyRecords(COMMANDS.wallet_history.rule(200, body))).toEqual(records);
   });
 
   it('a recharge card has five lines, bonus and wallet cards four; missing fields show as nothing', () => {
