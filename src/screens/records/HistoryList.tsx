@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { goTo } from '../../app/navigation';
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
@@ -16,17 +17,17 @@ export const NOT_LOADED_HINT = 'Check your internet connection, then pull the li
 function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) {
   const card = historyCard(record, kind);
   return (
-    <View style={styles.card}>
+    <Pressable role="button" accessibilityRole="button" onPress={() => goTo('HistoryDetail', { kind, record })} style={styles.card}>
       <View style={styles.lines}>
         <Text style={styles.title}>{card.title}</Text>
         {card.lines.map((line, i) => (
-          <Text key={i} style={styles.line} selectable>
+          <Text key={i} style={styles.line}>
             {line}
           </Text>
         ))}
       </View>
-      <Text style={styles.amount}>{card.amount}</Text>
-    </View>
+      <Text style={[styles.amount, card.direction === 'credit' && styles.credit]}>{card.amount}</Text>
+    </Pressable>
   );
 }
 
@@ -149,4 +150,5 @@ const styles = StyleSheet.create({
   title: { color: Colors.black, fontSize: 15, fontWeight: 'bold', marginBottom: 3 },
   line: { color: Colors.black, fontSize: 13, marginTop: 1 },
   amount: { color: Colors.primary, fontSize: 16, fontWeight: 'bold' },
+  credit: { color: Colors.green },
 });

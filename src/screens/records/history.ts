@@ -65,6 +65,7 @@ export interface HistoryCard {
   title: string;
   lines: string[];
   amount: string;
+  direction: Direction;
 }
 
 export function historyCard(record: HistoryRecord, kind: RowKind): HistoryCard {
@@ -72,5 +73,24 @@ export function historyCard(record: HistoryRecord, kind: RowKind): HistoryCard {
   const lines = [`ID: ${shown(record[f.id])}`];
   if (f.number !== undefined) lines.push(`${numberLabel(record[f.title])}: ${shown(record[f.number])}`);
   lines.push(`Date: ${shown(record[f.date])}`, `Status: ${shown(record[f.status])}`);
-  return { title: titleText(record[f.title]), lines, amount: `₦${shown(record[f.amount])}` };
+  return { title: titleText(record[f.title]), lines, amount: signedAmount(record, kind), direction: directionOf(record, kind) };
+}
+
+/** Money in or out of the balance a bonus or wallet row belongs to; null when the row does not say. */
+export type Direction = 'credit' | 'debit' | null;
+
+export function directionOf(record: HistoryRecord, kind: RowKind): Direction {
+  if (kind === 'Recharge') return null;
+  const process = shown(record.process).toLowerCase();
+  if (process.includes('credit')) return 'credit';
+  if (process.includes('debit')) return 'debit';
+  return shown(record.amount).trim().startsWith('-') ? 'debit' : null;
+}
+
+/** The card's amount with its sign: "+₦500.00" in, "−₦196.50" out, as received otherwise. */
+export function signedAmount(record: HistoryRecord, kind: RowKind): string {
+  const amount = shown(record[ROW_FIELDS[kind].amount]).trim();
+  const direction = directionOf(record, kind);
+  if (direction === null) return `₦${amount}`;
+  return `${direction === 'credit' ? '+' : '−'}₦${amount.replace(/^[-+]/, '')}`;
 }

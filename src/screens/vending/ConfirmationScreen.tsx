@@ -13,8 +13,10 @@ import { showAlert } from '../../platform/alert';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
 import { purchaseShown } from '../../store/vending';
+// eslint-disable-next-line tellavo/no-sideways-screens -- to move to screens/common with the pads it draws
 import PinConfirmationModal from '../security/PinConfirmationModal';
 import { capitalizeWords, getDataHandler } from './confirmation';
+import { FundsNote } from './FundsNote';
 import { kindOf, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import { roundNo } from '../common/roundNo';
@@ -151,6 +153,7 @@ export default function ConfirmationScreen() {
           style={styles.pay}
           icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
         />
+        <FundsNote total={prepared.discountAnswered ? roundNo(prepared.amount) : null} />
       </ScrollView>
     </View>
   );

@@ -7,7 +7,9 @@ import { SERVICES, type ServiceId, type ServiceStates } from '../../store/servic
 import { changeEntry, saveList } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
+import { isMobileNumber, networkHint, networkOf, networkOfCode, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
 import { isAmount } from '../common/roundNo';
+import type { PickerItem } from '../../components/PickerField';
 import { loadDataShareList, loadServiceList, type ServiceListSource } from './serviceCache';
 
 type Entries<S extends ServiceId> = ServiceStates[S];
@@ -36,6 +38,8 @@ export interface OwnForm<S extends ServiceId> {
   checks(entries: Entries<S>): Check[];
   /** The order handed to the confirmation screen once they all pass. */
   order(entries: Entries<S>, apiKey: string | undefined): Order;
+  /** The network picker's entries, where the order is for a mobile number. */
+  networks?: PickerItem[];
 }
 
 /** An amount typed in naira: present, a number of naira and kobo, and at least `minimum`. */
@@ -45,6 +49,9 @@ export const amountChecks = (amount: string, minimum: number): Check[] => [
   [Number(amount) < minimum, `Minimum Amount must be ₦${minimum}`],
 ];
 
+/** A mobile number the networks could have given out (checked after the Parts' own checks). */
+export const mobileNumberCheck = (number: string): Check => [!isMobileNumber(number), NOT_A_MOBILE_NUMBER];
+
 /** The number field of a form: its text, where a pick puts a number, and the recent numbers under it. */
 export interface NumberEntry {
   value: string;
@@ -52,6 +59,8 @@ export interface NumberEntry {
   recent: ServiceId;
   /** Fills the field from a contact; absent where the number is no mobile number. */
   pickContact?(): Promise<void>;
+  /** A quiet word under the field: the number usually belongs to another network than the one chosen. */
+  hint?: string | null;
 }
 
 /**
@@ -99,13 +108,27 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     if (number !== null) changeNumber(number);
   };
 
+  // A number typed, picked or chosen from the recent ones, with no network chosen yet, chooses
+  // the network it usually belongs to.
+  const provider = (entries as { provider?: string }).provider ?? '';
+  const numberValue = (entries as Record<string, unknown>)[numberField] as string;
+  useEffect(() => {
+    if (!own.networks || provider !== '') return;
+    const usual = networkOf(numberValue);
+    const item = usual === null ? undefined : own.networks.find((i) => networkOfCode(i.value) === usual);
+    if (item) chooseProvider(item.value);
+    // Only a new number chooses: choosing the placeholder again is the customer's own word.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [numberValue]);
+
   const submit = () => verifyInput(own.checks(entries), () => goTo('Confirmation', own.order(entries, apiKey)));
 
   const number: NumberEntry = {
-    value: (entries as Record<string, unknown>)[numberField] as string,
+    value: numberValue,
     change: changeNumber,
     recent: service,
     pickContact: mobile ? pickContact : undefined,
+    hint: own.networks ? networkHint(numberValue, provider) : null,
   };
   return { entries, change, chooseProvider, submit, number };
 }
