@@ -36,9 +36,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
         for (const rect of range.getClientRects()) if (rect.width > 0 && rect.height > 0) pieces.push({ el, rect, what: `"${text.trim().slice(0, 40)}"` });
       }
       // A word drawn on two lines was broken inside; breaks after a hyphen or a slash are fine, and
-      // so is any break in a web address, which has no other place to break.
+      // so is any break in a web address or a long run of digits (a token), which have no other
+      // place to break: they are whole, only on two lines.
       for (const match of text.matchAll(/[^\s\-/]+/g)) {
-        if (/^\S*:\/\//.test(text.slice(text.lastIndexOf(' ', match.index) + 1))) continue;
+        if (/^\S*:\/\//.test(text.slice(text.lastIndexOf(' ', match.index) + 1)) || /^\d{12,}$/.test(match[0])) continue;
         const word = document.createRange();
         word.setStart(node, match.index);
         word.setEnd(node, match.index + match[0].length);

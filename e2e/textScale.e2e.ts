@@ -22,7 +22,6 @@ for (const viewport of [
         await expect.poll(() => layoutFaults(app), { timeout: 3_000 }).toEqual([]).catch(() => undefined);
         const found = await layoutFaults(app);
         if (found.length) faults[name] = found;
-        if (found.length) console.log(name, found);
         await app.screenshot({ path: `${shots}/${name}.png` });
       });
       expect(faults).toEqual({});
