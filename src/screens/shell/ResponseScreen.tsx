@@ -2,7 +2,8 @@ import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { backTo, goBack, goTo, useParams } from '../../app/navigation';
+import { backTo, goBack, goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
@@ -13,8 +14,8 @@ import { showToast } from '../../platform/toast';
 import { receiptText } from './receipt';
 import { resultView } from './resultButton';
 
-export default function ResponseScreen() {
-  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(useParams('Response'));
+export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
+  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(route.params);
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
