@@ -12,7 +12,7 @@ export function ChoiceListHost() {
   const cancel = () => settle(current.id, null);
   return (
     // The back key and a tap beside the list cancel, like "Cancel" itself.
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={current.title}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
