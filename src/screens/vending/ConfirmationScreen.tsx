@@ -15,6 +15,7 @@ import { purchaseReachedBackend } from '../../store/purchase';
 import PinConfirmationModal from '../security/PinConfirmationModal';
 import { capitalizeWords, getDataHandler, orderResult } from './confirmation';
 import { FundsNote } from './FundsNote';
+import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
 import { kindOf, STORED_OUTCOMES, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import { roundNo } from '../common/roundNo';
@@ -119,9 +120,12 @@ export default function ConfirmationScreen() {
     direct: getDataHandler(dataDirectData, plan),
     electricity: prepared.electricityRow,
   });
-  const discountShown = !prepared.discountAnswered ? '…' : numberText(roundNo(prepared.discount));
-  const rows: [string, string][] = [...kind.rows(view), ['Discount', `- ₦${discountShown}`]];
+  // No price, no figure and no pay button: an order is never offered at a total the app does not know.
+  const price = prepared.price;
+  const discountShown = price === 'known' ? `- ₦${numberText(roundNo(prepared.discount))}` : price === 'asking' ? '- ₦…' : '—';
+  const rows: [string, string][] = [...kind.rows(view), ['Discount', discountShown]];
   const totalShown = numberText(roundNo(prepared.amount));
+  const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
   const { width } = useWindowDimensions();
 
   return (
@@ -151,16 +155,20 @@ export default function ConfirmationScreen() {
           ))}
           <View style={[styles.row, styles.totalRow]}>
             <Text style={[styles.label, styles.bold]}>TOTAL</Text>
-            <Text style={[styles.value, styles.bold]}>₦{totalShown}</Text>
+            <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
-        <ActionButton
-          title={`PAY ₦${totalShown}`}
-          clicked={payHandler}
-          style={styles.pay}
-          icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
-        />
-        <FundsNote total={prepared.discountAnswered ? roundNo(prepared.amount) : null} />
+        {price === 'known' ? (
+          <ActionButton
+            title={`PAY ₦${totalShown}`}
+            clicked={payHandler}
+            style={styles.pay}
+            icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
+          />
+        ) : (
+          <PriceMissing price={price} onRetry={prepared.askPriceAgain} />
+        )}
+        <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>
     </View>
   );

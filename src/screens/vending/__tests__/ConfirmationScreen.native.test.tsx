@@ -6,6 +6,8 @@ import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
+import { isNotLoadingHandler } from '../../../store/dashboard/actions';
+import { PRICE_MISSING, PRICE_NOT_KNOWN } from '../PriceMissing';
 
 const PIN = '012345';
 const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
@@ -194,23 +196,32 @@ describe('confirmation screen', () => {
     expect(purchases(calls)).toHaveLength(0);
   });
 
-  it('shows the discount as pending, then ₦0 when the discount request failed, and can still pay', async () => {
+  // [case, the first price answer]
+  it.each<[string, FakeAnswer]>([
+    ['the price request failed', { networkError: true }],
+    ['the answer carried no price', { json: { status: false, server_message: 'Product not available' } }],
+  ])('offers no PAY while %s: says so, and "Try again" prices the order', async (_, first) => {
     let release: (a: FakeAnswer) => void = () => {};
+    const answers = [() => new Promise<FakeAnswer>((r) => (release = r)), () => ({ json: { product_discounted_price: '491.25', product_cashback: '8.75' } })];
     const { calls } = backend({
-      get_product_discount: () => new Promise<FakeAnswer>((r) => (release = r)),
+      get_product_discount: () => answers.shift()!(),
       airtime: { json: { status: false, server_message: 'Insufficient wallet balance' } },
     });
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '500' });
     expect(await screen.findByText('- ₦…')).toBeTruthy();
-    await act(async () => release({ networkError: true }));
-    expect(await screen.findByText('- ₦0')).toBeTruthy();
-    expect(screen.getByText('PAY ₦0')).toBeTruthy();
+    await act(async () => release(first));
+    expect(await screen.findByText(PRICE_MISSING)).toBeTruthy();
+    expect(screen.getByText(PRICE_NOT_KNOWN)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
+    expect(screen.queryByText(/₦0/)).toBeNull();
     expect(store.getState().Dashboard.isLoading).toBe(false);
 
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'PAY ₦491.25' })).toBeTruthy();
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
+    expect(calls.filter((c) => c.body?.cmd === 'get_product_discount')).toHaveLength(2);
     expect(purchases(calls)[0].body.order_amount).toBe(500);
-    expect(top()?.params).toMatchObject({ status: 'fail', title: 'Order Fail', desc: 'Your purchase was not successful! Insufficient wallet balance', icon: 'fail' });
   });
 
   it('tells the customer to check the history when the network failed during a purchase', async () => {
@@ -275,10 +286,11 @@ describe('confirmation screen', () => {
       airtime: () => new Promise<FakeAnswer>(() => {}),
     });
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
+    await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
     await enterPin(PIN);
     await waitFor(() => expect(purchases(calls)).toHaveLength(1));
-    // The late discount reply lowers the shared loading flag while the purchase is still out.
-    await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
+    // Another request ending lowers the shared loading flag while the purchase is still out.
+    act(() => void store.dispatch(isNotLoadingHandler()));
     expect(store.getState().Dashboard.isLoading).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'PAY ₦98' }));
     expect(alert).toHaveBeenLastCalledWith('Please wait', 'Your purchase is being processed.', undefined, expect.anything());
