@@ -8,9 +8,8 @@ import type { RavepayParams } from '../screens/funding/RavepayScreen';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
 import LaunchScreen from '../screens/shell/LaunchScreen';
 import type { HistoryRecord, RowKind } from '../screens/records/history';
-import type { ResponseParams } from '../screens/shell/ResponseScreen';
-import type { OrderParams } from '../screens/vending/confirmation';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { OrderParams, ResponseParams } from './routeParams';
 
 /**
  * A route's header: fixed, or computed from its parameters. Any parameter may be absent (a screen

@@ -47,14 +47,17 @@ export function goToChecks() {
 export function useParamsChecks() {
   const { url } = useParams('Browser');
   const page: string | undefined = url;
+  // A required parameter reads without a default.
   const { headerTitle } = useParams('PaymentsIndex');
-  // @ts-expect-error any parameter may be absent when read
   const title: string = headerTitle;
+  const { plan } = useParams('Confirmation');
+  // @ts-expect-error an optional parameter may be absent
+  const chosen: string = plan;
   // @ts-expect-error the browser has no such parameter
   const { title: other } = useParams('Browser');
   // @ts-expect-error a route name the table does not have
   useParams('Nowhere');
-  return [page, title, other];
+  return [page, title, chosen, other];
 }
 
 export const header: HeaderOptions<NonNullable<RouteParams['PaymentsIndex']>> = ({ route }) => ({

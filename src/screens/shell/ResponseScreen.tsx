@@ -10,27 +10,14 @@ import { copyText } from '../../platform/clipboard';
 import { debugWarn } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { showToast } from '../../platform/toast';
-import { hasReceipt, receiptText } from './receipt';
-import { historyCheck, resultButton } from './resultButton';
-import { tokenFromResult } from './token';
-
-export interface ResponseParams {
-  status: 'success' | 'fail';
-  title: string;
-  desc: string;
-  /** "success" (check mark) or "fail" (cross); plain text so it travels as a route parameter. */
-  icon: 'success' | 'fail';
-}
+import { receiptText } from './receipt';
+import { resultView } from './resultButton';
 
 export default function ResponseScreen() {
-  const { status, title, desc, icon } = useParams('Response');
+  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(useParams('Response'));
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
-  const button = resultButton(title, status);
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
-  const failIcon = icon === undefined ? status === 'fail' : icon === 'fail';
-  const token = tokenFromResult(status, desc);
-  const check = historyCheck(title, status, desc);
   // The receipt's time is the moment the result was first shown.
   const [shownAt] = useState(() => new Date());
 
@@ -89,7 +76,7 @@ export default function ResponseScreen() {
           <Text style={styles.copyText}>Copy token</Text>
         </Pressable>
       ) : null}
-      {hasReceipt(title, status) ? (
+      {receipt ? (
         <Pressable role="button" accessibilityRole="button" accessibilityLabel="Share receipt" onPress={shareReceipt} style={styles.copy}>
           <Ionicons name="share-social-outline" size={18} color={Colors.white} />
           <Text style={styles.copyText}>Share receipt</Text>

@@ -1,0 +1,38 @@
+import type { PurchaseOutcome } from '../store/purchase';
+import type { OrderType, ServiceId } from '../store/services';
+
+/*
+ * The parameters each route is opened with, beside the route table that uses them. Nothing here
+ * imports a screen, so screens may import these types without a cycle.
+ */
+
+/** What an order form hands the confirmation screen. */
+export interface OrderParams {
+  type: OrderType;
+  api_key?: string;
+  provider: string;
+  /** The mobile number, or the smartcard or meter number of a cable TV or electricity order. */
+  phoneNumber: string;
+  plan?: string;
+  /** The amount as typed; absent where the option fixes the price. */
+  amount?: string;
+}
+
+/** A result that is not a purchase's: an account, a refill, a withdrawal. */
+export interface PlainResult {
+  status: 'success' | 'fail';
+  title: string;
+  desc: string;
+  /** "success" (check mark) or "fail" (cross); plain text so it travels as a route parameter. */
+  icon: 'success' | 'fail';
+}
+
+/** A purchase's result: the service and its outcome, as the purchase command resolved it. */
+export type PurchaseResult = { service: ServiceId } & PurchaseOutcome;
+
+export type ResponseParams = PlainResult | PurchaseResult;
+
+export const isPurchaseResult = (p: ResponseParams): p is PurchaseResult => 'service' in p && 'verdict' in p;
+
+/** Whether a result is a failure's, whoever sent it. */
+export const resultFailed = (p: ResponseParams): boolean => (isPurchaseResult(p) ? p.verdict !== 'bought' : p.status === 'fail');
