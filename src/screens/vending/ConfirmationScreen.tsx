@@ -18,7 +18,7 @@ import PinConfirmationModal from '../security/PinConfirmationModal';
 import { capitalizeWords, getDataHandler } from './confirmation';
 import { FundsNote } from './FundsNote';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
-import { kindOf, type Order, type OrderView } from './orderKinds';
+import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import { roundNo } from '../common/roundNo';
 
@@ -94,7 +94,7 @@ export default function ConfirmationScreen() {
     void dispatch(submitPurchase(service, record))
       .then((outcome) => {
         dispatch(purchaseShown(service, outcome.verdict === 'bought'));
-        goTo('Response', { service, ...outcome });
+        goTo('Response', { service, order: orderSummary(service, view), ...outcome });
         dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
       })
       .finally(() => {
