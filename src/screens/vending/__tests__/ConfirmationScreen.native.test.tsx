@@ -149,7 +149,7 @@ describe('confirmation screen', () => {
     expect(purchases(calls)[0].body).toEqual({
       cmd: 'electric', api_key: 'k', product_code: 'ikeja_prepaid_vend', order_amount: 1500, recipient_account_phone_iud: '45012345678', device_id: settings.DEVICE_ID,
     });
-    await expectResult('Order Success', [' TOKEN: 12345678901234567890 ', ' UNITS: 24.56 kWh   ']);
+    await expectResult('Order Success', [' TOKEN: 1234 5678 9012 3456 7890 ', ' UNITS: 24.56 kWh   ']);
     expect(screen.getByRole('button', { name: 'Copy token' })).toBeTruthy();
   });
 
