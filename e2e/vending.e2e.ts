@@ -190,7 +190,7 @@ test.describe('buying from the dashboard', () => {
           await expect(page.getByText('12 Allen Avenue, Ikeja')).toBeVisible();
         },
         onSuccess: async (page) => {
-          await expect(page.getByText(/TOKEN: \d{20}/)).toBeVisible();
+          await expect(page.getByText(/TOKEN: (\d{4} ){4}\d{4}/)).toBeVisible();
           await expect(page.getByText(/UNITS: \d+\.\d\d kWh/)).toBeVisible();
         },
       },
