@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParamList as RouteParams } from './routeParams';
 
 export type { RouteName, RouteParams };
 

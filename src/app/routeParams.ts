@@ -48,3 +48,62 @@ export const isPurchaseResult = (p: ResponseParams): p is PurchaseResult => 'ser
 
 /** Whether a result is a failure's, whoever sent it. */
 export const resultFailed = (p: ResponseParams): boolean => (isPurchaseResult(p) ? p.verdict !== 'bought' : p.status === 'fail');
+
+/** The payment screen's parameters: the funding transaction the backend opened. */
+export interface RavepayParams {
+  total?: unknown;
+  method?: unknown;
+  transactionid?: unknown;
+  live_public_key?: unknown;
+  live_encryption_key?: unknown;
+  username?: unknown;
+  name?: unknown;
+  api_key?: unknown;
+}
+
+/** What a funding form buys. */
+export type FundingType = 'wallet' | 'bulksms' | 'voicesms';
+
+/** The three histories' rows. */
+export type RowKind = 'Bonus' | 'Recharge' | 'Wallet';
+export type HistoryRecord = Record<string, unknown>;
+
+/** Every route of the app and the parameters it is opened with (`undefined`: none). */
+export type RouteParamList = {
+  Home: undefined;
+  Login: undefined;
+  SignUp: undefined;
+  ForgotPassword: undefined;
+  Auth: undefined;
+  Dashboard: undefined;
+  Airtime: undefined;
+  DataDirect: undefined;
+  DataShare: undefined;
+  CableTV: undefined;
+  Electricity: undefined;
+  Confirmation: OrderParams;
+  Response: ResponseParams;
+  History: undefined;
+  BonusHistory: undefined;
+  RechargeHistory: undefined;
+  WalletHistory: undefined;
+  /** One row of a history, as the list had it. */
+  HistoryDetail: { kind: RowKind; record: HistoryRecord };
+  About: undefined;
+  Browser: { url: string };
+  InternetConnection: undefined;
+  BulkSMS: undefined;
+  Payments: undefined;
+  PaymentsIndex: { type: FundingType; headerTitle: string };
+  Ravepay: RavepayParams;
+  /** The cashback as the dashboard last heard it, when it has heard it. */
+  WithdrawCashback: { balance: unknown } | undefined;
+  Pin: undefined;
+};
+
+export type RouteName = keyof RouteParamList;
+
+/** What the navigator hands the screen of route `N`: its route, named, with its parameters. */
+export interface ScreenProps<N extends RouteName> {
+  route: { key: string; name: N; params: RouteParamList[N] };
+}

@@ -3,7 +3,9 @@
  * compile, or the directive itself is reported. The unmarked lines must compile.
  */
 import { backTo, goTo, replaceScreen, useParams } from '../navigation';
-import type { HeaderOptions, RouteParams } from '../routes';
+import type { HeaderOptions, RouteEntry, RouteParams } from '../routes';
+import ConfirmationScreen from '../../screens/vending/ConfirmationScreen';
+import ResponseScreen from '../../screens/shell/ResponseScreen';
 
 const order = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
 
@@ -65,3 +67,9 @@ export const header: HeaderOptions<NonNullable<RouteParams['PaymentsIndex']>> = 
   // @ts-expect-error the funding form's header has its title and type only
   headerBackTitle: route.params?.backTitle,
 });
+
+export const entries: RouteEntry<'Confirmation'>[] = [
+  { component: ConfirmationScreen, options: {} },
+  // @ts-expect-error a route cannot point at another route's screen
+  { component: ResponseScreen, options: {} },
+];

@@ -2,17 +2,17 @@ import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { backTo, goBack, goTo, useParams } from '../../app/navigation';
+import { backTo, goBack, goTo } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
-import { isPurchaseResult } from '../../app/routeParams';
+import { isPurchaseResult, type ScreenProps } from '../../app/routeParams';
 import { purchaseReceipt } from '../common/receipt';
 import { copyToken as copyBareToken, shareReceipt as shareSheet } from '../common/ReceiptButtons';
 import { resultView } from './resultButton';
 
-export default function ResponseScreen() {
-  const params = useParams('Response');
+export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
+  const params = route.params;
   const { status, title, desc, failIcon, button, check, receipt, token } = resultView(params);
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import type { ServiceRow } from '../../api';
-import { goTo, useParams } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
@@ -44,9 +45,9 @@ function logoHandler(key: string, rows: { cable?: ServiceRow; direct?: ServiceRo
 
 const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
 
-export default function ConfirmationScreen() {
-  const params = useParams('Confirmation');
-  const { type, api_key: apiKey = '', provider = '', phoneNumber = '', plan = '', amount: typedAmount } = params;
+export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
+  const params = route.params;
+  const { type, api_key: apiKey = '', provider, phoneNumber, plan = '', amount: typedAmount } = params;
   const order: Order = { apiKey, provider, number: phoneNumber, plan, typedAmount };
   const service = serviceOfType(type);
   const kind = kindOf(service);
