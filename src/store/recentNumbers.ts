@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
+import { SERVICES, SERVICE_IDS, type ServiceId } from './services';
 import { currentCustomer } from './session/current';
 
 /**
@@ -8,14 +9,11 @@ import { currentCustomer } from './session/current';
  * stored with the user name of the customer whose orders made it, and shows to nobody else; a
  * sign-out forgets them all, so a shared phone does not show the last person's numbers.
  */
-export type RecentService = 'AIRTIME' | 'DATA_SHARE' | 'DATA_DIRECT' | 'CABLE_TV' | 'ELECTRICITY';
-
-export const RECENT_SERVICES: readonly RecentService[] = ['AIRTIME', 'DATA_SHARE', 'DATA_DIRECT', 'CABLE_TV', 'ELECTRICITY'];
 
 export const RECENT_LIMIT = 5;
 
 /** The storage key of a service's list. */
-export const recentKey = (service: RecentService) => `RECENT_${service}`;
+export const recentKey = (service: ServiceId) => SERVICES[service].recentKey;
 
 /** The list with `number` put first: repeats dropped (compared as typed), at most five kept. */
 export function addRecent(list: readonly string[], number: string): string[] {
@@ -47,7 +45,7 @@ function inTurn<T>(op: () => Promise<T>): Promise<T> {
 }
 
 /** The signed-in customer's numbers for the service, newest first; none when signed out or storage fails. */
-export function readRecent(service: RecentService): Promise<string[]> {
+export function readRecent(service: ServiceId): Promise<string[]> {
   const owner = currentCustomer()?.username;
   if (owner === undefined) return Promise.resolve([]);
   return inTurn(() => storage.getItem(recentKey(service))).then(
@@ -63,7 +61,7 @@ export function readRecent(service: RecentService): Promise<string[]> {
  * Puts a number that an order of the signed-in customer reached the backend with at the head of
  * their list for the service (a list of anyone else's is replaced). Nothing once signed out.
  */
-export function rememberRecent(service: RecentService, number: string): Promise<void> {
+export function rememberRecent(service: ServiceId, number: string): Promise<void> {
   const owner = currentCustomer()?.username;
   if (owner === undefined) return Promise.resolve();
   return inTurn(async () => {
@@ -75,7 +73,7 @@ export function rememberRecent(service: RecentService, number: string): Promise<
 
 /** Forgets every service's numbers (the sign-out). */
 export function forgetRecent(): Promise<void> {
-  return inTurn(() => Promise.all(RECENT_SERVICES.map((s) => storage.removeItem(recentKey(s))))).then(
+  return inTurn(() => Promise.all(SERVICE_IDS.map((s) => storage.removeItem(recentKey(s))))).then(
     () => undefined,
     (error) => debugLog('The error is: ', error),
   );

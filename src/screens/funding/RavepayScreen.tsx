@@ -18,15 +18,7 @@ import { paymentFailedResult, settlementResult, settlementUnreachedResult, type 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
 
-export interface RavepayParams {
-  total?: unknown;
-  method?: unknown;
-  transactionid?: unknown;
-  live_public_key?: unknown;
-  live_encryption_key?: unknown;
-  /** What the charge buys: "wallet", "bulksms" or "voicesms". */
-  type?: unknown;
-}
+export type { RavepayParams } from '../../app/routeParams';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -41,7 +33,7 @@ async function settle(reference: string, opened: string): Promise<ResultParams> 
   }
   const settlement = await settleCharge(reference);
   if (settlement === null) return settlementUnreachedResult();
-  if (settlement.outcome.kind !== 'answered') debugLog('The error is: ', failureOf(settlement.outcome));
+  if (settlement.outcome.kind === 'unknown') debugLog('The error is: ', failureOf(settlement.outcome));
   return settlementResult(settlement.outcome);
 }
 

@@ -1,59 +1,33 @@
 import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { backTo, goBack, goTo, useParams } from '../../app/navigation';
+import { backTo, goBack, goTo } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
-import { copyText } from '../../platform/clipboard';
-import { debugWarn } from '../../platform/log';
-import { shareText } from '../../platform/share';
-import { showToast } from '../../platform/toast';
-import { hasReceipt, receiptText } from './receipt';
-import { historyCheck, resultButton } from './resultButton';
-import { tokenFromResult } from './token';
+import { isPurchaseResult, type ScreenProps } from '../../app/routeParams';
+import { purchaseReceipt } from '../common/receipt';
+import { copyToken as copyBareToken, shareReceipt as shareSheet } from '../common/ReceiptButtons';
+import { resultView } from './resultButton';
 
-export interface ResponseParams {
-  status: 'success' | 'fail';
-  title: string;
-  desc: string;
-  /** "success" (check mark) or "fail" (cross); plain text so it travels as a route parameter. */
-  icon: 'success' | 'fail';
-}
-
-export default function ResponseScreen() {
-  const { status, title, desc, icon } = useParams('Response');
+export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
+  const params = route.params;
+  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(params);
+  const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
-  const button = resultButton(title, status);
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
-  const failIcon = icon === undefined ? status === 'fail' : icon === 'fail';
-  const token = tokenFromResult(status, desc);
-  const check = historyCheck(title, status, desc);
   // The receipt's time is the moment the result was first shown.
   const [shownAt] = useState(() => new Date());
 
   // Held while the share sheet is up, so a second tap opens no second one.
-  const shareReceipt = useOnePress(() =>
-    shareText(String(title), receiptText(String(title), desc, shownAt)).then(
-      (outcome) => {
-        if (outcome === 'copied') showToast('Receipt copied');
-      },
-      (error) => {
-        debugWarn(error);
-        showToast('Could not share the receipt');
-      },
-    ),
-  );
+  const shareReceipt = useOnePress(() => {
+    const sheet = isPurchaseResult(params) ? purchaseReceipt(params, shownAt) : null;
+    return sheet === null ? undefined : shareSheet(sheet);
+  });
 
   const copyToken = () => {
-    if (token === null) return;
-    copyText(token).then(
-      () => showToast('Token copied'),
-      (error) => {
-        debugWarn(error);
-        showToast('Could not copy the token');
-      },
-    );
+    if (token !== null) void copyBareToken(token);
   };
 
   const press = () => {
@@ -65,7 +39,7 @@ export default function ResponseScreen() {
   return (
     // Centred while it fits; a long result on a small screen or in large text scrolls to its buttons.
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={[styles.page, { backgroundColor: background }]}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" maxFontSizeMultiplier={wordFitScale(String(title ?? ''), styles.title, width - 48)}>
         {title ?? ''}
       </Text>
       <Ionicons
@@ -87,7 +61,7 @@ export default function ResponseScreen() {
           <Text style={styles.copyText}>Copy token</Text>
         </Pressable>
       ) : null}
-      {hasReceipt(title, status) ? (
+      {receipt ? (
         <Pressable role="button" accessibilityRole="button" accessibilityLabel="Share receipt" onPress={shareReceipt} style={styles.copy}>
           <Ionicons name="share-social-outline" size={18} color={Colors.white} />
           <Text style={styles.copyText}>Share receipt</Text>
@@ -112,11 +86,14 @@ export default function ResponseScreen() {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   title: { color: Colors.white, fontSize: 26, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center', marginBottom: 16 },
-  desc: { marginTop: 16, alignItems: 'center' },
+  // As wide as the page: a line too long for it (a long token) wraps instead of widening the page.
+  desc: { marginTop: 16, alignSelf: 'stretch' },
   line: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 24 },
+  // Each button is at least 44 high, a finger's target.
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     marginTop: 16,
     paddingVertical: 8,
     paddingHorizontal: 14,
@@ -128,6 +105,7 @@ const styles = StyleSheet.create({
   check: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     marginTop: 36,
     paddingVertical: 10,
     paddingHorizontal: 16,
@@ -136,6 +114,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   afterCheck: { marginTop: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { color: Colors.light, fontSize: 17, marginRight: 8 },
 });

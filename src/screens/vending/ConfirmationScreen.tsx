@@ -1,21 +1,25 @@
 import { MaterialCommunityIcons } from '../../components/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { ServiceRow } from '../../api';
-import { goTo, useParams } from '../../app/navigation';
-import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
+import { goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
-import { purchaseReachedBackend } from '../../store/purchase';
-import PinConfirmationModal from '../security/PinConfirmationModal';
-import { capitalizeWords, getDataHandler, orderResult } from './confirmation';
-import { kindOf, STORED_OUTCOMES, type Order, type OrderView } from './orderKinds';
+import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
+import { serviceOfType } from '../../store/services';
+import { purchaseShown } from '../../store/vending';
+import { capitalizeWords, getDataHandler } from './confirmation';
+import { FundsNote } from './FundsNote';
+import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
+import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
+import PinConfirmationModal from '../common/PinConfirmationModal';
 import { roundNo } from '../common/roundNo';
 
 const NETWORK_PICTURES: Record<string, ImageSourcePropType> = {
@@ -40,35 +44,22 @@ function logoHandler(key: string, rows: { cable?: ServiceRow; direct?: ServiceRo
 
 const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
 
-export default function ConfirmationScreen() {
-  const params = useParams('Confirmation');
-  const { type, api_key: apiKey = '', provider = '', phoneNumber = '', plan = '', amount: typedAmount } = params;
-  const order: Order = { apiKey, provider, phoneNumber, plan, typedAmount };
-  const kind = kindOf(type);
+export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
+  const params = route.params;
+  const { type, api_key: apiKey = '', provider, phoneNumber, plan = '', amount: typedAmount } = params;
+  const order: Order = { apiKey, provider, number: phoneNumber, plan, typedAmount };
+  const service = serviceOfType(type);
+  const kind = kindOf(service);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
 
   const isLoading = useAppSelector((s) => s.Dashboard.isLoading);
   const planList = useAppSelector((s) => kind.planList?.(s));
   const cableTVData = useAppSelector((s) => s.CableTV.cableTVData);
   const dataDirectData = useAppSelector((s) => s.DataDirect.dataDirectData);
-  // Redraws whenever an outcome flag moves.
-  useAppSelector((s) => STORED_OUTCOMES.map((o) => (o.flag(s) ? '1' : '0')).join(''));
 
   const prepared = usePreparedOrder(kind, order);
   const [showPinScreen, setShowPinScreen] = useState(false);
   const purchasing = useRef(false);
-
-  // Every draw: an outcome waiting in the store is acknowledged and shown, once.
-  useEffect(() => {
-    const state = store.getState();
-    for (const o of STORED_OUTCOMES) {
-      if (!o.flag(state)) continue;
-      const data = o.data(state);
-      dispatch(o.done());
-      goTo('Response', orderResult(o.success, data, o.longReceipt));
-    }
-  });
 
   const view: OrderView = {
     ...order,
@@ -90,17 +81,21 @@ export default function ConfirmationScreen() {
     setShowPinScreen(true);
   };
 
+  /** Buys the order and shows its outcome; the slice's record of it is acknowledged as it is shown. */
   const submitHandler = () => {
-    const purchase = kind.purchase;
-    if (!purchase) return;
-    const record = purchase.order(view);
+    if (service === undefined || !kind.order) return;
+    const record = kind.order(view);
     if (record === null) {
       showAlert('Error', UNUSABLE_OPTION);
       return;
     }
     purchasing.current = true;
-    dispatch(purchase.command(record))
-      .then(() => dispatch(purchaseReachedBackend(purchase.recent, apiKey, phoneNumber)))
+    void dispatch(submitPurchase(service, record))
+      .then((outcome) => {
+        dispatch(purchaseShown(service, outcome.verdict === 'bought'));
+        goTo('Response', { service, order: orderSummary(service, view), ...outcome });
+        dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
+      })
       .finally(() => {
         purchasing.current = false;
       });
@@ -117,9 +112,12 @@ export default function ConfirmationScreen() {
     direct: getDataHandler(dataDirectData, plan),
     electricity: prepared.electricityRow,
   });
-  const discountShown = !prepared.discountAnswered ? '…' : numberText(roundNo(prepared.discount));
-  const rows: [string, string][] = [...kind.rows(view), ['Discount', `- ₦${discountShown}`]];
+  // No price, no figure and no pay button: an order is never offered at a total the app does not know.
+  const price = prepared.price;
+  const discountShown = price === 'known' ? `- ₦${numberText(roundNo(prepared.discount))}` : price === 'asking' ? '- ₦…' : '—';
+  const rows: [string, string][] = [...kind.rows(view), ['Discount', discountShown]];
   const totalShown = numberText(roundNo(prepared.amount));
+  const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
   const { width } = useWindowDimensions();
 
   return (
@@ -149,15 +147,20 @@ export default function ConfirmationScreen() {
           ))}
           <View style={[styles.row, styles.totalRow]}>
             <Text style={[styles.label, styles.bold]}>TOTAL</Text>
-            <Text style={[styles.value, styles.bold]}>₦{totalShown}</Text>
+            <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
-        <ActionButton
-          title={`PAY ₦${totalShown}`}
-          clicked={payHandler}
-          style={styles.pay}
-          icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
-        />
+        {price === 'known' ? (
+          <ActionButton
+            title={`PAY ₦${totalShown}`}
+            clicked={payHandler}
+            style={styles.pay}
+            icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
+          />
+        ) : (
+          <PriceMissing price={price} onRetry={prepared.askPriceAgain} />
+        )}
+        <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
@@ -36,17 +36,18 @@ export function ChoiceField({ choose, ...picker }: Omit<PickerFieldProps, 'place
 type InputProps = Pick<TextFieldProps, 'maxLength' | 'onSubmitEditing'>;
 
 /** The number an order is for, with the contact button where it is a mobile number, and the recent numbers under it. */
-export function NumberField({ entry, label, ...input }: InputProps & { entry: NumberEntry; label: string }) {
+export function NumberField({ entry, ...input }: InputProps & { entry: NumberEntry }) {
   const { pickContact } = entry;
   return (
     <>
       <TextField
-        label={label}
+        label={entry.label}
         value={entry.value}
         onChangeText={entry.change}
         rightView={pickContact ? <ContactButton onPress={pickContact} /> : undefined}
         {...input}
       />
+      {entry.hint ? <Text style={styles.hint}>{entry.hint}</Text> : null}
       <RecentNumbers service={entry.recent} onChoose={entry.change} />
     </>
   );
@@ -61,4 +62,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fields: { paddingVertical: 16 },
   continue: { width: '90%', marginVertical: 16 },
+  hint: { width: '90%', alignSelf: 'center', marginTop: -4, marginBottom: 8, color: Colors.black, fontSize: 13 },
 });

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { readRecent, type RecentService } from '../../store/recentNumbers';
+import { readRecent } from '../../store/recentNumbers';
+import type { ServiceId } from '../../store/services';
 
 const same = (a: string[], b: string[]) => a.length === b.length && a.every((n, i) => n === b[i]);
 
@@ -12,7 +13,7 @@ const same = (a: string[], b: string[]) => a.length === b.length && a.every((n, 
  * puts one in the field. Read again each time the form comes to the front, so a purchase made
  * from it shows on the way back. Nothing is drawn while there are none.
  */
-export function RecentNumbers({ service, onChoose }: { service: RecentService; onChoose: (number: string) => void }) {
+export function RecentNumbers({ service, onChoose }: { service: ServiceId; onChoose: (number: string) => void }) {
   const [numbers, setNumbers] = useState<string[]>([]);
 
   useFocusEffect(
@@ -39,10 +40,11 @@ export function RecentNumbers({ service, onChoose }: { service: RecentService; o
             accessibilityRole="button"
             accessibilityLabel={number}
             onPress={() => onChoose(number)}
-            style={styles.chip}
-            hitSlop={4}
+            style={styles.chipTarget}
           >
-            <Text style={styles.chipText}>{number}</Text>
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{number}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -54,15 +56,14 @@ const styles = StyleSheet.create({
   box: { width: '90%', alignSelf: 'center', marginBottom: 8 },
   title: { color: Colors.primaryDark, fontSize: 13, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The chip is drawn 28 high; its target is 44.
+  chipTarget: { minHeight: 44, justifyContent: 'center', marginRight: 8, maxWidth: '100%' },
   chip: {
     borderWidth: 1,
     borderColor: Colors.primary,
     borderRadius: 16,
     paddingVertical: 5,
     paddingHorizontal: 12,
-    marginRight: 8,
-    marginBottom: 6,
-    maxWidth: '100%',
   },
   chipText: { color: Colors.primary, fontSize: 14 },
 });

@@ -3,8 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeStore } from '../../app/store';
 import { userLogout } from '../dashboard/commands';
 import { purchaseReachedBackend } from '../purchase';
-import { readRecent, recentKey, RECENT_SERVICES, type RecentService } from '../recentNumbers';
+import { readRecent } from '../recentNumbers';
+import { SERVICE_IDS, type ServiceId } from '../services';
 import { signIn } from '../session';
+
+// Each service's list by the name of its storage key (RECENT_ followed by it), which stored lists keep.
+const ID = { AIRTIME: 'Airtime', DATA_SHARE: 'DataShare', DATA_DIRECT: 'DataDirect', CABLE_TV: 'CableTV', ELECTRICITY: 'Electricity' } as const;
+type RecentService = keyof typeof ID;
+const NAME = Object.fromEntries(Object.entries(ID).map(([k, v]) => [v, k])) as Record<ServiceId, RecentService>;
 
 type Step =
   | [RecentService, string] // an order of the signed-in customer got its outcome
@@ -43,11 +49,11 @@ describe('recent numbers', () => {
         store.dispatch(userLogout());
         key = 'key-2';
         await signIn({ status: 1, api_key: key, username: 'broke' });
-      } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(step[1], 'key-1', step[2]));
-      else if (step[0] === 'stored') await AsyncStorage.setItem(recentKey(step[1]), step[2]);
-      else store.dispatch(purchaseReachedBackend(step[0], key, step[1]));
+      } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(ID[step[1]], 'key-1', step[2]));
+      else if (step[0] === 'stored') await AsyncStorage.setItem(`RECENT_${step[1]}`, step[2]);
+      else store.dispatch(purchaseReachedBackend(ID[step[0]], key, step[1]));
     }
-    const lists = Object.fromEntries(await Promise.all(RECENT_SERVICES.map(async (s) => [s, await readRecent(s)] as const)));
+    const lists = Object.fromEntries(await Promise.all(SERVICE_IDS.map(async (s) => [NAME[s], await readRecent(s)] as const)));
     expect(lists).toMatchObject(expected);
   });
 });

@@ -1,12 +1,7 @@
-import { serverMessage, settled, type Outcome } from '../../api';
+import type { Verdict } from '../../api';
+import { NOT_SUCCESSFUL, REFILL_TITLE, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from './refillTexts';
 
-export const REFILL_TITLE = 'Account Refill';
-export const SETTLED_TEXT = 'Account refill was successful!  ';
-export const NOT_SUCCESSFUL = 'Your account refill was not successful!';
-export const UNCONFIRMED_TEXT =
-  'Your payment could not be confirmed. Please check your Wallet History before paying again.';
-export const SETTLEMENT_UNREACHED_TEXT =
-  'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.';
+export { NOT_SUCCESSFUL, REFILL_TITLE, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT };
 
 export interface ResultParams {
   [key: string]: unknown;
@@ -23,10 +18,10 @@ const fail = (desc: string): ResultParams => ({ status: 'fail', title: REFILL_TI
  * reply, or one that is no JSON object, is no refusal: the card may have been charged and the
  * wallet credited.
  */
-export function settlementResult(outcome: Outcome): ResultParams {
-  if (outcome.kind !== 'answered') return settlementUnreachedResult();
-  if (settled(outcome.body)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
-  return fail(`${NOT_SUCCESSFUL} ${serverMessage(outcome.body) ?? ''}`);
+export function settlementResult(outcome: Verdict): ResultParams {
+  if (outcome.kind === 'unknown') return settlementUnreachedResult();
+  if (outcome.kind === 'ok') return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
+  return fail(`${NOT_SUCCESSFUL} ${outcome.message ?? ''}`);
 }
 
 /** The charge itself failed inside the payment component. */
@@ -42,4 +37,4 @@ export const unconfirmedResult = (): ResultParams => fail(UNCONFIRMED_TEXT);
  * A settlement made after the payment page was gone (the customer left it, it died, or the app
  * started again), as one line for a toast: the result screen's words for the same outcome.
  */
-export const lateSettlementText = (outcome: Outcome): string => settlementResult(outcome).desc.trim();
+export const lateSettlementText = (outcome: Verdict): string => settlementResult(outcome).desc.trim();

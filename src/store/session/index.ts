@@ -4,7 +4,7 @@
  * Screens and commands ask it at the moment they need a fact; none keeps a copy of its own. In the
  * browser every tab of the app shares one session: what one tab does here the others hear.
  */
-import { send, takeKeysFrom, type Outcome } from '../../api';
+import { api, takeKeysFrom, type Verdict } from '../../api';
 import { debugLog } from '../../platform/log';
 import { secureStore } from '../../platform/secureStore';
 import { tabs, type TabNote } from '../../platform/tabs';
@@ -41,7 +41,7 @@ export type PinVerdict = 'right' | 'wrong' | 'signedOut' | 'noPin';
 /** A late settlement's outcome, for the customer to see. */
 export interface Settlement {
   charge: PendingCharge;
-  outcome: Outcome;
+  outcome: Verdict;
 }
 
 const PIN_LOCK = 'transaction-pin';
@@ -284,8 +284,8 @@ export function settleCharge(id: string): Promise<Settlement | null> {
       const who = currentCustomer();
       const charge = (await readPending()).find((c) => c.id === id);
       if (who === null || charge === undefined || charge.username !== who.username) return null;
-      const outcome = await send('finalize_payment', who.apiKey, { transaction_id: id });
-      if (outcome.kind === 'answered') await forgetPendingCharge(id);
+      const outcome = await api.finalizePayment(who.apiKey, id);
+      if (outcome.kind !== 'unknown') await forgetPendingCharge(id);
       return { charge, outcome };
     })
     .catch((error): null => {

@@ -9,7 +9,7 @@ import { balancesMayHaveChanged } from '../../../store/dashboard/commands';
 import { TRANSACTION_PIN, USER_DATA, verifyPin } from '../../../store/session';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { LOGOUT_QUESTION, RESET_PIN_QUESTION } from '../DashboardScreen';
+import { BALANCE_UNKNOWN, LOGOUT_QUESTION, RESET_PIN_QUESTION } from '../DashboardScreen';
 import { ownedPin } from '../../../testing/signedIn';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
@@ -65,7 +65,9 @@ describe('DashboardScreen', () => {
     await settle();
     expect(store.getState().Dashboard.userData).toEqual(record);
     expect(await verifyPin('012345')).toBe('right');
-    expect(screen.getAllByText('₦ 0')).toHaveLength(3);
+    // No figure is shown before the first reply brings one.
+    expect(screen.getAllByText(BALANCE_UNKNOWN)).toHaveLength(3);
+    expect(screen.queryByText('₦ 0')).toBeNull();
     expect(screen.getByLabelText('Updating balances')).toBeTruthy();
     await after(999);
     expect(balanceCalls()).toHaveLength(0);

@@ -131,7 +131,7 @@ describe('signing out', () => {
     const a = openTab();
     await a.session.signIn(ADA);
     await a.session.setPin('024680');
-    await a.recent.rememberRecent('AIRTIME', '08031234567');
+    await a.recent.rememberRecent('Airtime', '08031234567');
     const b = openTab();
     await b.session.restoreSession();
     await b.session.verifyPin('999999');
@@ -165,7 +165,7 @@ describe('signing out', () => {
     expect(b.session.currentCustomer()).toBeNull();
     expect(a.session.currentCustomer()?.username).toBe('broke');
     // Broke's own orders fill his list; ada's numbers are not his.
-    await b.recent.rememberRecent('AIRTIME', '08039999999');
-    expect(await a.recent.readRecent('AIRTIME')).toEqual([]);
+    await b.recent.rememberRecent('Airtime', '08039999999');
+    expect(await a.recent.readRecent('Airtime')).toEqual([]);
   });
 });

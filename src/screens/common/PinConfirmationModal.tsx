@@ -1,0 +1,111 @@
+import { Ionicons } from '../../components/icons';
+import { useRef, useState } from 'react';
+import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLargeText } from '../../components/largeText';
+import { showAlert } from '../../platform/alert';
+import { useInsets } from '../../platform/safeArea';
+import { useStatusBar } from '../../platform/statusBar';
+import { vibrate } from '../../platform/vibration';
+import { verifyPin } from '../../store/session';
+import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
+
+export const NO_PIN_SET = 'No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.';
+
+export interface PinConfirmationModalProps {
+  visible: boolean;
+  done(): void;
+  goBack(): void;
+}
+
+/** What a screen reader calls the PIN layer. */
+const PIN_DIALOG_NAME = 'Enter your PIN to complete this transaction';
+
+/**
+ * Asks for the transaction PIN before a purchase; the session service judges each entry and
+ * counts the wrong ones. Closing it is up to the caller.
+ */
+export default function PinConfirmationModal({ visible, done, goBack }: PinConfirmationModalProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack} aria-label={PIN_DIALOG_NAME}>
+      {/* Built on each showing, so every opening starts from an empty entry. */}
+      {visible ? <PinEntry done={done} goBack={goBack} /> : null}
+    </Modal>
+  );
+}
+
+function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
+  const insets = useInsets();
+  const largeText = useLargeText();
+  // Light icons over the dark picture, also above the white confirmation screen.
+  useStatusBar('light', true);
+  const [enteredPin, setEnteredPin] = useState('');
+  const [showRemoveButton, setShowRemoveButton] = useState(false);
+  const [showCompletedButton, setShowCompletedButton] = useState(false);
+  // The last entry seen, so a report of the same text is not judged twice.
+  const last = useRef('');
+
+  const validationFail = (message: string) => {
+    vibrate();
+    showAlert('Validation Error', message);
+  };
+
+  const onChange = (entry: string) => {
+    if (entry === last.current) return;
+    last.current = entry;
+    setEnteredPin(entry);
+    setShowRemoveButton(entry.length > 0);
+    if (entry.length !== PIN_LENGTH) {
+      setShowCompletedButton(false);
+      return;
+    }
+    setShowCompletedButton(true);
+    void verifyPin(entry).then((verdict) => {
+      // Another entry was typed meanwhile: this one's answer is stale.
+      if (last.current !== entry) return;
+      if (verdict === 'right') done();
+      else if (verdict === 'noPin') validationFail(NO_PIN_SET);
+      else if (verdict === 'wrong') validationFail('Entered Pin not correct, please check and try again.');
+      // Signed out (the limit, or elsewhere): the sign-out itself leads to the login and says why.
+      else vibrate();
+    });
+  };
+
+  return (
+    <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
+      {/* The modal covers the whole screen, status bar and notch included. */}
+      {/* A phone's screen reader stays inside the layer, as the browser's does inside the dialog. */}
+      <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+        {/* Centred while it fits, else it scrolls; it starts below the back arrow. */}
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+          <TransactionPinPad
+            onChange={onChange}
+            enteredPin={enteredPin}
+            showRemoveButton={showRemoveButton}
+            showCompletedButton={showCompletedButton}
+          />
+        </ScrollView>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={goBack}
+          style={[styles.back, { top: insets.top + 8, left: insets.left + 12 }]}
+        >
+          <Ionicons name="arrow-back" size={28} color="#fff" />
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16 },
+  back: { position: 'absolute', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // Large text takes the title's side margins, so that "TRANSACTION" stays on one line.
+  wideTitle: { marginHorizontal: 0 },
+  title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
+});
