@@ -86,6 +86,7 @@ function clearBrowserSecureStore(): Promise<void> {
 // Each test starts from empty phone storage and a fresh secure store, with nobody signed in.
 beforeEach(async () => {
   (globalThis as { mockResetSession?: () => void }).mockResetSession?.();
+  (globalThis as { mockResetCharges?: () => void }).mockResetCharges?.();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();

@@ -1,8 +1,9 @@
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { clearSignedOut } from '../store/dashboard/commands';
-import { onLateSettlement, onSignOut } from '../store/session';
+import { balancesStale } from '../store/dashboard/actions';
+import { clearSignedOut } from '../store/dashboard/signedOut';
 import { lateSettlementText } from '../store/funding/settlement';
+import { onLateSettlement, onSignOut } from '../store/session/events';
 import { enterSignedOut } from './navigation';
 import type { AppStore } from './store';
 
@@ -21,7 +22,10 @@ export function watchSession(store: AppStore): () => void {
     enterSignedOut();
     if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
   });
-  const offSettled = onLateSettlement((settlement) => showToast(lateSettlementText(settlement.outcome), 'long'));
+  const offSettled = onLateSettlement((settlement) => {
+    showToast(lateSettlementText(settlement.outcome), 'long');
+    if (store.getState().Dashboard.userData?.api_key !== undefined) store.dispatch(balancesStale());
+  });
   return () => {
     offSignOut();
     offSettled();

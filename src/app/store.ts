@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { retrieveData } from '../store/dashboard/actions';
-import { onSessionChange } from '../store/session';
+import { onSessionChange } from '../store/session/current';
 import { rootReducer, type AppDispatch, type RootState } from '../store/slices';
 
 // The slice table and the store's types live with the slices: store commands need them too.

@@ -10,7 +10,10 @@ import { LARGE_TEXT_SCALE } from '../../components/largeText';
 import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
-import { isFresh, isLockInFront, restoreSession } from '../../store/session';
+// The launch loads no more of the session service than it needs.
+import { isLockInFront } from '../../store/session/appLock';
+import { restoreSession } from '../../store/session/restore';
+import { isFresh } from '../../store/session/record';
 
 const PAGES = [
   {

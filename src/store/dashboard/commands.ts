@@ -1,9 +1,9 @@
 import { api, failureOf } from '../../api';
 import type { AppThunk } from '../slices';
 import { debugLog } from '../../platform/log';
-import { loginReset } from '../login/actions';
 import { hasPin, restoreSession, signOut as endSession, type SignOutKind } from '../session';
 import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
+import { clearSignedOut } from './signedOut';
 import type { Balances } from './types';
 
 /** Where the dashboard's load sends the customer: "Pin" when they have no PIN of their own, "Login" when nobody is signed in. */
@@ -88,20 +88,6 @@ export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (disp
   dispatch(balancesStaleDone());
   const apiKey = getState().Dashboard.userData?.api_key;
   if (apiKey) await dispatch(getAvailableBalances(apiKey));
-};
-
-/**
- * What a sign-out of any kind, in this tab or another, leaves in the store: the slice's copy of the
- * record and the balances emptied, so no later command can carry the departed customer's key, and
- * the last login reply and every typed account value forgotten, so the next person finds empty
- * forms.
- */
-export const clearSignedOut = (): AppThunk => (dispatch) => {
-  dispatch(balancesStaleDone());
-  dispatch(loginReset());
-  dispatch(retrieveData(null));
-  dispatch(getBalancesDone(null as unknown as Balances));
-  dispatch(getBalancesManually());
 };
 
 /**

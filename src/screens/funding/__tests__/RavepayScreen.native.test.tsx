@@ -6,7 +6,8 @@ import { goBack, navigationRef } from '../../../app/navigation';
 import { watchSession } from '../../../app/sessionEnd';
 import { makeStore } from '../../../app/store';
 import { PENDING_CHARGES } from '../../../store/session/pending';
-import { pendingCharges, restoreSession, settlePending, signIn } from '../../../store/session';
+import { secureStore } from '../../../platform/secureStore';
+import { pendingCharges, restoreSession, settlePending, signIn, USER_DATA } from '../../../store/session';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { settings } from '../../../config/settings';
@@ -286,7 +287,8 @@ describe('every paid charge is settled exactly once', () => {
     ['one', ['TLV-W-LEFT-1']],
     ['two', ['TLV-W-LEFT-1', 'TLV-S-LEFT-2']],
   ])('the next start settles %s left pending, once each, and says how each went', async (_, ids) => {
-    await signIn({ status: 1, api_key: 'key-7', username: 'ada' });
+    // What the app left on the phone when it last ran.
+    await secureStore.setItem(USER_DATA, JSON.stringify({ status: 1, api_key: 'key-7', username: 'ada' }));
     await AsyncStorage.setItem(PENDING_CHARGES, JSON.stringify([
       ...ids.map((id) => ({ id, username: 'ada', amount: '2500.00', kind: 'wallet' })),
       // Another customer's stays theirs.
@@ -298,7 +300,6 @@ describe('every paid charge is settled exactly once', () => {
     const stop = watchSession(makeStore());
     try {
       // As the app starts again on the stored session, and the customer then signs in once more.
-      (globalThis as { mockResetSession?: () => void }).mockResetSession!();
       await restoreSession();
       await waitFor(() => expect(perReference(calls)).toEqual(Object.fromEntries(ids.map((id) => [id, 1]))));
       await signIn({ status: 1, api_key: 'key-7', username: 'ada' });
