@@ -72,6 +72,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 jest.mock('react-native-webview', () => require('./src/platform/webview/jestStandIn'));
 
+jest.mock('react-native/Libraries/Linking/Linking', () => ({ __esModule: true, default: require('./src/platform/linking/jestStandIn').linkingMock }));
+
 // The browser's secure store keeps its sealed values in IndexedDB (see jest.setup.web.ts).
 function clearBrowserSecureStore(): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -98,6 +100,7 @@ beforeEach(async () => {
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();
+  require('./src/platform/linking/jestStandIn').phoneApps.reset();
   require('expo-secure-store').__values.clear();
   if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();
   await require('@react-native-async-storage/async-storage').clear();
