@@ -32,6 +32,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('react-native/Libraries/AppState/AppState', () => ({ __esModule: true, default: require('./src/testing/phoneApp').appStateMock }));
+
 // The phone services below follow the native modules' own contracts (see each file in src/testing).
 jest.mock('@react-native-community/netinfo', () => require('./src/platform/reachability/jestStandIn'));
 
@@ -97,6 +99,7 @@ function clearBrowserSecureStore(): Promise<void> {
 
 // Each test starts from empty phone storage and a fresh secure store.
 beforeEach(async () => {
+  require('./src/testing/phoneApp').phoneApp.reset();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();
