@@ -100,6 +100,7 @@ function clearBrowserSecureStore(): Promise<void> {
 // Each test starts from empty phone storage and a fresh secure store.
 beforeEach(async () => {
   require('./src/testing/phoneApp').phoneApp.reset();
+  require('./src/testing/phoneModals').phoneModals.reset();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();

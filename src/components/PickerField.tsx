@@ -1,8 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { ChoiceControl } from './choiceControl';
 import { fieldBox } from './fieldBox';
 
 /** One entry of a picker: the text shown and the value a choice returns. */
@@ -26,9 +25,9 @@ export interface PickerFieldProps {
 const entriesKey = (items: PickerItem[]) => JSON.stringify(items.map((i) => [i.value, i.label]));
 
 /**
- * A labelled drop-down. It always opens on its placeholder and shows only the customer's own
- * last choice, and only while the form still holds it: new entries, or the form's value moving
- * away from the choice, bring the placeholder back.
+ * A labelled drop-down (on an iPhone, a field that opens a list). It always opens on its
+ * placeholder and shows only the customer's own last choice, and only while the form still holds
+ * it: new entries, or the form's value moving away from the choice, bring the placeholder back.
  */
 export function PickerField({ label, items, placeholder, onValueChange, value }: PickerFieldProps) {
   const [shown, setShown] = useState<string>(placeholder.value);
@@ -50,22 +49,7 @@ export function PickerField({ label, items, placeholder, onValueChange, value }:
   return (
     <View style={fieldBox.box}>
       <Text style={fieldBox.label}>{label}</Text>
-      <Picker
-        accessibilityLabel={label}
-        selectedValue={current}
-        onValueChange={(chosen, index) => choose(String(chosen), index)}
-        style={styles.picker}
-        dropdownIconColor={Colors.primaryDark}
-      >
-        <Picker.Item label={placeholder.label} value={placeholder.value} color={placeholder.color} />
-        {items.map((item, i) => (
-          <Picker.Item key={`${item.value}-${i}`} label={item.label} value={item.value} color={Colors.dark} />
-        ))}
-      </Picker>
+      <ChoiceControl label={label} placeholder={placeholder} items={items} selectedValue={current} onValueChange={choose} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  picker: { color: Colors.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16, paddingVertical: 6 },
-});

@@ -139,7 +139,7 @@ const NetInfoMock = {
     if (!net.started) {
       net.started = true;
       // The library reads the link state from the phone, asynchronously.
-      void Promise.resolve().then(linkReport);
+      void Promise.resolve().then(() => linkReport());
     } else if (net.latest) {
       listener(net.latest);
     }

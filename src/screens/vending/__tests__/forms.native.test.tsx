@@ -213,7 +213,8 @@ describe('contact picking', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '0805-333-4444' }));
     });
-    expect(store.getState().DataShare.phoneNumber).toBe('08053334444');
+    // The number is taken once the list has closed.
+    await waitFor(() => expect(store.getState().DataShare.phoneNumber).toBe('08053334444'));
   });
 
   it('tells the customer when the contact has no number, and changes nothing', async () => {
