@@ -207,7 +207,7 @@ describe('contact picking', () => {
     phoneContacts.willPick({ name: 'Ada', phoneNumbers: [{ number: '0803 111 2222', label: 'mobile' }, { number: '0805-333-4444', label: '' }] });
     const store = await openForm('DataShare');
     await pressContact();
-    expect(screen.getByLabelText('Select Phone')).toBeTruthy();
+    expect(await screen.findByLabelText('Select Phone')).toBeTruthy();
     expect(screen.getByRole('button', { name: '0803 111 2222 - mobile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     await act(async () => {
