@@ -1,11 +1,12 @@
-jest.mock('react-native/Libraries/Modal/Modal', () => require('../../testing/phoneModals'));
-
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { shownChoice } from '../../testing/choices';
 import { PickerField } from '../PickerField';
 import { TextField } from '../TextField';
+
+// The list an iPhone field opens closes as the phone's modals do, reporting its dismissal.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../testing/phoneModals'));
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity as 1));
 

@@ -9,6 +9,8 @@
 //   the phone refuses any modal (see src/testing/phoneModals).
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { phoneModals } from '../../testing/phoneModals';
+
 type Choice = 'allow' | 'deny';
 type Picked = { name?: string; phoneNumbers?: { number?: string; label?: string }[] } | null;
 
@@ -84,7 +86,7 @@ export const expoContactsMock = {
     if (picked !== null && Platform.OS === 'android' && !state.granted) {
       throw new Error('Permission Denial: reading com.android.providers.contacts.ContactsProvider2 requires android.permission.READ_CONTACTS');
     }
-    if (picked !== null && Platform.OS === 'ios') require('../../testing/phoneModals').phoneModals.systemSheetClosing(IOS_SHEET_SLIDE_MS);
+    if (picked !== null && Platform.OS === 'ios') phoneModals.systemSheetClosing(IOS_SHEET_SLIDE_MS);
     return picked;
   }),
 };
