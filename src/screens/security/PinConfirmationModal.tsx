@@ -22,12 +22,14 @@ export interface PinConfirmationModalProps {
   userPin: string | null | undefined;
   done(): void;
   goBack(): void;
+  /** The modal has finished sliding out (where the phone reports it). */
+  onClosed?(): void;
 }
 
 /** Asks for the transaction PIN before a purchase. Closing it is up to the caller. */
-export default function PinConfirmationModal({ visible, userPin, done, goBack }: PinConfirmationModalProps) {
+export default function PinConfirmationModal({ visible, userPin, done, goBack, onClosed }: PinConfirmationModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={goBack}>
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack} onDismiss={onClosed}>
       {/* Built on each showing, so every opening starts from an empty entry. */}
       {visible ? <PinEntry userPin={userPin} done={done} goBack={goBack} /> : null}
     </Modal>

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { purchaseReachedBackend } from '../../store/purchase';
+import { useAfterModalClose } from '../../platform/modalClose';
 import PinConfirmationModal from '../security/PinConfirmationModal';
 import { capitalizeWords, getDataHandler, orderResult } from './confirmation';
 import { FundsNote } from './FundsNote';
@@ -108,9 +109,11 @@ export default function ConfirmationScreen() {
       });
   };
 
+  // The purchase raises the loading overlay, which an iPhone refuses while the PIN modal still slides out.
+  const pinClose = useAfterModalClose();
   const pinValidate = () => {
     setShowPinScreen(false);
-    submitHandler();
+    pinClose.afterClose(submitHandler);
   };
 
   const key = kind.pictureKey(order);
@@ -127,7 +130,7 @@ export default function ConfirmationScreen() {
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} userPin={userPin} goBack={() => setShowPinScreen(false)} done={pinValidate} />
+      <PinConfirmationModal visible={showPinScreen} userPin={userPin} goBack={() => setShowPinScreen(false)} done={pinValidate} onClosed={pinClose.onDismiss} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}

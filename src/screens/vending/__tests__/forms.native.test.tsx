@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { shownChoice } from '../../../testing/choices';
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert, Linking, Modal, PermissionsAndroid, Platform } from 'react-native';
 
@@ -205,7 +206,7 @@ describe('the network of the number', () => {
       fireEvent.changeText(screen.getByLabelText('Mobile Number'), number);
     });
     expect((store.getState()[SLICE[form]] as { provider: string }).provider).toBe(provider);
-    expect(screen.UNSAFE_getAllByType(Picker).find((p) => p.props.accessibilityLabel === 'Network Provider')!.props.selectedValue).toBe(provider);
+    expect(shownChoice('Network Provider')).toBe(provider);
   });
 
   it('a network already chosen stays, with a quiet word, and the order goes on', async () => {
