@@ -55,10 +55,11 @@ describe('status bar', () => {
     await settle();
     expect(icons()).toBe('dark-content');
     // Offline: the probe gets no answer while the connectivity screen is up.
-    phoneNetwork.holdProbes();
+    const answer = phoneNetwork.holdProbes();
     await act(async () => goTo('InternetConnection'));
     expect(icons()).toBe('light-content');
-    await act(async () => goBack());
+    // The internet comes back and the screen takes itself away.
+    await act(async () => answer(true));
     expect(icons()).toBe('dark-content');
 
     fireEvent.press(screen.getByRole('button', { name: /^PAY ₦/ }));
