@@ -2,13 +2,10 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ChoiceControl } from './choiceControl';
+import type { PickerItem } from './choiceControlType';
 import { fieldBox } from './fieldBox';
 
-/** One entry of a picker: the text shown and the value a choice returns. */
-export interface PickerItem {
-  label: string;
-  value: string;
-}
+export type { PickerItem } from './choiceControlType';
 
 export interface PickerFieldProps {
   label: string;

@@ -1,4 +1,8 @@
-import type { PickerItem } from './PickerField';
+/** One entry of a picker: the text shown and the value a choice returns. */
+export interface PickerItem {
+  label: string;
+  value: string;
+}
 
 export interface ChoiceControlProps {
   label: string;

@@ -12,7 +12,7 @@ import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
 import { phoneNetwork } from '../../platform/reachability/jestStandIn';
 import { renderRoutes, withInsets } from '../../testing/renderWithProviders';
-import { goBack, goTo } from '../navigation';
+import { goTo } from '../navigation';
 import type { RouteName } from '../routes';
 import type { RootState } from '../store';
 import { ScreenFrame } from '../ScreenFrame';

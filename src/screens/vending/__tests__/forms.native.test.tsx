@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { shownChoice } from '../../../testing/choices';
 import * as Contacts from 'expo-contacts/legacy';
