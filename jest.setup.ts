@@ -64,6 +64,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 jest.mock('react-native-webview', () => require('./src/platform/webview/jestStandIn'));
 
+jest.mock('expo-screen-capture', () => require('./src/platform/screenPrivacy/jestStandIn'));
+
 jest.mock('react-native/Libraries/Linking/Linking', () => ({ __esModule: true, default: require('./src/platform/linking/jestStandIn').linkingMock }));
 
 // The browser's secure store keeps its sealed values in IndexedDB (see jest.setup.web.ts).
@@ -95,6 +97,7 @@ beforeEach(async () => {
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();
   require('./src/platform/linking/jestStandIn').phoneApps.reset();
+  require('./src/platform/screenPrivacy/jestStandIn').phoneScreen.reset();
   require('./src/platform/biometrics/jestStandIn').phoneBiometrics.reset();
   if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();
   await require('@react-native-async-storage/async-storage').clear();

@@ -1,5 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useModalLayer } from './modalLayers';
+
 export interface ChoiceListProps {
   visible: boolean;
   title: string;
@@ -17,9 +19,10 @@ export interface ChoiceListProps {
  */
 export function ChoiceList({ visible, title, entries, onChoose, onCancel, onClosed }: ChoiceListProps) {
   const { height } = useWindowDimensions();
+  const { shown, Top } = useModalLayer(visible);
   return (
     // The back key and a tap beside the list cancel, like "Cancel" itself.
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel} onDismiss={onClosed}>
+    <Modal transparent visible={shown} animationType="fade" onRequestClose={onCancel} onDismiss={onClosed}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
@@ -49,6 +52,7 @@ export function ChoiceList({ visible, title, entries, onChoose, onCancel, onClos
           </Pressable>
         </View>
       </View>
+      {Top ? <Top /> : null}
     </Modal>
   );
 }
