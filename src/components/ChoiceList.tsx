@@ -11,18 +11,20 @@ export interface ChoiceListProps {
   onCancel(): void;
   /** The list has finished closing (where the phone reports it): the moment another modal may open. */
   onClosed?(): void;
+  /** The name of the modal layer itself, where the platform gives it one. */
+  layerLabel?: string;
 }
 
 /**
  * A titled list to choose one of any number of entries, with "Cancel" below them: every entry is
  * shown, the list scrolls, and "Cancel" always stays below it.
  */
-export function ChoiceList({ visible, title, entries, onChoose, onCancel, onClosed }: ChoiceListProps) {
+export function ChoiceList({ visible, title, entries, onChoose, onCancel, onClosed, layerLabel }: ChoiceListProps) {
   const { height } = useWindowDimensions();
   const { shown, Top } = useModalLayer(visible);
   return (
     // The back key and a tap beside the list cancel, like "Cancel" itself.
-    <Modal transparent visible={shown} animationType="fade" onRequestClose={onCancel} onDismiss={onClosed}>
+    <Modal transparent visible={shown} animationType="fade" onRequestClose={onCancel} onDismiss={onClosed} aria-label={layerLabel}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>

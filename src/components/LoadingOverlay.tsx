@@ -12,7 +12,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
   const { shown, Top } = useModalLayer(visible);
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Loading">
       <View style={styles.backdrop} aria-busy>
         <LoadingPicture />
       </View>

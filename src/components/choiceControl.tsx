@@ -23,5 +23,5 @@ export function ChoiceControl({ label, placeholder, items, selectedValue, onValu
 }
 
 const styles = StyleSheet.create({
-  picker: { color: Colors.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16, paddingVertical: 6 },
+  picker: { color: Colors.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16, paddingVertical: 6, minHeight: 44 },
 });

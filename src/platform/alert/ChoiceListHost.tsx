@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { ChoiceList } from '../../components/ChoiceList';
 import { useAfterModalClose } from '../modalClose';
@@ -30,6 +31,8 @@ export function ChoiceListHost() {
       onChoose={(i) => answer(i)}
       onCancel={() => answer(null)}
       onClosed={onDismiss}
+      // The browser's dialog is named after the list; a phone's layer has no name of its own.
+      layerLabel={Platform.OS === 'web' ? current.title : undefined}
     />
   );
 }
