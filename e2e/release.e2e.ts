@@ -69,3 +69,31 @@ test('a release build carries no test hook', async ({ page }) => {
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('the release page itself holds the launch screen, and shows START with scripts blocked', async ({ browser }) => {
+  const html = readFileSync(join(webBuildDir('release'), 'index.html'), 'utf8');
+  for (const text of [
+    'Place Your Order ',
+    'All orders are processed immediately , All Recharge and Bill payment services vended will be delivered immediately.',
+    'Fund Your Wallet',
+    'Fund your wallet using any of these convenient payment methods.Bank Payment/Transfer. Pay online with your ATM card.',
+    'START',
+  ]) {
+    expect(html, text).toContain(`>${text}<`);
+  }
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-release-'));
+  const server = await startSandbox({ port: 0, dataDir, log: false, webRoot: webBuildDir('release') });
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await expect(button(page, 'START')).toBeVisible();
+    await expect(page.getByText('Place Your Order')).toBeInViewport();
+    await expect(page.getByTestId('page-dot-0')).toHaveCSS('opacity', '1');
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

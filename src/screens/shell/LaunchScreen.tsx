@@ -6,9 +6,11 @@ import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
+import { useEarlyInput } from '../../platform/appRoot';
 import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
+import { useWindowWidthShare } from '../../platform/windowWidth';
 import { isFresh, parseRecord, readRecordText } from '../../store/session';
 
 const PAGES = [
@@ -74,6 +76,12 @@ export default function LaunchScreen() {
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
   const page = useRef(0);
+  // Lengths the markup carries are the window's shares: the browser page is drawn before the window is known.
+  const pageWidth = useWindowWidthShare(1);
+  // ActionButton's own width, here as a share.
+  const startWidth = useWindowWidthShare(0.7);
+  // A START pressed (or a page turned) in the browser before the code had arrived.
+  useEarlyInput();
 
   useEffect(() => {
     const id = scrollX.addListener(({ value }) => {
@@ -122,7 +130,7 @@ export default function LaunchScreen() {
       >
         {PAGES.map((p) => (
           // A page taller than the window (small screen, large text) scrolls up from under the button.
-          <ScrollView key={p.heading} style={{ width }} contentContainerStyle={styles.slide}>
+          <ScrollView key={p.heading} style={{ width: pageWidth }} contentContainerStyle={styles.slide}>
             <Text style={styles.heading}>{p.heading}</Text>
             <MaterialCommunityIcons name={p.icon} size={140} color={Colors.light} />
             <Text style={styles.text}>{p.text}</Text>
@@ -148,7 +156,7 @@ export default function LaunchScreen() {
             />
           ))}
         </View>
-        <ActionButton title="START" style={styles.start} clicked={() => goTo('Login')} />
+        <ActionButton title="START" style={[styles.start, { width: startWidth }]} clicked={() => goTo('Login')} />
       </View>
     </View>
   );
