@@ -20,9 +20,9 @@ test.beforeAll(() => {
 });
 
 /**
- * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code and the
- * module runtime written into the page). Measured 182.8 KiB; every other screen, and the code the lazily
- * fetched screens share, is fetched on demand.
+ * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code, and the
+ * module runtime, the early-input recorder and the app script's loader written into the page). Measured
+ * 184.1 KiB; every other screen, and the code the lazily fetched screens share, is fetched on demand.
  */
 const LAUNCH_SCRIPT_BUDGET_KIB = 185;
 

@@ -4,6 +4,9 @@
 //   as the app does (src/platform/fonts takes the page's faces over rather than loading its own);
 // - the small module runtime is written into the page instead of being a file of its own: one request less
 //   before the app's script can run;
+// - the app's script is asked for with the page but run only once the page has been painted (APP_LOADER): the
+//   launch screen in the page shows at once, rather than after the whole script has been evaluated, and a
+//   press before the app has taken the page over is kept (src/platform/appRoot);
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
 //   a meta entry (SHARED_CODE_META), and the app fetches it before the first of those screens.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -54,6 +57,23 @@ function inlineRuntime(exportDir: string, html: string): string {
   return html.replace(tag[0], () => `<script>${code}</script>`);
 }
 
+/**
+ * Runs the script named by its `data-app` attribute once the page has painted its first content. A page
+ * that paints nothing (a tab opened behind others, a browser without paint timing) runs it after a moment
+ * all the same.
+ */
+export const APP_LOADER =
+  "(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}try{new PerformanceObserver(function(){setTimeout(run)}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(run,go)})(document.currentScript.dataset.app,500)";
+
+/** The app's script tag, replaced by a preload in the head and the loader that runs it after the first paint. */
+function runAfterFirstPaint(html: string): string {
+  const tag = scriptTag(html, 'index');
+  if (!tag) return html;
+  return html
+    .replace(tag[0], () => `<script data-app="${tag[1]}">${APP_LOADER}</script>`)
+    .replace('</head>', `<link rel="preload" href="${tag[1]}" as="script"></head>`);
+}
+
 /** The shared code's script tag, replaced by a meta entry that names it. */
 function deferSharedCode(html: string): string {
   const tag = scriptTag(html, '__common');
@@ -68,15 +88,19 @@ export function finishWebHead(exportDir: string): void {
   html = launchFontFaces(exportDir, html);
   html = inlineRuntime(exportDir, html);
   html = deferSharedCode(html);
+  html = runAfterFirstPaint(html);
   writeFileSync(indexPath, html);
 }
 
-/** What the page itself runs as it loads (everything the launch screen runs): its script files and inline scripts. */
+/**
+ * What the page itself runs as it loads (everything the launch screen runs): its script files (the app's among
+ * them, which its loader names) and inline scripts.
+ */
 export function launchScripts(exportDir: string): { name: string; code: Buffer }[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)].flatMap((m) => {
-    const src = /\bsrc="\/?([^"]+)"/.exec(m[1]);
-    if (src) return [{ name: src[1], code: readFileSync(join(exportDir, src[1])) }];
-    return m[2].trim() ? [{ name: 'index.html (inline script)', code: Buffer.from(m[2]) }] : [];
+    const src = /\b(?:src|data-app)="\/?([^"]+)"/.exec(m[1]);
+    const inline = m[2].trim() ? [{ name: 'index.html (inline script)', code: Buffer.from(m[2]) }] : [];
+    return src ? [{ name: src[1], code: readFileSync(join(exportDir, src[1])) }, ...inline] : inline;
   });
 }
