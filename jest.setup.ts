@@ -35,19 +35,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The phone services below follow the native modules' own contracts (see each file in src/testing).
 jest.mock('@react-native-community/netinfo', () => require('./src/platform/reachability/jestStandIn'));
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    __values: values,
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-  };
-});
+// The keychain and the biometric behind its guarded entries are one phone.
+jest.mock('expo-secure-store', () => require('./src/platform/biometrics/jestStandIn').expoSecureStoreMock);
+jest.mock('expo-local-authentication', () => require('./src/platform/biometrics/jestStandIn').expoLocalAuthenticationMock);
 
 jest.mock('expo-contacts/legacy', () => require('./src/platform/contacts/jestStandIn').expoContactsMock);
 
@@ -98,7 +88,7 @@ beforeEach(async () => {
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();
-  require('expo-secure-store').__values.clear();
+  require('./src/platform/biometrics/jestStandIn').phoneBiometrics.reset();
   if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();
   await require('@react-native-async-storage/async-storage').clear();
 });

@@ -90,11 +90,11 @@ function permissions(manifest: string): { name: string; removed: boolean }[] {
   }));
 }
 
-const ASKED = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS', 'android.permission.VIBRATE'];
+const ASKED = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS', 'android.permission.USE_BIOMETRIC', 'android.permission.VIBRATE'];
 // Install-time permissions, granted without asking, that netinfo and expo-updates cannot work without.
 const LIBRARY_NEEDS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.ACCESS_WIFI_STATE'];
 
-test('the Android app asks only for the internet, reading contacts and vibrating', async () => {
+test('the Android app asks only for the internet, reading contacts, the biometric prompt and vibrating', async () => {
   await prebuild;
   const listed = permissions(read(res('AndroidManifest.xml')));
   assert.deepEqual(listed.filter((p) => !p.removed).map((p) => p.name).sort(), ASKED);
@@ -228,4 +228,21 @@ test("the Android app keeps app.json's interface style whatever the phone's them
   await prebuild;
   const strings = read(res('res', 'values', 'strings.xml'));
   assert.equal(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]+)<\/string>/.exec(strings)?.[1], app.userInterfaceStyle);
+});
+
+test('the iPhone asks for Face ID with our own words, the same for the keychain and the prompt', async () => {
+  const out = await new Promise<string>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'config', '--json', '--type', 'introspect'], { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+    let text = '';
+    child.stdout.on('data', (d) => (text += d));
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve(text) : reject(new Error(`expo config exited ${code}`))));
+  });
+  const plist = JSON.parse(out).ios.infoPlist as Record<string, unknown>;
+  const asked = app.plugins
+    .filter((p: unknown) => Array.isArray(p) && ['expo-secure-store', 'expo-local-authentication'].includes(p[0]))
+    .map((p: [string, { faceIDPermission?: string }]) => p[1].faceIDPermission);
+  assert.equal(asked.length, 2, 'both plugins are given the text');
+  assert.deepEqual(new Set(asked), new Set([plist.NSFaceIDUsageDescription]));
+  assert.match(String(plist.NSFaceIDUsageDescription), /^Allow Tellavo to use Face ID /);
 });

@@ -10,7 +10,7 @@ import { Tile, TileRow } from '../../components/Tile';
 import { showAlert } from '../../platform/alert';
 import { useBackKeyLeaves } from '../../platform/backKey';
 import { onUserDataCheck, refreshBalancesQuietly, userLogout } from '../../store/dashboard/commands';
-import { askBalances, refreshBalances } from './balances';
+import { askBalances, refreshBalances } from '../common/balances';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
 
 export const FIRST_BALANCE_DELAY_MS = 1000;
@@ -19,9 +19,12 @@ export const RESET_PIN_QUESTION = 'Are you sure you want to reset your pin ?';
 
 const ICON = { size: 40, color: Colors.secondary };
 
-/** "₦ " and the value exactly as received; 0 before any reply, nothing when the reply lacks it. */
+/** Stands for a balance until the first reply brings it: the app shows no figure it does not know. */
+export const BALANCE_UNKNOWN = '₦ —';
+
+/** "₦ " and the value exactly as received; nothing after the sign when the reply lacks it. */
 const shown = (balances: Record<string, unknown> | null, field: string) =>
-  `₦ ${balances === null ? 0 : String(balances[field] ?? '')}`;
+  balances === null ? BALANCE_UNKNOWN : `₦ ${String(balances[field] ?? '')}`;
 
 export default function DashboardScreen() {
   const dispatch = useAppDispatch();
@@ -118,11 +121,11 @@ export default function DashboardScreen() {
       <View style={styles.band}>
         <View style={styles.figures}>
           <Text style={styles.caption}>WALLET BALANCE</Text>
-          <Text style={styles.amount}>{shown(balances, 'wallet_balance')}</Text>
+          <Text style={[styles.amount, balances === null && styles.unknown]}>{shown(balances, 'wallet_balance')}</Text>
           <Text style={styles.caption}>SMS BALANCE</Text>
-          <Text style={styles.amount}>{shown(balances, 'sms_balance')}</Text>
+          <Text style={[styles.amount, balances === null && styles.unknown]}>{shown(balances, 'sms_balance')}</Text>
           <Text style={styles.caption}>BONUS BALANCE</Text>
-          <Text style={styles.amount}>{shown(balances, 'bonus_balance')}</Text>
+          <Text style={[styles.amount, balances === null && styles.unknown]}>{shown(balances, 'bonus_balance')}</Text>
         </View>
         <Pressable
           role="button"
@@ -161,6 +164,7 @@ const styles = StyleSheet.create({
   figures: { flex: 1 },
   caption: { color: Colors.light, fontSize: 11, letterSpacing: 1 },
   amount: { color: Colors.white, fontSize: 17, fontWeight: 'bold', marginBottom: 5 },
+  unknown: { color: Colors.light },
   refresh: {
     width: 53,
     height: 53,

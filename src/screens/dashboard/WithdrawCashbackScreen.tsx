@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { goTo, useParams } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
@@ -9,14 +10,14 @@ import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextField } from '../../components/TextField';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
-import { failureOf, send } from '../../api';
+import { api, failureOf } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
 
-export default function WithdrawCashbackScreen() {
-  const { balance } = useParams('WithdrawCashback');
+export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawCashback'>) {
+  const balance = route.params?.balance;
   const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -30,9 +31,9 @@ export default function WithdrawCashbackScreen() {
       debugLog('The error is: ', 'No customer is signed in');
       outcome = { ok: false, alert: 'Something went wrong!' };
     } else {
-      const sent = await send('withdraw_cashback_to_wallet', apiKey, { amount: value });
+      const sent = await api.withdrawCashback(apiKey, value);
       dispatch(balancesMayHaveChanged(apiKey));
-      if (sent.kind !== 'answered') debugLog('The error is: ', failureOf(sent));
+      if (sent.kind === 'unknown') debugLog('The error is: ', failureOf(sent));
       outcome = judgeWithdrawal(sent);
     }
     setIsLoading(false);

@@ -1,14 +1,9 @@
-import { serverMessage, settled, type Outcome } from '../../api';
+import type { Verdict } from '../../api';
+import { NOT_SUCCESSFUL, REFILL_TITLE, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
 
-export const REFILL_TITLE = 'Account Refill';
-export const SETTLED_TEXT = 'Account refill was successful!  ';
-export const NOT_SUCCESSFUL = 'Your account refill was not successful!';
-export const UNCONFIRMED_TEXT =
-  'Your payment could not be confirmed. Please check your Wallet History before paying again.';
-export const SETTLEMENT_UNREACHED_TEXT =
-  'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.';
+export { NOT_SUCCESSFUL, REFILL_TITLE, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT };
 
 export interface ResultParams {
   [key: string]: unknown;
@@ -25,10 +20,10 @@ const fail = (desc: string): ResultParams => ({ status: 'fail', title: REFILL_TI
  * reply, or one that is no JSON object, is no refusal: the card may have been charged and the
  * wallet credited.
  */
-export function settlementResult(outcome: Outcome): ResultParams {
-  if (outcome.kind !== 'answered') return settlementUnreachedResult();
-  if (settled(outcome.body)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
-  return fail(`${NOT_SUCCESSFUL} ${serverMessage(outcome.body) ?? ''}`);
+export function settlementResult(outcome: Verdict): ResultParams {
+  if (outcome.kind === 'unknown') return settlementUnreachedResult();
+  if (outcome.kind === 'ok') return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
+  return fail(`${NOT_SUCCESSFUL} ${outcome.message ?? ''}`);
 }
 
 /** The charge itself failed inside the payment component. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isUnreadable, rowsOf, send, verify, type ServiceRow } from '../../api';
+import { api, failureOf, rowsOf, verify, type ServiceRow } from '../../api';
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
@@ -9,6 +9,9 @@ import { hasProductCode, type Order, type OrderKind } from './orderKinds';
 
 /** Stands in for the electricity list until it arrives; it has a picture name and nothing else. */
 const PLACEHOLDER_ROW: ServiceRow = { available_service_logo: '123' };
+
+/** Where the order's price stands: asked for, known, or not to be had (no answer, or none in it). */
+export type PriceState = 'asking' | 'known' | 'failed';
 
 /** 'unusable': the list came, but its first row carries no product code to buy with. */
 type ListState = 'loading' | 'ready' | 'failed' | 'unusable';
@@ -26,7 +29,7 @@ const NOT_READY: Record<ListState, [string, string] | null> = {
 /**
  * What the confirmation screen asks for when first shown, in this order: the electricity
  * option's list (then the meter's verification), the smartcard's verification, the price. Each
- * answer writes only its own part; the shared loading flag is lowered by whichever ends first.
+ * answer writes only its own part; the loading overlay stays up until the last of them ends.
  */
 export function usePreparedOrder(kind: OrderKind, order: Order) {
   const dispatch = useAppDispatch();
@@ -37,25 +40,49 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   const [amount, setAmount] = useState(0);
   const [discount, setDiscount] = useState<number | null>(null);
   const [discountAnswered, setDiscountAnswered] = useState(false);
+  const [price, setPrice] = useState<PriceState>('asking');
+
+  // The price of the order, asked for on first display and again at the customer's word.
+  const requestPrice = () => {
+    const productCode = kind.productCode(order);
+    dispatch(isLoadingHandler());
+    void api.productDiscount(order.apiKey, productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
+      // Read as it comes: no `status` is judged. An answer without a price is no price.
+      const total = outcome.kind === 'ok' ? discountedPrice(outcome.body.product_discounted_price, productCode) : Number.NaN;
+      if (Number.isFinite(total)) {
+        setAmount(total);
+        setDiscount(Number(outcome.kind === 'ok' ? outcome.body.product_cashback : Number.NaN));
+        setPrice('known');
+      } else {
+        debugLog('The error is: ', outcome.kind === 'ok' ? 'no price in the discount answer' : failureOf(outcome));
+        setPrice('failed');
+      }
+      setDiscountAnswered(true);
+      dispatch(isNotLoadingHandler());
+    });
+  };
+  const askPriceAgain = () => {
+    setPrice('asking');
+    requestPrice();
+  };
 
   useEffect(() => {
-    const { apiKey, phoneNumber, plan } = order;
-    const productCode = kind.productCode(order);
+    const { apiKey, number, plan } = order;
     // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
-      verify(type, apiKey, phoneNumber, code).then((outcome) => {
-        if (outcome.kind === 'answered') keep(verifiedData(outcome.body));
+      verify(type, apiKey, number, code).then((outcome) => {
+        if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
         // An error page or a bare value is a failed look-up, not a number the service does not know.
-        else debugLog('The error is: ', isUnreadable(outcome) ? `unreadable ${type} verification answer` : outcome.error);
+        else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
       });
 
     if (kind.prepare === 'electricityList') {
       dispatch(isLoadingHandler());
-      void send('get_available_services', apiKey, { sub_service_code: plan }).then((outcome) => {
-        const rows = outcome.kind === 'answered' ? rowsOf(outcome.body) : null;
-        // The loading flag is left to the price request, which always lowers it.
+      void api.serviceList(apiKey, plan).then((outcome) => {
+        const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
+        dispatch(isNotLoadingHandler());
         if (rows === null || rows.length === 0) {
-          debugLog('The error is: ', outcome.kind === 'answered' || isUnreadable(outcome) ? 'no service list for this option' : outcome.error);
+          debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');
           return;
         }
@@ -66,23 +93,11 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
           debugLog('The error is: ', 'no product code for this option');
           setElectricityList('unusable');
         }
-        dispatch(isNotLoadingHandler());
       });
     }
     if (kind.prepare === 'tvVerification') void lookUp('tv', plan, setTvVerifyData);
 
-    dispatch(isLoadingHandler());
-    const fields: Record<string, unknown> = { product_code: productCode };
-    if (kind.pricesTypedAmount(order)) fields.order_amount = order.typedAmount;
-    void send('get_product_discount', apiKey, fields).then((outcome) => {
-      // Read as it comes: no `status` is judged. Without an answer the total stays 0.
-      if (outcome.kind === 'answered') {
-        setAmount(discountedPrice(outcome.body.product_discounted_price, productCode));
-        setDiscount(Number(outcome.body.product_cashback));
-      }
-      setDiscountAnswered(true);
-      dispatch(isNotLoadingHandler());
-    });
+    requestPrice();
     // The first display only: the order is fixed by the route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -94,6 +109,9 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
     amount,
     discount,
     discountAnswered,
+    /** Whether the total is known: PAY is offered only for a known price. */
+    price,
+    askPriceAgain,
     notReady: NOT_READY[electricityList],
   };
 }

@@ -1,23 +1,21 @@
 import type { AppThunk } from '../../app/store';
-import { failureOf, rowsOf, send, type Outcome, type ServiceRow } from '../../api';
+import { api, failureOf, rowsOf, type ServiceRow, type Verdict } from '../../api';
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
-import { savedDataShare } from '../../store/dataShare/actions';
 import type { AnyAction } from '../../store/types';
-import { resetPlan } from '../../store/vending';
+import { resetPlan, saveList } from '../../store/vending';
 
 /** Where a form's second picker gets its rows, and how they go into its slice. */
 export interface ServiceListSource {
-  cmd: 'get_available_services' | 'get_sub_services';
-  codeField: 'sub_service_code' | 'service_code';
+  fetch(apiKey: string | null, code: string): Promise<Verdict>;
   save(list: ServiceRow[]): AnyAction;
 }
 
 /** Only an answer that carries a list may fill a picker; what else came is logged. */
-const listOf = (outcome: Outcome, what: string): ServiceRow[] | null => {
-  const list = outcome.kind === 'answered' ? rowsOf(outcome.body) : null;
-  if (list === null) debugLog('The error is: ', outcome.kind === 'answered' ? `no ${what}` : failureOf(outcome));
+const listOf = (outcome: Verdict, what: string): ServiceRow[] | null => {
+  const list = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
+  if (list === null) debugLog('The error is: ', outcome.kind === 'ok' ? `no ${what}` : failureOf(outcome));
   return list;
 };
 
@@ -55,7 +53,7 @@ export function loadServiceList(source: ServiceListSource, code: string, apiKey:
     const read = storage.getItem(key);
     dispatch(resetPlan());
     const fetchList = () =>
-      send(source.cmd, apiKey ?? null, { [source.codeField]: code }).then((outcome) => {
+      source.fetch(apiKey ?? null, code).then((outcome) => {
         const list = listOf(outcome, `list for ${code}`);
         if (list) {
           dispatch(source.save(list));
@@ -90,16 +88,16 @@ export function loadDataShareList(apiKey: string | undefined): AppThunk<() => vo
     storage.getItem(DATA_SHARE_KEY).then(
       (raw) => {
         const cached = readCached(raw);
-        if (cached) dispatch(savedDataShare(cached));
+        if (cached) dispatch(saveList('DataShare', cached));
       },
       (error) => debugLog('The error is: ', error),
     );
     const timer = setTimeout(() => {
       if (getState().DataShare.dataShareData !== null) return;
-      void send('get_available_services', apiKey ?? null, { sub_service_code: 'shared_data_mtn' }, 'getDataShare').then((outcome) => {
+      void api.dataShareList(apiKey ?? null).then((outcome) => {
         const list = listOf(outcome, 'data share list');
         if (!list) return;
-        dispatch(savedDataShare(list));
+        dispatch(saveList('DataShare', list));
         writeCache(DATA_SHARE_KEY, list);
       });
     }, DATA_SHARE_DELAY_MS);

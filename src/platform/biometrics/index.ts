@@ -1,0 +1,117 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { debugLog } from '../log';
+import { secureStore } from '../secureStore';
+import type { BiometricOffer, Biometrics, EnrolOutcome, Release } from './types';
+
+export type { BiometricKind, BiometricOffer, EnrolOutcome, Release } from './types';
+
+// The PIN's copy is kept in the phone's keystore or keychain behind its biometric
+// (`requireAuthentication`): Android's key and the iPhone's item are tied to the fingerprints and
+// faces enrolled when it was written, so adding or removing one makes the phone drop them. Such an
+// entry lives under a keychain of its own, apart from the entries read without asking.
+const GUARDED_SERVICE = 'tellavo.biometric';
+const COPY = 'BIOMETRIC_PIN';
+// A plain entry saying a copy is kept: reading the guarded one asks the customer, and a null read
+// while this says "kept" means the phone dropped it.
+const KEPT = 'BIOMETRIC_KEPT';
+
+const guarded = (prompt?: string): SecureStore.SecureStoreOptions => ({
+  keychainService: GUARDED_SERVICE,
+  requireAuthentication: true,
+  authenticationPrompt: prompt,
+  // Never restored onto another phone, and only while the phone itself has a passcode.
+  keychainAccessible: SecureStore.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
+});
+
+async function offer(): Promise<BiometricOffer | null> {
+  try {
+    if (!(await LocalAuthentication.hasHardwareAsync()) || !(await LocalAuthentication.isEnrolledAsync())) return null;
+    // The keystore guards entries only with strong (class 3) biometrics.
+    if (!SecureStore.canUseBiometricAuthentication()) return null;
+    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+    const face = types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION);
+    const finger = types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT);
+    if (Platform.OS === 'ios') {
+      return face ? { kind: 'face', label: 'Use Face ID', name: 'Face ID' } : { kind: 'fingerprint', label: 'Use Touch ID', name: 'Touch ID' };
+    }
+    return finger || !face
+      ? { kind: 'fingerprint', label: 'Use fingerprint', name: 'fingerprint' }
+      : { kind: 'face', label: 'Use face unlock', name: 'face unlock' };
+  } catch (error) {
+    debugLog('The error is: ', error);
+    return null;
+  }
+}
+
+/** How the keystore's own prompt ended, from the error it rejects with. */
+function endOf(error: unknown): 'cancelled' | 'lockout' | 'failed' {
+  const message = String((error as Error | null)?.message ?? error);
+  if (/cancel/i.test(message)) return 'cancelled';
+  if (/lockout/i.test(message)) return 'lockout';
+  return 'failed';
+}
+
+async function forget(): Promise<void> {
+  await SecureStore.deleteItemAsync(COPY, { keychainService: GUARDED_SERVICE });
+  await secureStore.deleteItem(KEPT);
+}
+
+async function enrol(secret: string): Promise<EnrolOutcome> {
+  const offered = await offer();
+  if (!offered) return 'unavailable';
+  const prompt = `Confirm with your ${offered.name} to turn it on`;
+  if (Platform.OS === 'ios') {
+    // Writing a new item asks nothing on an iPhone, so the customer is asked here: turning it on
+    // must prove the finger or face, as every later use will.
+    const answer = await LocalAuthentication.authenticateAsync({ promptMessage: prompt, disableDeviceFallback: true, fallbackLabel: '', cancelLabel: 'Cancel' });
+    if (!answer.success) {
+      if (answer.error === 'user_cancel' || answer.error === 'system_cancel' || answer.error === 'app_cancel') return 'cancelled';
+      return 'failed';
+    }
+  }
+  try {
+    // Android asks for the biometric as it writes (its key needs it for every use).
+    await forget();
+    await SecureStore.setItemAsync(COPY, secret, guarded(prompt));
+    await secureStore.setItem(KEPT, '1');
+    return 'enrolled';
+  } catch (error) {
+    debugLog('The error is: ', error);
+    await forget().catch(() => undefined);
+    const end = endOf(error);
+    return end === 'cancelled' ? 'cancelled' : 'failed';
+  }
+}
+
+async function release(prompt: string): Promise<Release> {
+  if ((await secureStore.getItem(KEPT)) === null) return { kind: 'off' };
+  // With every fingerprint or face removed the keystore would not even ask.
+  if (!(await LocalAuthentication.isEnrolledAsync())) {
+    await forget();
+    return { kind: 'invalidated' };
+  }
+  let secret: string | null;
+  try {
+    // The keystore's read is the prompt: asking through expo-local-authentication as well would
+    // make the customer show the finger or face twice.
+    secret = await SecureStore.getItemAsync(COPY, guarded(prompt));
+  } catch (error) {
+    return { kind: endOf(error) };
+  }
+  if (secret === null) {
+    await forget();
+    return { kind: 'invalidated' };
+  }
+  return { kind: 'released', secret };
+}
+
+export const biometrics: Biometrics = {
+  offer,
+  enrol,
+  isEnrolled: async () => (await secureStore.getItem(KEPT)) !== null,
+  release,
+  forget,
+};

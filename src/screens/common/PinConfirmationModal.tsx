@@ -1,0 +1,120 @@
+import { Ionicons } from '../../components/icons';
+import { useRef, useState } from 'react';
+import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { enterSignedOut } from '../../app/navigation';
+import { useLargeText } from '../../components/largeText';
+import { useAppDispatch } from '../../app/store';
+import { showAlert } from '../../platform/alert';
+import { useInsets } from '../../platform/safeArea';
+import { useStatusBar } from '../../platform/statusBar';
+import { vibrate } from '../../platform/vibration';
+import { signOutAfterWrongPins } from '../../store/dashboard/commands';
+import { clearWrongPins, countWrongPin, WRONG_PIN_LIMIT } from '../../store/pinAttempts';
+import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
+
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
+export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
+
+
+export interface PinConfirmationModalProps {
+  visible: boolean;
+  /** The transaction PIN kept on the phone; with none, no entry is ever accepted. */
+  userPin: string | null | undefined;
+  done(): void;
+  goBack(): void;
+}
+
+/** Asks for the transaction PIN before a purchase. Closing it is up to the caller. */
+export default function PinConfirmationModal({ visible, userPin, done, goBack }: PinConfirmationModalProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack}>
+      {/* Built on each showing, so every opening starts from an empty entry. */}
+      {visible ? <PinEntry userPin={userPin} done={done} goBack={goBack} /> : null}
+    </Modal>
+  );
+}
+
+function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
+  const insets = useInsets();
+  const largeText = useLargeText();
+  // Light icons over the dark picture, also above the white confirmation screen.
+  useStatusBar('light', true);
+  const dispatch = useAppDispatch();
+  const [enteredPin, setEnteredPin] = useState('');
+  const [showRemoveButton, setShowRemoveButton] = useState(false);
+  const [showCompletedButton, setShowCompletedButton] = useState(false);
+  // The last entry seen, so a report of the same text is not judged twice.
+  const last = useRef('');
+
+  const validationFail = (message: string) => {
+    vibrate();
+    showAlert('Validation Error', message);
+  };
+
+  const onChange = (entry: string) => {
+    if (entry === last.current) return;
+    last.current = entry;
+    setEnteredPin(entry);
+    setShowRemoveButton(entry.length > 0);
+    if (entry.length !== PIN_LENGTH) {
+      setShowCompletedButton(false);
+      return;
+    }
+    setShowCompletedButton(true);
+    if (typeof userPin !== 'string' || userPin.length !== PIN_LENGTH) {
+      validationFail('No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.');
+    } else if (entry === userPin) {
+      void clearWrongPins();
+      done();
+    } else {
+      // Counted on the phone, across screens and restarts: the backend never sees the PIN.
+      vibrate();
+      void countWrongPin().then((wrong) => {
+        if (wrong >= WRONG_PIN_LIMIT) {
+          dispatch(signOutAfterWrongPins());
+          enterSignedOut();
+          showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
+        } else showAlert('Validation Error', 'Entered Pin not correct, please check and try again.');
+      });
+    }
+  };
+
+  return (
+    <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
+      {/* The modal covers the whole screen, status bar and notch included. */}
+      <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        {/* Centred while it fits, else it scrolls; it starts below the back arrow. */}
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+          <TransactionPinPad
+            onChange={onChange}
+            enteredPin={enteredPin}
+            showRemoveButton={showRemoveButton}
+            showCompletedButton={showCompletedButton}
+          />
+        </ScrollView>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={goBack}
+          style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
+          hitSlop={10}
+        >
+          <Ionicons name="arrow-back" size={28} color="#fff" />
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16 },
+  back: { position: 'absolute', padding: 4 },
+  // Large text takes the title's side margins, so that "TRANSACTION" stays on one line.
+  wideTitle: { marginHorizontal: 0 },
+  title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
+});
