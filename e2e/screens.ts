@@ -52,7 +52,11 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await look('dashboard');
   await button(page, 'Open menu').click();
   await look('dashboard-menu');
-  await button(page, 'Close menu').click();
+  // A tap beside the menu, below it.
+  const closer = button(page, 'Close menu');
+  const box = await closer.boundingBox();
+  await closer.click({ position: { x: (box?.width ?? 20) - 10, y: (box?.height ?? 20) - 10 } });
+  await expect(closer).toBeHidden();
 
   await goTo(page, 'Airtime');
   await shows(page, 'Airtime');

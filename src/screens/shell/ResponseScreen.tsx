@@ -105,9 +105,11 @@ const styles = StyleSheet.create({
   // As wide as the page: a line too long for it (a long token) wraps instead of widening the page.
   desc: { marginTop: 16, alignSelf: 'stretch' },
   line: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 24 },
+  // Each button is at least 44 high, a finger's target.
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     marginTop: 16,
     paddingVertical: 8,
     paddingHorizontal: 14,
@@ -119,6 +121,7 @@ const styles = StyleSheet.create({
   check: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     marginTop: 36,
     paddingVertical: 10,
     paddingHorizontal: 16,
@@ -127,6 +130,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   afterCheck: { marginTop: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { color: Colors.light, fontSize: 17, marginRight: 8 },
 });

@@ -1,6 +1,6 @@
 import type { ServiceRow } from '../../api';
 import type { RootState } from '../../app/store';
-import type { OrderRecord, ServiceId } from '../../store/services';
+import { SERVICES, type OrderRecord, type ServiceId } from '../../store/services';
 import { amountShown, removeProvider_, verifiedField, type Verified } from './confirmation';
 import { roundNo } from '../common/roundNo';
 
@@ -52,6 +52,7 @@ const orderAmount = (v: OrderView) => {
   const n = roundNo(v.typedAmount);
   return Number.isFinite(n) ? n : null;
 };
+const numberRow = (service: ServiceId, v: OrderView): [string, string] => [SERVICES[service].numberLabel, v.number];
 const base = (v: OrderView) => ({ provider: v.provider, api_key: v.apiKey, number: v.number });
 const always = () => true;
 
@@ -62,7 +63,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pricesTypedAmount: always,
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
-      ['Mobile Number', v.number],
+      numberRow('Airtime', v),
       ['Amount', `₦${shownAmount('Airtime', v)}`],
     ],
     order: (v) => ({ ...base(v), plan: '', amount: orderAmount(v) }),
@@ -75,7 +76,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: () => 'mtn',
     rows: (v) => [
       ['Plan', nameOf(v.planRow)],
-      ['Mobile Number', v.number],
+      numberRow('DataShare', v),
       ['Amount', naira(shownAmount('DataShare', v))],
     ],
     order: (v) => ({ ...base(v), plan: v.plan }),
@@ -88,7 +89,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
       ['Service Option', nameOf(v.planRow)],
-      ['IUD / Account Number', v.number],
+      numberRow('CableTV', v),
       ['Name', verifiedField(v.tvVerified, 'name')],
       ['Amount', naira(shownAmount('CableTV', v))],
     ],
@@ -101,7 +102,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
       ['Service Option', v.plan.replace(/_/g, ' ')],
-      ['Meter / Account Number', v.number],
+      numberRow('Electricity', v),
       ['Name', verifiedField(v.electricityVerified, 'name')],
       ['Address', verifiedField(v.electricityVerified, 'address')],
       ['Amount', `₦${shownAmount('Electricity', v)}`],
@@ -117,7 +118,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
       ['Plan', nameOf(v.planRow)],
-      ['Mobile Number', v.number],
+      numberRow('DataDirect', v),
       ['Amount', naira(shownAmount('DataDirect', v))],
     ],
     order: (v) => ({ ...base(v), plan: v.plan, ...(v.typedAmount !== undefined ? { amount: orderAmount(v) } : {}) }),
