@@ -30,18 +30,6 @@ export function takeEarlyInput(): Event[] {
   return [...queue];
 }
 
-function again(e: Event): Event | null {
-  if (e instanceof KeyboardEvent) {
-    const { key, code, location, repeat, shiftKey, ctrlKey, altKey, metaKey } = e;
-    return new KeyboardEvent(e.type, { key, code, location, repeat, shiftKey, ctrlKey, altKey, metaKey, bubbles: true, cancelable: true, composed: true });
-  }
-  if (e instanceof MouseEvent) {
-    const { clientX, clientY, screenX, screenY, button, buttons, detail, shiftKey, ctrlKey, altKey, metaKey } = e;
-    return new MouseEvent(e.type, { clientX, clientY, screenX, screenY, button, buttons, detail, shiftKey, ctrlKey, altKey, metaKey, view: window, bubbles: true, cancelable: true, composed: true });
-  }
-  return null;
-}
-
 /**
  * Acts on the kept input on the elements it reached: the app's markup is the page's own (hydrated, not
  * drawn anew), so those are the elements that now carry its handlers. A scrolled pager is first told
@@ -50,8 +38,6 @@ function again(e: Event): Event | null {
 export function replayEarlyInput(events: Event[]): void {
   const reached = events.filter((e) => e.target instanceof Node && e.target.isConnected);
   for (const target of new Set(reached.filter((e) => e.type === 'scroll').map((e) => e.target!))) target.dispatchEvent(new Event('scroll'));
-  for (const e of reached) {
-    const copy = again(e);
-    if (copy) e.target!.dispatchEvent(copy);
-  }
+  // A copy of each press and key, its fields read from the original (an event is its own init dictionary).
+  for (const e of reached) if (e.type !== 'scroll') e.target!.dispatchEvent(new (e.constructor as typeof Event)(e.type, e));
 }
