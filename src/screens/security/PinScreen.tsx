@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
 import { reloadSession } from '../../store/dashboard/commands';
 import { writePin } from '../../store/session';
-import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
+import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from '../common/TransactionPinPad';
 
 export const SAVE_DELAY_MS = 1500;
 const ORANGE = '#FF8D10';
