@@ -60,7 +60,7 @@ test('a phone release without https addresses is refused at build time, naming e
   }
 });
 
-const NEVER_ON_A_PHONE = /^\/src\/.*\.web\.[jt]sx?$|^\/src\/testing\/|\/jestStandIn\.tsx?$|\/__tests__\/|^\/src\/app\/testHooks|\/react-native-web\//;
+const NEVER_ON_A_PHONE = /^\/src\/.*\.web\.[jt]sx?$|^\/src\/testing\/|\/jestStandIn\.tsx?$|\/__tests__\/|^\/src\/app\/testHooks|\/react-native-web\/|\/react-dom\/|^\/scripts\//;
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 for (const platform of ['android', 'ios'] as const) {
@@ -70,8 +70,9 @@ for (const platform of ['android', 'ios'] as const) {
     const bytecode = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
     assert.equal(bytecode.length, 1, `one .hbc bundle in ${dir}`);
     assert.deepEqual(readFileSync(join(dir, bytecode[0])).subarray(0, 8), HERMES_MAGIC);
-    // What the phone never runs stays out: the browser's variants, test code (the jest stand-ins for the
-    // phone-service packages among it) and the browser-test hook.
+    // What the phone never runs stays out: the browser's variants (the page's take-over of the launch screen
+    // drawn into it at build time among them), the build's own scripts (that drawing) and react-dom, test code
+    // (the jest stand-ins for the phone-service packages among it) and the browser-test hook.
     const { sources } = JSON.parse(readFileSync(join(dir, `${bytecode[0]}.map`), 'utf8')) as { sources: string[] };
     assert.ok(sources.some((s) => s.startsWith('/src/')), "the map names the app's own files");
     assert.deepEqual(sources.filter((s) => NEVER_ON_A_PHONE.test(s)), []);
