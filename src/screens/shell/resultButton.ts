@@ -1,6 +1,6 @@
 import { isPurchaseResult, type ResponseParams } from '../../app/routeParams';
 import { shownResult } from '../common/purchaseResult';
-import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
+import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export interface ResultButton {
   title: 'Retry' | 'Go to Login' | 'Go to Dashboard';
@@ -9,8 +9,9 @@ export interface ResultButton {
 }
 
 export interface HistoryCheck {
-  title: 'Check Recharge History' | 'Check Wallet History';
-  to: 'RechargeHistory' | 'WalletHistory';
+  title: 'Check Recharge History' | 'Check Wallet History' | 'Check SMS balance';
+  /** The dashboard holds the SMS balance, asked for again when it shows. */
+  to: 'RechargeHistory' | 'WalletHistory' | 'Dashboard';
 }
 
 /** What the result screen shows and offers, all from its parameters. */
@@ -44,7 +45,15 @@ export function resultButton(title: unknown, status: unknown): ResultButton | nu
   return typeof status === 'string' && Object.hasOwn(named, status) ? named[status] : null;
 }
 
-const UNSURE_REFILLS = new Set<unknown>([UNCONFIRMED_TEXT, SETTLEMENT_UNREACHED_TEXT]);
+const WALLET_CHECK: HistoryCheck = { title: 'Check Wallet History', to: 'WalletHistory' };
+const SMS_CHECK: HistoryCheck = { title: 'Check SMS balance', to: 'Dashboard' };
+/** An unsure refill's text, and where it sends the customer: units never show in the wallet history. */
+const UNSURE_REFILLS = new Map<unknown, HistoryCheck>([
+  [UNCONFIRMED_TEXT, WALLET_CHECK],
+  [SETTLEMENT_UNREACHED_TEXT, WALLET_CHECK],
+  [UNITS_UNCONFIRMED_TEXT, SMS_CHECK],
+  [UNITS_SETTLEMENT_UNREACHED_TEXT, SMS_CHECK],
+]);
 
 export function resultView(params: ResponseParams): ResultView {
   if (isPurchaseResult(params)) {
@@ -67,8 +76,8 @@ export function resultView(params: ResponseParams): ResultView {
     desc,
     failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
     button: resultButton(title, status),
-    // A payment whose settlement could not be confirmed sends the customer to the wallet history.
-    check: status === 'fail' && title === REFILL_TITLE && UNSURE_REFILLS.has(desc) ? { title: 'Check Wallet History', to: 'WalletHistory' } : null,
+    // A payment whose settlement could not be confirmed sends the customer where it would show.
+    check: status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null,
     receipt: false,
     token: null,
   };
