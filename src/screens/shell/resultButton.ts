@@ -20,8 +20,10 @@ export interface ResultView {
   title: string;
   desc: string;
   failIcon: boolean;
-  /** The one button that leads on; null for none. */
+  /** The button that leads on; null for none. */
   button: ResultButton | null;
+  /** A second way on, beside the first: a failed refill's way home. */
+  beside: ResultButton | null;
   /** A history to check, when the outcome is unknown. */
   check: HistoryCheck | null;
   /** Only a purchase made has a receipt. */
@@ -63,6 +65,7 @@ export function resultView(params: ResponseParams): ResultView {
       ...shown,
       failIcon: shown.status === 'fail',
       button: DASHBOARD,
+      beside: null,
       // A purchase whose answer never came may have been made: the history tells.
       check: params.verdict === 'unknown' ? { title: 'Check Recharge History', to: 'RechargeHistory' } : null,
       receipt: params.verdict === 'bought',
@@ -76,6 +79,8 @@ export function resultView(params: ResponseParams): ResultView {
     desc,
     failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
     button: resultButton(title, status),
+    // A declined card may be tried again, or left for now.
+    beside: title === REFILL_TITLE && status === 'fail' ? DASHBOARD : null,
     // A payment whose settlement could not be confirmed sends the customer where it would show.
     check: status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null,
     receipt: false,

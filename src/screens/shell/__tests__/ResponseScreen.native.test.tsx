@@ -138,6 +138,16 @@ describe('ResponseScreen', () => {
     expect(names()).toEqual(stack);
   });
 
+  it('a failed refill offers "Go to Dashboard" beside "Retry"; other results one way on', () => {
+    const ways = (params: ResponseParams) => {
+      renderRoutes([{ name: 'Response', params: { ...params } }]);
+      return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    };
+    expect(ways(plain('Account Refill', 'fail', `${NOT_SUCCESSFUL}\r\nCard declined by the issuer`))).toEqual(['Retry', 'Go to Dashboard']);
+    expect(ways(plain('Account Refill', 'success', 'Account refill was successful!  '))).toEqual(['Go to Dashboard']);
+    expect(ways(plain('Registration', 'fail', 'x'))).toEqual(['Retry']);
+  });
+
   it('"Check Recharge History" stands above "Go to Dashboard" and opens the history', async () => {
     mockFetch(() => new Promise(() => undefined));
     renderRoutes([{ name: 'Response', params: { service: 'Airtime', verdict: 'unknown', cause: 'timeout' } }]);
