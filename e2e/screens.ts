@@ -62,7 +62,8 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await shows(page, 'Airtime');
   await page.getByLabel('Network Provider', { exact: true }).filter({ visible: true }).selectOption({ label: 'MTN' });
   await field(page, 'Mobile Number').fill('08031234567');
-  await field(page, 'Amount').fill('250000');
+  // The most airtime the backend prices: an order it cannot price offers no PAY.
+  await field(page, 'Amount').fill('50000');
   await look('airtime');
   await button(page, 'CONTINUE').click();
   await shows(page, 'Confirmation');

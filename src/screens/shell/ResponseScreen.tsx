@@ -3,19 +3,17 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { backTo, goBack, goTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
-import { copyText } from '../../platform/clipboard';
-import { debugWarn } from '../../platform/log';
-import { shareText } from '../../platform/share';
-import { showToast } from '../../platform/toast';
-import { receiptText } from './receipt';
+import { isPurchaseResult, type ScreenProps } from '../../app/routeParams';
+import { purchaseReceipt } from '../common/receipt';
+import { copyToken as copyBareToken, shareReceipt as shareSheet } from '../common/ReceiptButtons';
 import { resultView } from './resultButton';
 
 export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
-  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(route.params);
+  const params = route.params;
+  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(params);
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
@@ -23,27 +21,13 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
   const [shownAt] = useState(() => new Date());
 
   // Held while the share sheet is up, so a second tap opens no second one.
-  const shareReceipt = useOnePress(() =>
-    shareText(String(title), receiptText(String(title), desc, shownAt)).then(
-      (outcome) => {
-        if (outcome === 'copied') showToast('Receipt copied');
-      },
-      (error) => {
-        debugWarn(error);
-        showToast('Could not share the receipt');
-      },
-    ),
-  );
+  const shareReceipt = useOnePress(() => {
+    const sheet = isPurchaseResult(params) ? purchaseReceipt(params, shownAt) : null;
+    return sheet === null ? undefined : shareSheet(sheet);
+  });
 
   const copyToken = () => {
-    if (token === null) return;
-    copyText(token).then(
-      () => showToast('Token copied'),
-      (error) => {
-        debugWarn(error);
-        showToast('Could not copy the token');
-      },
-    );
+    if (token !== null) void copyBareToken(token);
   };
 
   const press = () => {

@@ -1,7 +1,8 @@
 import type { ServiceRow } from '../../api';
 import type { RootState } from '../../app/store';
+import type { OrderSummary } from '../../app/routeParams';
 import { SERVICES, type OrderRecord, type ServiceId } from '../../store/services';
-import { amountShown, removeProvider_, verifiedField, type Verified } from './confirmation';
+import { amountShown, capitalizeWords, removeProvider_, verifiedField, type Verified } from './confirmation';
 import { roundNo } from '../common/roundNo';
 
 /** The order as the form handed it over. */
@@ -124,6 +125,14 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     order: (v) => ({ ...base(v), plan: v.plan, ...(v.typedAmount !== undefined ? { amount: orderAmount(v) } : {}) }),
   },
 };
+
+/** What the result screen's receipt names of the order, as this screen shows it. */
+export const orderSummary = (service: ServiceId, v: OrderView): OrderSummary => ({
+  number: v.number,
+  provider: v.provider,
+  plan: service === 'Electricity' ? capitalizeWords(v.plan.replace(/_/g, ' ')) : service === 'Airtime' ? '' : nameOf(v.planRow),
+  amount: shownAmount(service, v),
+});
 
 /** A type no form hands over: priced by its plan, shown without rows, never bought. */
 const UNKNOWN_KIND: OrderKind = {
