@@ -1,10 +1,11 @@
 // Finishes a web export's page head, so that the page asks for what the launch screen draws and nothing else:
 // - the launch screen's fonts are declared and asked for by the page itself, so the launch screen written into
 //   the page (scripts/prerender.ts) draws in them before any script has run, as the app does: the icon font
-//   whole (src/platform/fonts takes that face over rather than loading its own), the text font as a cut of
-//   just the letters the launch screen sets in it (START), a face limited to those letters, so the page does
-//   not wait on the whole font; the app loads the whole font after its first frame, which draws those letters
-//   with the same glyphs;
+//   whole, the text font as a cut of just the letters the launch screen sets in it (START), a face limited to
+//   those letters, so the page does not wait on the whole font, declared after the whole font's face, which
+//   nothing asks for until the app loads it after its first frame (src/platform/fonts takes the page's faces
+//   over rather than loading its own); the browser keeps drawing those letters from the cut, so they look the
+//   same before and after;
 // - the small module runtime is written into the page instead of being a file of its own: one request less
 //   before the app's script can run;
 // - the app's script is asked for with the page but run only once the page has been painted (APP_LOADER): the
@@ -64,7 +65,7 @@ const scriptTag = (html: string, chunk: string) =>
 /** The launch fonts' faces and preloads, written into the head. */
 export function launchFontFaces(exportDir: string, html: string): string {
   if (html.includes('<style id="launch-fonts">')) return html;
-  type PageFont = { family: string; display: string; ext: keyof typeof FORMATS; href: string; range: string };
+  type PageFont = { family: string; display: string; ext: keyof typeof FORMATS; href: string; range: string; preload?: boolean };
   const fonts = LAUNCH_FONTS.flatMap((font): PageFont[] => {
     const folder = posix.dirname(font.file);
     const dir = join(exportDir, 'assets', folder);
@@ -80,12 +81,17 @@ export function launchFontFaces(exportDir: string, html: string): string {
       const cut = readFileSync(join(work, 'cut'));
       const name = `${base}.launch.${createHash('md5').update(cut).digest('hex')}.woff2`;
       writeFileSync(join(dir, name), cut);
-      return [{ ...font, ext: 'woff2', href: `/assets/${folder}/${name}`, range: `;unicode-range:${unicodeRange(chars)}` }];
+      // The whole font first, asked for by nobody until the app loads it (src/platform/fonts) or a letter
+      // outside the cut needs it; the cut after it, which is what the browser takes for its own letters.
+      return [
+        { ...font, href: `/assets/${folder}/${file}`, range: '', preload: false },
+        { ...font, ext: 'woff2', href: `/assets/${folder}/${name}`, range: `;unicode-range:${unicodeRange(chars)}` },
+      ];
     } finally {
       rmSync(work, { recursive: true, force: true });
     }
   });
-  const links = fonts.map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/${f.ext}" crossorigin>`).join('');
+  const links = fonts.filter((f) => f.preload !== false).map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/${f.ext}" crossorigin>`).join('');
   const faces = fonts.map((f) => `@font-face{font-family:"${f.family}";src:url(${f.href}) format("${FORMATS[f.ext]}");font-display:${f.display}${f.range}}`).join('');
   return html.replace('</head>', `${links}<style id="launch-fonts">${faces}</style></head>`);
 }

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { fontHook } from './shared';
 import type { FontAsset, Fonts } from './types';
 
-// The page declares the faces of the fonts its launch screen draws with and asks for them itself, so they
-// come with the page, before any script: its icon font whole, with display "block" (the glyphs show the
-// moment it is in, never as boxes of a fallback face), which is the app's face too (it waits for it rather
-// than loading its own); the text font only as a cut of the few letters the launch screen sets in it, a
-// face limited to them, which the app does not count as the font. Any other font, and the text font
-// whole, is fetched by the code that first draws with it, once that code runs, with display "swap": text
-// shows at once in the fallback face (or the page's cut) and takes the font when it arrives.
+// The page declares the faces of the fonts its launch screen draws with, so they come with the page, before
+// any script: its icon font, with display "block" (the glyphs show the moment it is in, never as boxes of a
+// fallback face), and the text font with display "swap", whose few letters on the launch screen come from a
+// cut of their own (a face limited to them, which is not the font's face here). Those faces are the app's
+// too: it waits for them rather than loading its own. Any other font is fetched by the code that first
+// draws with it, once that code runs, with display "swap": text shows at once in the fallback face and takes
+// the font when it arrives.
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 const failed = new Set<string>();
