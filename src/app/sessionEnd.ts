@@ -23,7 +23,7 @@ export function watchSession(store: AppStore): () => void {
     if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
   });
   const offSettled = onLateSettlement((settlement) => {
-    showToast(lateSettlementText(settlement.outcome), 'long');
+    showToast(lateSettlementText(settlement.outcome, settlement.charge.kind), 'long');
     if (store.getState().Dashboard.userData?.api_key !== undefined) store.dispatch(balancesStale());
   });
   return () => {

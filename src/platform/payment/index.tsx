@@ -1,4 +1,5 @@
-import { FlutterwaveInitV2 } from 'flutterwave-react-native';
+// The initialiser alone: the library's root brings its buttons' pictures along, which the app never shows.
+import FlutterwaveInitV2 from 'flutterwave-react-native/dist/FlutterwaveInitV2';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -6,6 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
+import { isOutsideLink, openOutsideLink } from '../webview/outsideLinks';
 import type { CheckoutFrameProps, GatewayOptions, Payments } from './types';
 
 export type { CheckoutFrameProps, GatewayOptions, PaymentHandle } from './types';
@@ -45,6 +47,11 @@ export function CheckoutFrame({ uri, checkoutOrigin, onMessage, intercept, onLea
     // the page's own business. Android asks about top-level navigations only.
     if (Platform.OS === 'ios' && req.isTopFrame === false) return true;
     if (intercept?.(req.url)) return false;
+    // A bank's USSD code, its app or an intent: link goes to the phone, without asking canOpenURL first.
+    if (isOutsideLink(req.url)) {
+      void openOutsideLink(req.url);
+      return false;
+    }
     const origin = originOf(req.url);
     return origin !== null && (origin.startsWith('https://') || origin === checkoutOrigin);
   };
@@ -61,8 +68,8 @@ export function CheckoutFrame({ uri, checkoutOrigin, onMessage, intercept, onLea
           ref={view}
           source={{ uri }}
           style={styles.fill}
-          // Every web address comes to `decide`; anything else (tel:, a bank's app) goes to the phone.
-          originWhitelist={['https://*', 'http://*']}
+          // Every address comes to `decide`: the library's own path for the rest asks canOpenURL first.
+          originWhitelist={['*']}
           onShouldStartLoadWithRequest={decide}
           onNavigationStateChange={(state) => {
             canGoBack.current = state.canGoBack;

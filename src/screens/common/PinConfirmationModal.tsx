@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLargeText } from '../../components/largeText';
+import { useModalLayer } from '../../components/modalLayers';
 import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
@@ -16,6 +17,8 @@ export interface PinConfirmationModalProps {
   visible: boolean;
   done(): void;
   goBack(): void;
+  /** The modal has finished sliding out (where the phone reports it). */
+  onClosed?(): void;
 }
 
 /** What a screen reader calls the PIN layer. */
@@ -25,11 +28,14 @@ const PIN_DIALOG_NAME = 'Enter your PIN to complete this transaction';
  * Asks for the transaction PIN before a purchase; the session service judges each entry and
  * counts the wrong ones. Closing it is up to the caller.
  */
-export default function PinConfirmationModal({ visible, done, goBack }: PinConfirmationModalProps) {
+export default function PinConfirmationModal({ visible, done, goBack, onClosed }: PinConfirmationModalProps) {
+  // It makes way for the connectivity screen, and starts afresh when it comes back.
+  const { shown, Top } = useModalLayer(visible);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={goBack} aria-label={PIN_DIALOG_NAME}>
+    <Modal visible={shown} animationType="slide" onRequestClose={goBack} onDismiss={onClosed} aria-label={PIN_DIALOG_NAME}>
       {/* Built on each showing, so every opening starts from an empty entry. */}
-      {visible ? <PinEntry done={done} goBack={goBack} /> : null}
+      {shown ? <PinEntry done={done} goBack={goBack} /> : null}
+      {shown && Top ? <Top /> : null}
     </Modal>
   );
 }
@@ -72,7 +78,8 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
   };
 
   return (
-    <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
+    // The picture sized to the window: it otherwise takes its own size (390 wide), leaving a tablet's rest bare.
+    <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill} imageStyle={styles.picture}>
       {/* The modal covers the whole screen, status bar and notch included. */}
       {/* A phone's screen reader stays inside the layer, as the browser's does inside the dialog. */}
       <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
@@ -101,6 +108,7 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
 }
 
 const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16 },
   content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16 },

@@ -13,10 +13,12 @@ import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { addPendingCharge, currentCustomer, forgetPendingCharge, holdCharge, pendingCharges, settleCharge, settleLate } from '../../store/session';
 import { referenceOf as pickTxRef } from './gateway';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from './PaymentComponent';
+import { buysUnits } from '../common/refillTexts';
 import { paymentFailedResult, settlementResult, settlementUnreachedResult, type ResultParams } from './settlement';
 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
+export const LEAVE_UNITS_TEXT = 'If you have already paid, check your SMS balance.';
 
 export type { RavepayParams } from '../../app/routeParams';
 
@@ -26,15 +28,15 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * Settles a paid charge, once, and says how it went. A reference the checkout was not opened
  * with is stored as pending first, so it too is settled once and not lost.
  */
-async function settle(reference: string, opened: string): Promise<ResultParams> {
+async function settle(reference: string, opened: string, type: unknown): Promise<ResultParams> {
   if (reference !== opened && !(await pendingCharges()).some((c) => c.id === reference)) {
     const charge = (await pendingCharges()).find((c) => c.id === opened);
     await addPendingCharge({ id: reference, amount: charge?.amount ?? '', kind: charge?.kind ?? '' }).catch((error) => debugLog('The error is: ', error));
   }
   const settlement = await settleCharge(reference);
-  if (settlement === null) return settlementUnreachedResult();
+  if (settlement === null) return settlementUnreachedResult(type);
   if (settlement.outcome.kind === 'unknown') debugLog('The error is: ', failureOf(settlement.outcome));
-  return settlementResult(settlement.outcome);
+  return settlementResult(settlement.outcome, type);
 }
 
 /**
@@ -72,7 +74,7 @@ export default function RavepayScreen() {
     then();
   };
   const askToLeave = (then: () => void) =>
-    showAlert(LEAVE_TITLE, LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
+    showAlert(LEAVE_TITLE, buysUnits(p.type) ? LEAVE_UNITS_TEXT : LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
 
   // Back off this screen (the back key, the swipe, the browser's Back) comes here first: a charge
   // completed on a bank's page must not be left behind. The app's own moves (a reset of the
@@ -88,7 +90,7 @@ export default function RavepayScreen() {
 
   const settleAndShow = async (reference: string) => {
     phase.current = 'settling';
-    const result = await settle(reference, transactionid);
+    const result = await settle(reference, transactionid, p.type);
     dispatch(balancesMayHaveChanged(currentCustomer()?.apiKey));
     showResult(result);
   };
