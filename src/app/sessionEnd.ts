@@ -2,7 +2,6 @@ import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { balancesStale } from '../store/dashboard/actions';
 import { clearSignedOut } from '../store/dashboard/signedOut';
-import { lateSettlementText } from '../store/funding/settlement';
 import { onLateSettlement, onSignOut } from '../store/session/events';
 import { enterSignedOut } from './navigation';
 import type { AppStore } from './store';
@@ -23,7 +22,7 @@ export function watchSession(store: AppStore): () => void {
     if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
   });
   const offSettled = onLateSettlement((settlement) => {
-    showToast(lateSettlementText(settlement.outcome, settlement.charge.kind), 'long');
+    showToast(settlement.text, 'long');
     if (store.getState().Dashboard.userData?.api_key !== undefined) store.dispatch(balancesStale());
   });
   return () => {

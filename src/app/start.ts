@@ -11,6 +11,7 @@ import { SafeAreaRoot } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
 import { SECURE_ENTRIES } from '../store/session/record';
 import { Root } from './Root';
+import { watchSession } from './sessionEnd';
 import { makeStore } from './store';
 
 export const APP_NAME = 'tellavo';
@@ -30,8 +31,7 @@ export function start() {
   // Before any read of the session: the launch screen's read waits for it.
   secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
   const { store, App } = createApp();
-  // After the first frame's code: what a sign-out or a late settlement shows is not needed sooner.
-  void import('./sessionEnd').then(({ watchSession }) => watchSession(store));
+  watchSession(store);
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     // Before the first render, so that every text is drawn at the test's text size.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

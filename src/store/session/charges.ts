@@ -2,7 +2,9 @@
  * The charges in flight: stored before a checkout opens, settled once with `finalize_payment`,
  * forgotten once the backend has answered.
  */
+import { api } from '../../api';
 import { debugLog } from '../../platform/log';
+import { lateSettlementText } from '../funding/settlement';
 import { tabs } from '../../platform/tabs';
 import { currentCustomer } from './current';
 import { emitLateSettlement, type Settlement } from './events';
@@ -57,10 +59,9 @@ export function settleCharge(id: string): Promise<Settlement | null> {
       const who = currentCustomer();
       const charge = (await readPending()).find((c) => c.id === id);
       if (who === null || charge === undefined || charge.username !== who.username) return null;
-      const { api } = await import('../../api');
       const outcome = await api.finalizePayment(who.apiKey, id);
       if (outcome.kind !== 'unknown') await forgetPendingCharge(id);
-      return { charge, outcome };
+      return { charge, outcome, text: lateSettlementText(outcome, charge.kind) };
     })
     .catch((error): null => {
       debugLog('The error is: ', error);

@@ -11,7 +11,9 @@ import { become, currentCustomer } from './current';
 import { emitSignOut, type SignOutKind } from './events';
 import { parsePin } from './pinForm';
 import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA } from './record';
-import { readStoredCustomer, setRestored, settleLeftOver } from './restore';
+import { forgetRecent } from '../recentNumbers';
+import { settlePending } from './charges';
+import { readStoredCustomer, setRestored } from './restore';
 
 export { restoreSession } from './restore';
 
@@ -40,7 +42,7 @@ export async function signIn(reply: LoginRecord, now = new Date()): Promise<void
     debugLog('The error is: ', error);
   }
   tabs.tell({ type: 'signedIn', username: next?.username ?? '' });
-  if (next !== null) settleLeftOver();
+  if (next !== null) void settlePending();
 }
 
 /**
@@ -52,7 +54,7 @@ export function signOut(kind: SignOutKind): void {
   void lockPassed();
   void secureStore.deleteItem(USER_DATA).catch((error) => debugLog('The error is: ', error));
   void secureStore.deleteItem(TRANSACTION_PIN).catch((error) => debugLog('The error is: ', error));
-  void import('../recentNumbers').then(({ forgetRecent }) => forgetRecent());
+  void forgetRecent();
   tabs.tell({ type: 'signedOut', kind });
   endHere(kind);
 }

@@ -15,6 +15,8 @@ export type SignOutKind = 'logout' | 'resetPin' | 'wrongPins' | 'elsewhere';
 export interface Settlement {
   charge: PendingCharge;
   outcome: Verdict;
+  /** The outcome in the result screen's words, as one line. */
+  text: string;
 }
 
 const signOutListeners = new Set<(kind: SignOutKind) => void>();

@@ -3,7 +3,6 @@
  * (signing in and out, other tabs, the PIN, the charges) comes with the screens that use it.
  */
 import { takeKeysFrom } from '../../api/sessionKey';
-import { debugLog } from '../../platform/log';
 import { secureStore } from '../../platform/secureStore';
 import { become, currentCustomer } from './current';
 import { customerOf, parseRecord, USER_DATA, type Customer, type SessionRecord } from './record';
@@ -33,10 +32,6 @@ if (process.env.NODE_ENV === 'test') {
   };
 }
 
-/** The customer's charges left unsettled are settled after a start or a sign-in. */
-export const settleLeftOver = (): void =>
-  void import('./charges').then(({ settlePending }) => settlePending(), (error) => debugLog('The error is: ', error));
-
 export async function readStoredCustomer(): Promise<Customer | null> {
   const text = await secureStore.getItem(USER_DATA);
   return customerOf(text === null ? null : parseRecord(text));
@@ -44,14 +39,14 @@ export async function readStoredCustomer(): Promise<Customer | null> {
 
 /**
  * The session kept on the phone, read once per process (a reload in the browser): the customer it
- * signs in, or null. The charges they left unsettled are then settled. Rejects when storage fails.
+ * signs in, or null (the dashboard's load then settles the charges they left). Rejects when
+ * storage fails.
  */
 export function restoreSession(): Promise<Customer | null> {
   restored ??= readStoredCustomer().then((stored) => {
     // A sign-in of this process came first: it holds.
     if (currentCustomer() === null && stored !== null) {
       become(stored);
-      settleLeftOver();
     }
     return currentCustomer();
   });

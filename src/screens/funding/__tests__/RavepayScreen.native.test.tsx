@@ -7,7 +7,8 @@ import { watchSession } from '../../../app/sessionEnd';
 import { makeStore } from '../../../app/store';
 import { PENDING_CHARGES } from '../../../store/session/pending';
 import { secureStore } from '../../../platform/secureStore';
-import { pendingCharges, restoreSession, settlePending, signIn, USER_DATA } from '../../../store/session';
+import { onUserDataCheck } from '../../../store/dashboard/commands';
+import { pendingCharges, settlePending, signIn, USER_DATA } from '../../../store/session';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { settings } from '../../../config/settings';
@@ -312,8 +313,8 @@ describe('every paid charge is settled exactly once', () => {
     toasts.mockClear();
     const stop = watchSession(makeStore());
     try {
-      // As the app starts again on the stored session, and the customer then signs in once more.
-      await restoreSession();
+      // As the app starts again on the stored session (the dashboard's load), and the customer then signs in once more.
+      await makeStore().dispatch(onUserDataCheck(() => undefined));
       await waitFor(() => expect(perReference(calls)).toEqual(Object.fromEntries(ids.map((id) => [id, 1]))));
       await signIn({ status: 1, api_key: 'key-7', username: 'ada' });
       await act(async () => undefined);
