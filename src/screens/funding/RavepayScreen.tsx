@@ -106,10 +106,10 @@ export default function RavepayScreen() {
     if (phase.current === 'paying') void settleAndShow(transactionid);
   };
 
-  const onFailure = () => {
+  const onFailure = (reason?: string) => {
     if (phase.current !== 'paying') return;
     void forgetPendingCharge(transactionid);
-    showResult(paymentFailedResult());
+    showResult(paymentFailedResult(reason));
   };
 
   const onClose = () => {

@@ -15,13 +15,13 @@ export interface SuccessRecord {
 export interface PaymentCallbacks {
   /** A completed charge. */
   onSuccess(record: SuccessRecord): void;
-  /** A refused charge, or a failed request to the gateway. */
-  onFailure(): void;
+  /** A refused charge, or a failed request to the gateway; with the gateway's reason where it gives one. */
+  onFailure(reason?: string): void;
   /** The customer closed the component without paying. */
   onClose(): void;
 }
 
-export type Outcome = { kind: 'success'; record: SuccessRecord } | { kind: 'failure' } | { kind: 'close' };
+export type Outcome = { kind: 'success'; record: SuccessRecord } | { kind: 'failure'; reason?: string } | { kind: 'close' };
 
 /** The transaction reference of a success record: `txRef`, else `tx.txRef`; '' when neither. */
 export function referenceOf(record: unknown): string {
@@ -36,8 +36,15 @@ export function referenceOf(record: unknown): string {
 /** Runs the callback that belongs to an outcome. */
 export function deliver(outcome: Outcome, props: PaymentCallbacks): void {
   if (outcome.kind === 'success') props.onSuccess(outcome.record);
-  else if (outcome.kind === 'failure') props.onFailure();
+  else if (outcome.kind === 'failure') props.onFailure(outcome.reason);
   else props.onClose();
+}
+
+/** The gateway's words for a refused charge, where it gives some: plain text, one short line. */
+function reasonOf(text: unknown): { reason?: string } {
+  if (typeof text !== 'string') return {};
+  const reason = text.replace(/\s+/g, ' ').trim();
+  return reason === '' || reason.length > 200 ? {} : { reason };
 }
 
 /** Where the hosted checkout page lives, and the address that opens it for one payment. */
@@ -101,7 +108,7 @@ export function readCheckoutMessage(data: unknown, txRef: string): Outcome | nul
   if (txRef === '' || referenceOf(message) !== txRef) return null;
   const type = (message as { type?: unknown }).type;
   if (type === 'success') return { kind: 'success', record: message as SuccessRecord };
-  if (type === 'failure') return { kind: 'failure' };
+  if (type === 'failure') return { kind: 'failure', ...reasonOf((message as { message?: unknown }).message) };
   if (type === 'close') return { kind: 'close' };
   return null;
 }

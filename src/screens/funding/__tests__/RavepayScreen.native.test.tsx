@@ -187,6 +187,12 @@ describe('settlement', () => {
 });
 
 describe('failure and close', () => {
+  it('a declined charge shows the gateway\'s reason on a line of its own', async () => {
+    await openPayment();
+    act(() => mockPayment!.onFailure('Card declined by the issuer'));
+    expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!\r\nCard declined by the issuer', icon: 'fail' });
+  });
+
   it('a failed charge shows the bare failure text and sends nothing', async () => {
     const { calls, transactionid, balancesStale } = await openPayment();
     act(() => mockPayment!.onFailure());
