@@ -42,10 +42,10 @@ const frameOf = () => styleOf(screen.UNSAFE_getAllByType(ScreenFrame).at(-1)!.ch
 describe('status bar', () => {
   it.each<[string, 'light-content' | 'dark-content', { name: RouteName; params?: Record<string, unknown> }[]]>([
     ['the launch screen', 'light-content', [{ name: 'Home' }]],
-    ['a form under its red header', 'light-content', [{ name: 'Payments' }, { name: 'PaymentsIndex' }]],
+    ['a form under its red header', 'light-content', [{ name: 'Payments' }, { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }]],
     ['the confirmation under its white header', 'dark-content', [{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }]],
     ['a failed result', 'light-content', [{ name: 'Confirmation', params: airtime }, { name: 'Response', params: { status: 'fail', title: 'Order Fail' } }]],
-    ['the white checkout', 'dark-content', [{ name: 'PaymentsIndex' }, { name: 'Ravepay', params: payment }]],
+    ['the white checkout', 'dark-content', [{ name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Ravepay', params: payment }]],
   ])('%s: icons %s', async (_, expected, stack) => {
     renderRoutes(stack, { preloadedState: session });
     await settle();
@@ -79,7 +79,7 @@ describe('safe areas', () => {
     ['the launch screen', NOTCHED.top, Colors.primary, [{ name: 'Home' }]],
     ['a form below its header', 0, Colors.white, [{ name: 'Airtime' }]],
     ['a failed result', NOTCHED.top, Colors.red, [{ name: 'Response', params: { status: 'fail', title: 'Order Fail' } }]],
-    ['the checkout', NOTCHED.top, Colors.white, [{ name: 'PaymentsIndex' }, { name: 'Ravepay', params: payment }]],
+    ['the checkout', NOTCHED.top, Colors.white, [{ name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Ravepay', params: payment }]],
     ['the PIN setup', NOTCHED.top, '#000', [{ name: 'Pin' }]],
   ])('%s keeps its controls inside the insets (top %s), its colour %s under the bars', async (_, top, colour, stack) => {
     // The launch screen stays in front while nobody is signed in.

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { goTo, useParams } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
@@ -34,8 +35,8 @@ interface FormState {
 const CLEARED: FormState = { amount: undefined, paymentMethod: '', isLoading: false };
 
 /** The funding form of one funding type: quantity, payment method, then the backend opens the transaction. */
-export default function PaymentsIndexScreen() {
-  const params = useParams('PaymentsIndex');
+export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsIndex'>) {
+  const params = route.params;
   const type = isFundingType(params.type) ? params.type : 'wallet';
   const kind = FUNDING_TYPES[type];
   const userData = useAppSelector((s) => s.Dashboard.userData);

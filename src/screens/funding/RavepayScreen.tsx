@@ -1,8 +1,9 @@
-import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { removeScreen, replaceScreen, useParams } from '../../app/navigation';
+import { removeScreen, replaceScreen } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { useAppDispatch } from '../../app/store';
 import { failureOf } from '../../api';
 import { Colors } from '../../components/Colors';
@@ -44,10 +45,9 @@ async function settle(reference: string, opened: string, type: unknown): Promise
  * charge was stored as pending before this screen opened; whatever the customer or the phone does
  * here, it is settled once or forgotten once refused.
  */
-export default function RavepayScreen() {
-  const p = useParams('Ravepay');
+export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
+  const p = route.params;
   const dispatch = useAppDispatch();
-  const route = useRoute();
   const navigation = useNavigation();
   const payment = useRef<PaymentHandle>(null);
   const transactionid = text(p.transactionid);

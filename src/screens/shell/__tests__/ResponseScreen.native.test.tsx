@@ -133,7 +133,7 @@ describe('ResponseScreen', () => {
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     mockFetch(() => new Promise(() => undefined));
     // (A payment's result takes the payment screen's place, so none is below it.)
-    renderRoutes([{ name: 'Dashboard' }, { name: 'PaymentsIndex' }, { name: 'Payments' }, { name: 'Response', params: { status, title, desc: '', icon: status } }]);
+    renderRoutes([{ name: 'Dashboard' }, { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Payments' }, { name: 'Response', params: { status, title, desc: '', icon: status } }]);
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => undefined);
     expect(names()).toEqual(stack);
