@@ -30,7 +30,7 @@ async function buyAirtime(page: Page, number: string) {
 /** The wallet figure once the first answer has filled it in. */
 async function walletShown(page: Page): Promise<number> {
   const figure = page.getByText('WALLET BALANCE', { exact: true }).locator('xpath=following-sibling::*[1]');
-  await expect(figure).not.toHaveText('₦ 0');
+  await expect(figure).toHaveText(/^₦ \d/);
   return Number((await figure.innerText()).replace('₦', '').trim());
 }
 

@@ -64,7 +64,7 @@ test('Back removes the top screen like the back key, and the address stays "/"',
   await app.goBack({ waitUntil: 'commit' });
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await expect(button(app, 'Airtime')).toBeVisible();
-  await expect(app.getByText(/^₦ /).first()).not.toHaveText('₦ 0');
+  await expect(app.getByText(/^₦ /).first()).toHaveText(/^₦ \d/);
 
   // The form kept its text in the store; coming back shows it, and Escape goes back too.
   await button(app, 'Airtime').click();

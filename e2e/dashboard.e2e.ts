@@ -93,3 +93,21 @@ test('"Reset Pin" asks first, "No" keeps the customer signed in', async ({ app }
   await expect(app.getByText('Login into your account')).toBeVisible();
   expect((await dashboardSlice(app)).userData).toBeNull();
 });
+
+test('until the first balance reply arrives the band shows no figure, not "₦ 0"', async ({ app }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/api/mobi/app.php**', async (route) => {
+    if (route.request().postDataJSON()?.cmd !== 'balance') return route.fallback();
+    await held;
+    return route.fallback();
+  });
+  await signInFresh(app, 'demo', 'demo1234', '424242');
+  const figures = app.getByText(/^₦ /).filter({ visible: true });
+  await expect(figures).toHaveText(['₦ —', '₦ —', '₦ —']);
+  await expect(app.getByLabel('Updating balances')).toBeVisible();
+  await app.screenshot({ path: 'test-results/screens/dashboard-unknown-balances.png' });
+  release();
+  await expect(figures.first()).toHaveText(/^₦ \d/);
+  await expect(app.getByText('₦ —')).toHaveCount(0);
+});

@@ -20,7 +20,7 @@ import { answerAlert, button, field, openSignedIn, signIn } from './session';
  *     expectFailure: (page, kind) => ...the screen's own text; `kind` is 'transport', 'timeout' or 'garbage'...,
  *     leave: toDashboard }
  * `cmd` is the envelope's `cmd` (requests are told apart by it), `timeoutMs` that command's
- * entry in src/config/commands.ts (READ_MS or MONEY_MS). Nothing else changes.
+ * row in src/api/commands.ts (READ_MS or MONEY_MS). Nothing else changes.
  */
 
 type Fault = '500' | '502 html' | '200 text' | '200 null' | '200 list' | '200 string' | '200 number' | 'reset' | 'hang' | 'offline';

@@ -239,3 +239,36 @@ test('a licence page that cannot be reached sends the browser straight back to A
   await expect(app.getByText('This page could not be opened.', { exact: true })).toBeVisible();
   await expect(app.getByText('Third Party Licenses')).toBeVisible();
 });
+
+test('a recharge row opens its detail, where an electricity token can be found, copied and shared again', async ({ app, context, baseURL }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  await toDashboard(app);
+  const bought = await command(app, { cmd: 'electric', product_code: 'ikeja_prepaid_vend', order_amount: '15000', recipient_account_phone_iud: '45012345678' });
+  const token: string = bought.data.token;
+  expect(token).toMatch(/^\d{20}$/);
+  const grouped = token.replace(/(\d{4})(?=\d)/g, '$1 ');
+
+  await openHistory(app, 'Recharge History');
+  await card(app, 'Ikeja Distribution Company').first().click();
+  await expect.poll(() => onTop(app)).toBe('HistoryDetail');
+  await expect(app.getByText(grouped, { exact: true }).first()).toBeVisible();
+  for (const text of ['Meter/Account Number', '45012345678', '₦15,000.00', 'Amount charged', bought.data.reference]) {
+    await expect(app.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  }
+  await app.screenshot({ path: `${SHOTS}/history-detail.png` });
+
+  await button(app, 'Copy token').click();
+  await expect(app.getByText('Token copied', { exact: true })).toBeVisible();
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(token);
+  await button(app, 'Share receipt').click();
+  await expect(app.getByText('Receipt copied', { exact: true })).toBeVisible();
+  const receipt = await app.evaluate(() => navigator.clipboard.readText());
+  expect(receipt.split('\n').slice(0, 3)).toEqual(['Tellavo receipt', 'Ikeja Electricity Prepaid (Ikeja Distribution Company)', 'Meter/Account Number: 45012345678']);
+  expect(receipt).toContain(`Token: ${grouped}`);
+  expect(receipt).toContain('Amount: ₦15,000.00');
+
+  // A wallet row says which way the money went.
+  await goTo(app, 'WalletHistory');
+  await expect(card(app, 'Ikeja Distribution Company Purchase').first()).toContainText('−₦');
+  await expect(card(app, 'Opening Credit')).toContainText('+₦50000.00');
+});

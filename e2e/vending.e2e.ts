@@ -21,7 +21,7 @@ async function signIn(page: Page, username: string, password: string) {
 /** The wallet figure on the dashboard, once it has been loaded. */
 async function walletBalance(page: Page): Promise<number> {
   const figure = page.getByText(/^₦ /).first();
-  await expect(figure).not.toHaveText('₦ 0');
+  await expect(figure).toHaveText(/^₦ \d/);
   return Number((await figure.innerText()).replace('₦', '').trim());
 }
 

@@ -1,11 +1,11 @@
 // SQLite storage of the sandbox. Money is integer kobo; every ledger row is signed so that the
 // sum of an account's rows always equals its balance.
-import Database from 'better-sqlite3';
 import { createHash, randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { openSqlite, type Database } from './sqlite';
 
-export type DB = Database.Database;
+export type DB = Database;
 
 export const DB_FILE_NAME = 'tellavo-sandbox.sqlite';
 
@@ -112,11 +112,8 @@ CREATE TABLE IF NOT EXISTS password_resets (
 
 export function openDatabase(dataDir: string): DB {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, DB_FILE_NAME));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  const db = openSqlite(join(dataDir, DB_FILE_NAME));
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000');
   db.exec(SCHEMA);
   return db;
 }

@@ -1,11 +1,11 @@
 // Loopback load run: a purchase mix against a fresh sandbox for a fixed time and concurrency.
 //   tsx sandbox/load.ts [seconds=5] [concurrency=32]
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DB_FILE_NAME } from './db';
 import { startSandbox } from './server';
+import { openSqlite } from './sqlite';
 
 const seconds = Math.min(60, Math.max(1, Number(process.argv[2] ?? 5)));
 const concurrency = Math.min(256, Math.max(1, Number(process.argv[3] ?? 32)));
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const key = String(login.api_key);
   // A wallet deep enough that the whole run buys rather than being refused; the top-up goes
   // through the ledger so the final check still balances.
-  const side = new Database(join(dir, DB_FILE_NAME));
+  const side = openSqlite(join(dir, DB_FILE_NAME));
   side.prepare(`UPDATE accounts SET wallet_kobo = wallet_kobo + 1000000000 WHERE username = 'demo'`).run();
   side.prepare(
     `INSERT INTO wallet_history (account_id, amount_kobo, balance_after_kobo, purpose, process, reference, date)

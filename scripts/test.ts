@@ -1,7 +1,8 @@
 // `npm test`: every stage in turn, stopping at the first failure. A stage's own output is kept in
 // a log file and shown only when the stage fails (its reporters are chosen to show just the
 // failures there); a green stage prints one line. `--verbose` shows every stage's output as it runs;
-// `--workers=N` runs the jest and the browser tests on N workers each.
+// `--workers=N` runs the jest and the browser tests on N workers each; `--stages=typecheck,check`
+// runs just the stages of those scripts, in that order (`.ci/run` does so on its other Nodes).
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -72,6 +73,22 @@ export const STAGES: Stage[] = [
   { script: 'test:e2e', args: ['--reporter=dot'], workers: (n) => `--workers=${n}`, title: 'browser tests', summary: playwrightSummary },
 ];
 
+/** Stages only `--stages` asks for: the quick loop, and the release build `npm start` makes. */
+export const OTHER_STAGES: Stage[] = [
+  { script: 'check', workers: (n) => `--maxWorkers=${n}`, title: 'npm run check', summary: jestSummary },
+  { script: 'build:web', title: "web export (npm start's build)", summary: () => 'built' },
+];
+
+/** The stages `--stages=a,b` names, by script; every stage of `npm test` without it. */
+export function chosenStages(list: string | undefined): Stage[] {
+  if (list === undefined) return STAGES;
+  return list.split(',').map((script) => {
+    const stage = [...STAGES, ...OTHER_STAGES].find((s) => s.script === script);
+    if (!stage) throw new Error(`No stage runs the script "${script}"`);
+    return stage;
+  });
+}
+
 const seconds = (ms: number) => {
   const whole = Math.round(ms / 1000);
   return ms < 60_000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.floor(whole / 60)} min ${whole % 60} s`;
@@ -101,11 +118,12 @@ function run(stage: Stage, verbose: boolean, workers: string | undefined): Promi
 async function main() {
   const verbose = process.argv.includes('--verbose');
   const workers = process.argv.find((a) => a.startsWith('--workers='))?.slice('--workers='.length);
+  const stages = chosenStages(process.argv.find((a) => a.startsWith('--stages='))?.slice('--stages='.length));
   const logDir = join(REPO_ROOT, 'node_modules', '.cache', 'npm-test');
   mkdirSync(logDir, { recursive: true });
   const tty = process.stdout.isTTY && !verbose;
   const started = Date.now();
-  for (const stage of STAGES) {
+  for (const stage of stages) {
     const at = Date.now();
     process.stdout.write(`▸ ${stage.title}…${tty ? '' : '\n'}`);
     const { code, output } = await run(stage, verbose, workers);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { openSqlite } from '../sqlite';
 import { startHarness, type Harness } from './helpers';
 
 let h: Harness;
@@ -47,8 +48,7 @@ describe('login', () => {
 
   test('the api key is stored only as a hash', async () => {
     const key = await h.login();
-    const Database = (await import('better-sqlite3')).default;
-    const db = new Database(`${h.dataDir}/tellavo-sandbox.sqlite`, { readonly: true });
+    const db = openSqlite(`${h.dataDir}/tellavo-sandbox.sqlite`, { readonly: true });
     const dump = JSON.stringify(db.prepare('SELECT * FROM api_keys').all()) + JSON.stringify(db.prepare('SELECT pass_hash FROM accounts').all());
     db.close();
     assert.ok(!dump.includes(key));

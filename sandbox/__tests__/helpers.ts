@@ -1,10 +1,10 @@
 // Shared harness: a sandbox on a free port with its own temporary data folder.
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DB_FILE_NAME } from '../db';
 import { startSandbox, type SandboxOptions } from '../server';
+import { openSqlite, type Database } from '../sqlite';
 
 export type Json = Record<string, any>;
 
@@ -41,7 +41,7 @@ export async function startHarness(extra: Partial<SandboxOptions> = {}): Promise
     if (r.status !== 1) throw new Error(`login failed for ${user}`);
     return r.api_key as string;
   };
-  let ro: Database.Database | undefined;
+  let ro: Database | undefined;
   return {
     url: sandbox.url,
     checkoutUrl: sandbox.checkoutUrl,
@@ -61,7 +61,7 @@ export async function startHarness(extra: Partial<SandboxOptions> = {}): Promise
       return { key: await login(username, 'secret12'), username };
     },
     ledger(username) {
-      ro ??= new Database(join(dataDir, DB_FILE_NAME), { readonly: true });
+      ro ??= openSqlite(join(dataDir, DB_FILE_NAME), { readonly: true });
       const a = ro.prepare('SELECT id, wallet_kobo, bonus_kobo, sms_units, voice_units FROM accounts WHERE username = ?').get(username) as Json;
       const w = ro.prepare('SELECT COALESCE(SUM(amount_kobo), 0) AS s FROM wallet_history WHERE account_id = ?').get(a.id) as Json;
       const b = ro.prepare('SELECT COALESCE(SUM(amount_kobo), 0) AS s FROM bonus_history WHERE account_id = ?').get(a.id) as Json;

@@ -1,22 +1,13 @@
 /*
  * The command layer: every backend command and the meter/smartcard look-up go through here.
- * `send` builds the envelope and posts it through the command's request function; the result is
- * classified once, as an Outcome, and each caller acts on that.
+ * Each command has one row of facts (commands.ts) and one function (calls.ts); its reply is
+ * judged once, into a Verdict, and each caller acts on that.
  */
-export { makeEnvelope, send, verify, type RequestFunctionName } from './send';
-// The errors an outcome may carry.
+export * as api from './calls';
+export type { HistoryCommand, PurchaseCommand, SmsFields, Units } from './calls';
+export { COMMANDS, timeoutOf, type Command, type CommandFacts } from './commands';
+export { makeEnvelope, send, verify } from './send';
+// The errors an unknown verdict may carry.
 export { HttpStatusError, RequestTimeoutError } from '../config/client';
-export {
-  classify,
-  failureCause,
-  failureOf,
-  isObjectBody,
-  isUnreadable,
-  type Answered,
-  type Body,
-  type Outcome,
-  type UnknownCause,
-  type Unreadable,
-} from './outcome';
-export { bought, saysNo, serverMessage, settled, signedIn } from './judge';
+export { failureOf, isObjectBody, serverMessage, type Body, type UnknownCause, type Verdict } from './verdict';
 export { makeSelectableData, rowsOf, type ServiceRow } from './services';

@@ -1,7 +1,7 @@
 import { getBalances, getDataShare, getVerifiedData, postDirect, requestHandler, type Envelope, type VerifyRequest } from '../config/client';
-import type { Command } from '../config/commands';
 import { settings } from '../config/settings';
-import { classify, type Outcome } from './outcome';
+import { COMMANDS, timeoutOf, type Command, type RequestFunctionName } from './commands';
+import { judge, ok, type Verdict } from './verdict';
 
 /** The envelope of one command: `cmd`, the key when there is a session, the command's fields, `device_id`. */
 export function makeEnvelope(cmd: Command, apiKey: string | null, fields: Record<string, unknown> = {}): Envelope {
@@ -13,30 +13,24 @@ export function makeEnvelope(cmd: Command, apiKey: string | null, fields: Record
   };
 }
 
-const REQUEST_FUNCTIONS = { requestHandler, getBalances, getDataShare, postDirect };
-export type RequestFunctionName = keyof typeof REQUEST_FUNCTIONS;
-
-/** "login" and the purchases go to the backend URL itself, without the trailing "/". */
-const DIRECT: ReadonlySet<Command> = new Set<Command>(['login', 'airtime', 'datashare', 'directdata', 'tv', 'electric']);
-
-const requestFunctionOf = (cmd: Command): RequestFunctionName =>
-  DIRECT.has(cmd) ? 'postDirect' : cmd === 'balance' ? 'getBalances' : 'requestHandler';
+const REQUEST_FUNCTIONS = { requestHandler, getBalances, getDataShare, postDirect } satisfies Record<RequestFunctionName, unknown>;
 
 /**
- * Sends one command and says what became of it. The request function is the one its command
- * goes through; the data share form names `getDataShare` for its plan list. Never rejects.
+ * Sends one command through its request function (the data share form names `getDataShare` for
+ * its plan list) and returns its verdict, judged by the command's row. Never rejects.
  */
 export function send(
   cmd: Command,
   apiKey: string | null,
   fields: Record<string, unknown> = {},
-  through: RequestFunctionName = requestFunctionOf(cmd),
-): Promise<Outcome> {
-  return classify(REQUEST_FUNCTIONS[through](makeEnvelope(cmd, apiKey, fields)));
+  through: RequestFunctionName = COMMANDS[cmd].through,
+): Promise<Verdict> {
+  const facts = COMMANDS[cmd];
+  return judge(REQUEST_FUNCTIONS[through](makeEnvelope(cmd, apiKey, fields), timeoutOf(cmd)), facts.rule, facts.unreadable);
 }
 
 /** The meter or smartcard look-up, always with `task` "verify". Never rejects. */
-export function verify(type: 'electric' | 'tv', apiKey: string, number: string, productCode: string): Promise<Outcome> {
+export function verify(type: 'electric' | 'tv', apiKey: string, number: string, productCode: string): Promise<Verdict> {
   const request: VerifyRequest = {
     type,
     api_key: apiKey,
@@ -44,5 +38,5 @@ export function verify(type: 'electric' | 'tv', apiKey: string, number: string, 
     product_code: productCode,
     task: 'verify',
   };
-  return classify(getVerifiedData(request));
+  return judge(getVerifiedData(request), (_status, body) => ok(body), 'unknown');
 }

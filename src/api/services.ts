@@ -1,5 +1,5 @@
 import type { PickerItem } from '../components/PickerField';
-import { isObjectBody } from './outcome';
+import { isObjectBody } from './verdict';
 
 /** One row of a service list (`data_result` of "get_available_services"). */
 export interface ServiceRow {

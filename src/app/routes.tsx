@@ -7,6 +7,7 @@ import type { FundingType } from '../screens/funding/funding';
 import type { RavepayParams } from '../screens/funding/RavepayScreen';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
 import LaunchScreen from '../screens/shell/LaunchScreen';
+import type { HistoryRecord, RowKind } from '../screens/records/history';
 import type { ResponseParams } from '../screens/shell/ResponseScreen';
 import type { OrderParams } from '../screens/vending/confirmation';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -70,6 +71,8 @@ export const ROUTES = {
   BonusHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Bonus History')),
   RechargeHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Recharge History')),
   WalletHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Wallet History')),
+  // One row of a history, as the list had it.
+  HistoryDetail: screen<{ kind: RowKind; record: HistoryRecord }>(lazyScreen(() => import('../screens/records/HistoryDetailScreen')), titled('Transaction Details')),
   About: screen(lazyScreen(() => import('../screens/records/AboutScreen')), titled('About')),
   Browser: screen<{ url: string }>(lazyScreen(() => import('../screens/records/BrowserScreen')), { title: '' }),
   InternetConnection: screen(ConnectivityScreen, hidden),

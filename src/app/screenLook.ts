@@ -35,6 +35,7 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   BonusHistory: RED,
   RechargeHistory: RED,
   WalletHistory: RED,
+  HistoryDetail: RED,
   About: RED,
   Browser: RED,
   InternetConnection: { page: Colors.red, statusBar: 'light' },

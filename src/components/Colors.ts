@@ -9,4 +9,6 @@ export const Colors = {
   lightgray: '#F4F6F9',
   black: '#343434',
   red: 'red',
+  /** Money coming in, in a history. */
+  green: '#1B7A36',
 } as const;

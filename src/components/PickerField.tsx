@@ -17,18 +17,20 @@ export interface PickerFieldProps {
   placeholder: { label: string; value: string; color: string };
   onValueChange: (value: string, index: number) => void;
   /**
-   * The value the form holds for this field. It never presets the picker; when it changes to
-   * something other than the choice on show (a plan reset), the placeholder shows again.
+   * The value the form holds for this field. It never presets the picker on opening; when it
+   * changes to something other than the choice on show, the picker shows it if it is one of the
+   * entries (a network chosen from the number typed), else the placeholder again (a plan reset).
    */
   value?: string;
 }
 
-const entriesKey = (items: PickerItem[]) => JSON.stringify(items.map((i) => [i.value, i.label]));
+// The values only: the same entries relabelled (a price arriving) keep the choice on show.
+const entriesKey = (items: PickerItem[]) => JSON.stringify(items.map((i) => i.value));
 
 /**
- * A labelled drop-down. It always opens on its placeholder and shows only the customer's own
- * last choice, and only while the form still holds it: new entries, or the form's value moving
- * away from the choice, bring the placeholder back.
+ * A labelled drop-down. It always opens on its placeholder and shows the customer's own last
+ * choice, or one the form made for them, only while the form still holds it: new entries, or the
+ * form's value moving to no entry, bring the placeholder back.
  */
 export function PickerField({ label, items, placeholder, onValueChange, value }: PickerFieldProps) {
   const [shown, setShown] = useState<string>(placeholder.value);
@@ -39,8 +41,9 @@ export function PickerField({ label, items, placeholder, onValueChange, value }:
     const stale = seen.entries !== entries || (value !== undefined && value !== shown);
     setSeen({ entries, value });
     if (stale) {
-      setShown(placeholder.value);
-      current = placeholder.value;
+      const offered = seen.entries === entries && value !== undefined && items.some((i) => i.value === value);
+      current = offered ? value : placeholder.value;
+      setShown(current);
     }
   }
   const choose = (chosen: string, index: number) => {

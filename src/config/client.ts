@@ -1,5 +1,4 @@
-import { timeoutFor, VERIFICATION_TIMEOUT_MS, type Command } from './commands';
-import { settings } from './settings';
+import { settings, timeouts } from './settings';
 
 /*
  * The backend client: the HTTP transport and the request functions. Only the command layer
@@ -35,7 +34,7 @@ export class RequestTimeoutError extends Error {
 export const isRequestTimeout = (error: unknown): error is RequestTimeoutError =>
   error instanceof Error && error.name === 'RequestTimeoutError';
 
-export type Envelope = Record<string, unknown> & { cmd: Command };
+export type Envelope = Record<string, unknown> & { cmd: string };
 
 async function toReply(response: Response): Promise<Reply> {
   const text = await response.text();
@@ -77,18 +76,18 @@ function withTimeout(what: string, ms: number, run: (signal: AbortSignal | undef
 }
 
 export interface Client {
-  post(path: string, envelope: Envelope): Promise<Reply>;
+  post(path: string, envelope: Envelope, ms: number): Promise<Reply>;
 }
 
 /**
  * A fresh client on the backend URL. It keeps nothing between requests; each request ends
- * after its command's time-out (see COMMAND_TIMEOUTS).
+ * after the time-out it is given (its command's, from the command table).
  */
 export function requestInstance(): Client {
   const base = settings.URL;
   return {
-    post: (path, envelope) =>
-      withTimeout(envelope.cmd, timeoutFor(envelope.cmd), (signal) =>
+    post: (path, envelope, ms) =>
+      withTimeout(envelope.cmd, ms, (signal) =>
         fetch(base + path, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -99,11 +98,11 @@ export function requestInstance(): Client {
   };
 }
 
-export const requestHandler = (envelope: Envelope) => requestInstance().post('/', envelope);
-export const getBalances = (envelope: Envelope) => requestInstance().post('/', envelope);
-export const getDataShare = (envelope: Envelope) => requestInstance().post('/', envelope);
+export const requestHandler = (envelope: Envelope, ms: number) => requestInstance().post('/', envelope, ms);
+export const getBalances = (envelope: Envelope, ms: number) => requestInstance().post('/', envelope, ms);
+export const getDataShare = (envelope: Envelope, ms: number) => requestInstance().post('/', envelope, ms);
 /** "login" and the purchases go to the backend URL itself, without the trailing "/". */
-export const postDirect = (envelope: Envelope) => requestInstance().post('', envelope);
+export const postDirect = (envelope: Envelope, ms: number) => requestInstance().post('', envelope, ms);
 
 export interface VerifyRequest {
   type: string;
@@ -133,6 +132,6 @@ export function verificationUrl(req: VerifyRequest): string {
 
 /** Resolves a meter or smartcard number to its owner. No device_id goes to this service. */
 export const getVerifiedData = (req: VerifyRequest) =>
-  withTimeout(`the ${req.type} verification`, VERIFICATION_TIMEOUT_MS, (signal) =>
+  withTimeout(`the ${req.type} verification`, timeouts.READ_MS, (signal) =>
     fetch(verificationUrl(req), { method: 'GET', headers: { Accept: 'application/json' }, signal }).then(toReply),
   );

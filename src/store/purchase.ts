@@ -1,5 +1,4 @@
-import { bought, isUnreadable, send } from '../api';
-import type { Command } from '../config/commands';
+import { api, type PurchaseCommand, type Verdict } from '../api';
 import type { AppThunk } from './slices';
 import { isLoadingHandler } from './dashboard/actions';
 import { balancesMayHaveChanged } from './dashboard/commands';
@@ -27,19 +26,21 @@ export interface PurchaseOutcomes {
 }
 
 /**
- * Posts one purchase and records its outcome. An answer is bought or refused by its verdict; a
- * 2xx body that is no JSON object is a refusal too, kept as received; no reply at all (network,
- * time-out, an HTTP status outside 2xx) is a failure that keeps the error itself. The returned
- * promise settles once the outcome actions are out; it never rejects.
+ * Posts one purchase and records its outcome. A yes or a no keeps the body; an answer that could
+ * not be read keeps what came; no reply at all (network, time-out, an HTTP status outside 2xx)
+ * keeps the error itself. The returned promise settles once the outcome actions are out; it
+ * never rejects.
  */
-export function runPurchase(cmd: Command, apiKey: string, fields: Record<string, unknown>, outcomes: PurchaseOutcomes): AppThunk<Promise<void>> {
+export function runPurchase(cmd: PurchaseCommand, apiKey: string, fields: Record<string, unknown>, outcomes: PurchaseOutcomes): AppThunk<Promise<Verdict>> {
   return (dispatch) => {
     dispatch(isLoadingHandler());
     const emit = (actions: AnyAction[]) => actions.forEach((a) => dispatch(a));
-    return send(cmd, apiKey, fields).then((outcome) => {
-      if (outcome.kind === 'answered') emit(bought(outcome) ? outcomes.success(outcome.body) : outcomes.refusal(outcome.body));
-      else if (isUnreadable(outcome)) emit(outcomes.refusal(outcome.data));
+    return api.purchase(cmd, apiKey, fields).then((outcome) => {
+      if (outcome.kind === 'ok') emit(outcomes.success(outcome.body));
+      else if (outcome.kind === 'refused') emit(outcomes.refusal(outcome.body));
+      else if (outcome.cause === 'unreadable') emit(outcomes.refusal(outcome.data));
       else emit(outcomes.failure(outcome.error));
+      return outcome;
     });
   };
 }

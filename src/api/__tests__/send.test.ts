@@ -1,14 +1,12 @@
-import { COMMAND_TIMEOUTS, type Command } from '../../config/commands';
-import { settings } from '../../config/settings';
+import { settings, timeouts } from '../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../testing/fetchMock';
-import { HttpStatusError, RequestTimeoutError, makeSelectableData, send, verify, type Outcome } from '..';
+import { COMMANDS, HttpStatusError, RequestTimeoutError, makeSelectableData, send, verify, type Command, type Verdict } from '..';
 
 const DIRECT = ['login', 'airtime', 'datashare', 'directdata', 'tv', 'electric'];
-
 describe('sending a command', () => {
   it('posts every command as JSON, "login" and the purchases to the URL itself and the rest with "/" appended', async () => {
     const { calls, fake } = mockFetch(() => ({ json: { status: 1 } }));
-    const commands = Object.keys(COMMAND_TIMEOUTS) as Command[];
+    const commands = Object.keys(COMMANDS) as Command[];
     for (const cmd of commands) await send(cmd, 'k1');
     await send('get_available_services', 'k1', { sub_service_code: 'shared_data_mtn' }, 'getDataShare');
     expect(calls.map((c) => c.url)).toEqual([...commands.map((cmd) => (DIRECT.includes(cmd) ? settings.URL : `${settings.URL}/`)), `${settings.URL}/`]);
@@ -23,23 +21,54 @@ describe('sending a command', () => {
     expect(Object.entries(calls[1].body)).toEqual([['cmd', 'balance'], ['api_key', 'k1'], ['device_id', settings.DEVICE_ID]]);
   });
 
-  it.each<[string, FakeAnswer, Outcome]>([
-    ['a 200 JSON object is an answer', { json: { status: 1 } }, { kind: 'answered', status: 200, body: { status: 1 } }],
-    ['a 201 JSON object is an answer too (callers judge the status)', { status: 201, json: { status: true } }, { kind: 'answered', status: 201, body: { status: true } }],
-    ['a body that is not JSON is unreadable, kept as text', { text: '<html>oops</html>' }, { kind: 'unknown', cause: 'unreadable', status: 200, data: '<html>oops</html>' }],
-    ['JSON null is unreadable', { text: 'null' }, { kind: 'unknown', cause: 'unreadable', status: 200, data: null }],
-    ['a JSON list is unreadable', { text: '[{"status":1}]' }, { kind: 'unknown', cause: 'unreadable', status: 200, data: [{ status: 1 }] }],
-    ['a bare JSON value is unreadable', { text: '1' }, { kind: 'unknown', cause: 'unreadable', status: 200, data: 1 }],
-  ])('%s', async (_, answer, expected) => {
+  const ok = (body: Record<string, unknown>): Verdict => ({ kind: 'ok', body });
+  const no = (body: Record<string, unknown>, message?: string): Verdict => ({ kind: 'refused', message, body });
+  const unreadable = (data: unknown): Verdict => ({ kind: 'unknown', cause: 'unreadable', data });
+
+  it.each<[Command, FakeAnswer, Verdict]>([
+    // The sign-in: HTTP 200 and `status` the number 1, nothing else.
+    ['login', { json: { status: 1 } }, ok({ status: 1 })],
+    ['login', { json: { status: '1' } }, no({ status: '1' })],
+    ['login', { status: 201, json: { status: 1 } }, no({ status: 1 })],
+    ['login', { text: '<html>portal</html>' }, no({})],
+    // A purchase: HTTP 200 and `status` the boolean true; a no in the backend's words; anything else unknown.
+    ['airtime', { json: { status: true } }, ok({ status: true })],
+    ['tv', { json: { status: 'true', server_message: 'Low' } }, no({ status: 'true', server_message: 'Low' }, 'Low')],
+    ['electric', { status: 201, json: { status: true, server_message: 42 } }, no({ status: true, server_message: 42 }, '42')],
+    ['datashare', { json: { status: false } }, unreadable({ status: false })],
+    ['directdata', { text: 'OK' }, unreadable('OK')],
+    ['airtime', { text: '' }, unreadable('')],
+    // Registration, recovery, SMS, histories: only the number 0 says no.
+    ['createAcct', { json: { status: 0, server_message: 'Taken' } }, no({ status: 0, server_message: 'Taken' }, 'Taken')],
+    ['forgot_password', { json: { status: '0' } }, ok({ status: '0' })],
+    ['sendsms', { json: {} }, ok({})],
+    ['createAcct', { text: 'null' }, unreadable(null)],
+    ['wallet_history', { json: { status: 0 } }, no({ status: 0 })],
+    // The withdrawal: the number 1 and words without "try again"; an unreadable answer has neither.
+    ['withdraw_cashback_to_wallet', { json: { status: 1, server_message: 'Done' } }, ok({ status: 1, server_message: 'Done' })],
+    ['withdraw_cashback_to_wallet', { json: { status: 1, server_message: 'Please try again' } }, no({ status: 1, server_message: 'Please try again' }, 'Please try again')],
+    ['withdraw_cashback_to_wallet', { text: '[1]' }, no({})],
+    // The settlement: any `status` but none, 0, false, null and "".
+    ['finalize_payment', { json: { status: 'yes' } }, ok({ status: 'yes' })],
+    ['finalize_payment', { json: { status: '', server_message: 'Pending' } }, no({ status: '', server_message: 'Pending' }, 'Pending')],
+    ['finalize_payment', { json: {} }, no({})],
+    ['finalize_payment', { text: '1' }, unreadable(1)],
+    // Read as it comes; the funding answers read an unreadable one as one without fields.
+    ['balance', { json: { status: 0, wallet_balance: '5' } }, ok({ status: 0, wallet_balance: '5' })],
+    ['get_product_discount', { text: '<html>oops</html>' }, unreadable('<html>oops</html>')],
+    ['initiate_wallet_payment', { text: '<html>oops</html>' }, ok({})],
+  ])('%s answered %j is %j', async (cmd, answer, expected) => {
     mockFetch(() => answer);
-    expect(await send('balance', 'k')).toEqual(expected);
+    expect(await send(cmd, cmd === 'login' || cmd === 'createAcct' || cmd === 'forgot_password' ? null : 'k')).toEqual(expected);
   });
 
-  it.each([404, 500, 302])('an HTTP %i is refused by the backend, its body not kept', async (status) => {
-    mockFetch(() => ({ status, json: { status: 1, server_message: 'ignored' } }));
-    const outcome = await send('balance', 'k');
-    expect(outcome).toEqual({ kind: 'refused', status, error: expect.any(HttpStatusError) });
-    expect(JSON.stringify(outcome)).not.toContain('ignored');
+  it.each([404, 500, 302])('an HTTP %i leaves any command unknown, its body not kept', async (status) => {
+    mockFetch(() => ({ status, json: { status: true, server_message: 'ignored' } }));
+    for (const cmd of ['airtime', 'login', 'createAcct'] as const) {
+      const outcome = await send(cmd, 'k');
+      expect(outcome).toEqual({ kind: 'unknown', cause: 'status', error: expect.any(HttpStatusError) });
+      expect(JSON.stringify(outcome)).not.toContain('ignored');
+    }
   });
 
   it('a network failure leaves the outcome unknown, with the error unchanged and nothing sent again', async () => {
@@ -54,7 +83,7 @@ describe('request time-outs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, () => Promise<Outcome>, number]>([
+  it.each<[string, () => Promise<Verdict>, number]>([
     ['a read', () => send('get_product_discount', 'k'), 30_000],
     ['the sign-in', () => send('login', null), 30_000],
     ['a purchase', () => send('airtime', 'k'), 60_000],
@@ -75,22 +104,21 @@ describe('request time-outs', () => {
 
   it('leaves an answer that arrives in time alone', async () => {
     mockFetch(() => ({ json: { status: 1 } }));
-    expect(await send('balance', 'k')).toMatchObject({ kind: 'answered' });
+    expect(await send('balance', 'k')).toMatchObject({ kind: 'ok' });
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('gives purchases, funding, settlement, withdrawal and SMS sending the longer wait', () => {
-    const money = Object.entries(COMMAND_TIMEOUTS)
-      .filter(([, kind]) => kind === 'money')
-      .map(([cmd]) => cmd)
-      .sort();
-    expect(money).toEqual(
-      [
-        'airtime', 'datashare', 'directdata', 'electric', 'finalize_payment', 'initiate_sms_payment',
-        'initiate_voice_payment', 'initiate_wallet_payment', 'sendsms', 'tv', 'withdraw_cashback_to_wallet',
-      ].sort(),
-    );
-  });
+  it.each<Command>(['sendsms', 'initiate_wallet_payment', 'initiate_sms_payment', 'initiate_voice_payment', 'tv', 'electric'])(
+    '%s, which may move money, is still waited for when a read would have ended',
+    async (cmd) => {
+      mockFetch(() => new Promise(() => undefined));
+      const outcome = send(cmd, 'k');
+      await jest.advanceTimersByTimeAsync(timeouts.READ_MS);
+      expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+      await jest.advanceTimersByTimeAsync(timeouts.MONEY_MS - timeouts.READ_MS);
+      expect(await outcome).toMatchObject({ kind: 'unknown', cause: 'timeout' });
+    },
+  );
 });
 
 describe('the meter and smartcard look-up', () => {
@@ -99,7 +127,7 @@ describe('the meter and smartcard look-up', () => {
     ['tv', 'smartcard_number', 'meter_number'],
   ] as const)('%s carries %s and no %s, then the product code and the task', async (type, key, absent) => {
     const { calls } = mockFetch(() => ({ json: { data: { name: 'ADA' } } }));
-    expect(await verify(type, 'k', '4501', 'ikeja_prepaid')).toEqual({ kind: 'answered', status: 200, body: { data: { name: 'ADA' } } });
+    expect(await verify(type, 'k', '4501', 'ikeja_prepaid')).toEqual({ kind: 'ok', body: { data: { name: 'ADA' } } });
     expect(calls[0].method).toBe('GET');
     expect(calls[0].url).toContain(`&${key}=4501&product_code=ikeja_prepaid&task=verify`);
     expect(calls[0].url).not.toContain(absent);

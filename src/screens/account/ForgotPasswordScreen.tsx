@@ -4,7 +4,7 @@ import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { send } from '../../api';
+import { api } from '../../api';
 import { AccountField } from './AccountField';
 import { AccountPage, accountStyles } from './AccountPage';
 import { accountVerdict } from './registration';
@@ -22,7 +22,7 @@ export default function ForgotPasswordScreen() {
   // No check of the address: the backend judges it, an empty one included.
   const submitHandler = async () => {
     setIsLoading(true);
-    const verdict = accountVerdict(await send('forgot_password', null, { email }));
+    const verdict = accountVerdict(await api.forgotPassword(email));
     setIsLoading(false);
     if (verdict.accepted) goTo('Response', result('success', verdict.message ?? RECEIVED_WITHOUT_MESSAGE));
     else goTo('Response', result('fail', verdict.desc));

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { send } from '../../api';
+import { api } from '../../api';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputFocus } from '../../store/login/actions';
@@ -41,7 +41,7 @@ const result = (status: 'success' | 'fail', desc: string) => ({
 
 /** "createAcct" with the values as typed; the fields the form does not ask for go as null. */
 const createAccount = (v: RegistrationValues) =>
-  send('createAcct', null, {
+  api.createAccount({
     username: v.userNameEmail,
     email: v.email,
     pass_confirmation: v.passwordEmail,

@@ -1,4 +1,4 @@
-import { saysNo, serverMessage, type Outcome } from '../../api';
+import { serverMessage, type Verdict } from '../../api';
 import type { LoginState } from '../../store/login/types';
 import { isEmailAddress } from './email';
 
@@ -29,8 +29,8 @@ export type AccountVerdict = { accepted: true; message: string | undefined } | {
  * from the backend's command handler: it says nothing of the outcome and is shown like a failed
  * request, never as a success.
  */
-export function accountVerdict(outcome: Outcome): AccountVerdict {
-  if (outcome.kind !== 'answered') return { accepted: false, desc: FAILED_REQUEST };
-  const message = serverMessage(outcome.body);
-  return saysNo(outcome.body) ? { accepted: false, desc: message ?? FAILED_REQUEST } : { accepted: true, message };
+export function accountVerdict(outcome: Verdict): AccountVerdict {
+  if (outcome.kind === 'unknown') return { accepted: false, desc: FAILED_REQUEST };
+  if (outcome.kind === 'refused') return { accepted: false, desc: outcome.message ?? FAILED_REQUEST };
+  return { accepted: true, message: serverMessage(outcome.body) };
 }

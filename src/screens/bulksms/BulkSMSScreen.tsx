@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
-import { failureOf, send } from '../../api';
+import { api, failureOf } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
@@ -41,8 +41,8 @@ import { CountingTextArea } from './CountingTextArea';
 
 async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<SendVerdict> {
   if (!apiKey) return 'refused';
-  const outcome = await send('sendsms', apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd });
-  if (outcome.kind !== 'answered') debugLog('The error is: ', failureOf(outcome));
+  const outcome = await api.sendSms(apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd });
+  if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
   return sendVerdict(outcome);
 }
 

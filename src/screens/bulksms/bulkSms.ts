@@ -1,4 +1,4 @@
-import { saysNo, type Outcome } from '../../api';
+import type { Verdict } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import type { Check } from '../common/checks';
 
@@ -72,4 +72,4 @@ export type SendVerdict = 'sent' | 'refused' | 'unknown';
  * Only `status` the number 0 refuses; any other value, or none, is sent. No reply, or a body that
  * is no JSON object (a portal's page, garbage), tells nothing of what went out.
  */
-export const sendVerdict = (outcome: Outcome): SendVerdict => (outcome.kind !== 'answered' ? 'unknown' : saysNo(outcome.body) ? 'refused' : 'sent');
+export const sendVerdict = (outcome: Verdict): SendVerdict => (outcome.kind === 'ok' ? 'sent' : outcome.kind);

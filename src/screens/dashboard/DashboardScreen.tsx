@@ -20,9 +20,12 @@ export const RESET_PIN_QUESTION = 'Are you sure you want to reset your pin ?';
 
 const ICON = { size: 40, color: Colors.secondary };
 
-/** "₦ " and the value exactly as received; 0 before any reply, nothing when the reply lacks it. */
+/** Stands for a balance until the first reply brings it: the app shows no figure it does not know. */
+export const BALANCE_UNKNOWN = '₦ —';
+
+/** "₦ " and the value exactly as received; nothing after the sign when the reply lacks it. */
 const shown = (balances: Record<string, unknown> | null, field: string) =>
-  `₦ ${balances === null ? 0 : String(balances[field] ?? '')}`;
+  balances === null ? BALANCE_UNKNOWN : `₦ ${String(balances[field] ?? '')}`;
 
 export default function DashboardScreen() {
   const dispatch = useAppDispatch();
@@ -121,11 +124,11 @@ export default function DashboardScreen() {
       <View style={styles.band}>
         <View style={styles.figures}>
           <Text style={styles.caption}>WALLET BALANCE</Text>
-          <Text style={styles.amount}>{shown(balances, 'wallet_balance')}</Text>
+          <Text style={[styles.amount, balances === null && styles.unknown]}>{shown(balances, 'wallet_balance')}</Text>
           <Text style={styles.caption}>SMS BALANCE</Text>
-          <Text style={styles.amount}>{shown(balances, 'sms_balance')}</Text>
+          <Text style={[styles.amount, balances === null && styles.unknown]}>{shown(balances, 'sms_balance')}</Text>
           <Text style={styles.caption}>BONUS BALANCE</Text>
-          <Text style={styles.amount}>{shown(balances, 'bonus_balance')}</Text>
+          <Text style={[styles.amount, balances === null && styles.unknown]}>{shown(balances, 'bonus_balance')}</Text>
         </View>
         <Pressable
           role="button"
@@ -164,6 +167,7 @@ const styles = StyleSheet.create({
   figures: { flex: 1 },
   caption: { color: Colors.light, fontSize: 11, letterSpacing: 1 },
   amount: { color: Colors.white, fontSize: 17, fontWeight: 'bold', marginBottom: 5 },
+  unknown: { color: Colors.light },
   refresh: {
     width: 53,
     height: 53,

@@ -9,7 +9,7 @@ import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextField } from '../../components/TextField';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
-import { failureOf, send } from '../../api';
+import { api, failureOf } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
@@ -30,9 +30,9 @@ export default function WithdrawCashbackScreen() {
       debugLog('The error is: ', 'No customer is signed in');
       outcome = { ok: false, alert: 'Something went wrong!' };
     } else {
-      const sent = await send('withdraw_cashback_to_wallet', apiKey, { amount: value });
+      const sent = await api.withdrawCashback(apiKey, value);
       dispatch(balancesMayHaveChanged(apiKey));
-      if (sent.kind !== 'answered') debugLog('The error is: ', failureOf(sent));
+      if (sent.kind === 'unknown') debugLog('The error is: ', failureOf(sent));
       outcome = judgeWithdrawal(sent);
     }
     setIsLoading(false);

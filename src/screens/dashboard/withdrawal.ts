@@ -1,4 +1,4 @@
-import { isUnreadable, serverMessage, type Body, type Outcome } from '../../api';
+import type { Verdict } from '../../api';
 
 /** The withdrawal checks in order; the first failing one's message, or null. */
 export function withdrawalError(amount: string | undefined, balance: unknown): string | null {
@@ -19,11 +19,10 @@ const FAILED = 'Something went wrong!';
  * Success is `status` the number 1 with a message that does not say "try again". A body that is
  * no JSON object reads as one without `status` or words; no reply at all is "Something went wrong!".
  */
-export function judgeWithdrawal(outcome: Outcome): WithdrawalOutcome {
-  if (outcome.kind !== 'answered' && !isUnreadable(outcome)) return { ok: false, alert: FAILED };
-  const body: Body = outcome.kind === 'answered' ? outcome.body : {};
-  const message = serverMessage(body);
-  if (body.status === 1 && message === undefined) return { ok: false, alert: FAILED };
-  if (body.status === 1 && !message!.includes('try again')) return { ok: true, message: message! };
-  return { ok: false, alert: `${FAILED} \n${message ?? ''}` };
+export function judgeWithdrawal(outcome: Verdict): WithdrawalOutcome {
+  if (outcome.kind === 'unknown') return { ok: false, alert: FAILED };
+  if (outcome.kind === 'ok') return { ok: true, message: String(outcome.body.server_message) };
+  // A yes without words has nothing to add.
+  if (outcome.body.status === 1 && outcome.message === undefined) return { ok: false, alert: FAILED };
+  return { ok: false, alert: `${FAILED} \n${outcome.message ?? ''}` };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { removeScreen, replaceScreen, useParams } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
-import { failureOf, send } from '../../api';
+import { api, failureOf } from '../../api';
 import { Colors } from '../../components/Colors';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
@@ -18,8 +18,8 @@ export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.'
 
 /** Asks the backend to settle a paid transaction, once, and says how it went. */
 async function finalizePayment(apiKey: string, reference: string): Promise<ResultParams> {
-  const outcome = await send('finalize_payment', apiKey, { transaction_id: reference });
-  if (outcome.kind !== 'answered') debugLog('The error is: ', failureOf(outcome));
+  const outcome = await api.finalizePayment(apiKey, reference);
+  if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
   return settlementResult(outcome);
 }
 

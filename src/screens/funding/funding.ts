@@ -1,4 +1,4 @@
-import { failureOf, isUnreadable, send, type Body, type Outcome } from '../../api';
+import { api, failureOf, type Body, type Verdict } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { debugLog } from '../../platform/log';
 import { isAmount } from '../common/roundNo';
@@ -85,9 +85,8 @@ export interface PaymentDetails {
  * What a funding answer holds, unjudged: the gateway decides. A body that is no JSON object holds
  * nothing. Null when no reply came at all.
  */
-function bodyOf(outcome: Outcome): Body | null {
-  if (outcome.kind === 'answered') return outcome.body;
-  if (isUnreadable(outcome)) return {};
+function bodyOf(outcome: Verdict): Body | null {
+  if (outcome.kind === 'ok') return outcome.body;
   debugLog('The error is: ', failureOf(outcome));
   return null;
 }
@@ -104,14 +103,11 @@ export function paymentDetails(type: FundingType, b: Body, method: string): Paym
   };
 }
 
-const UNIT_COMMANDS = {
-  bulksms: { cost: 'calculate_cost_of_smsunits', initiate: 'initiate_sms_payment' },
-  voicesms: { cost: 'calculate_cost_of_voiceunits', initiate: 'initiate_voice_payment' },
-} as const;
+const UNITS = { bulksms: 'sms', voicesms: 'voice' } as const;
 
 /** `initiate_wallet_payment` with the amount as typed; null when it got no reply. */
 export async function initiateWalletPayment(apiKey: string, amount: string, method: string): Promise<PaymentDetails | null> {
-  const body = bodyOf(await send('initiate_wallet_payment', apiKey, { amount_naira: amount }));
+  const body = bodyOf(await api.initiateWalletPayment(apiKey, amount));
   return body && paymentDetails('wallet', body, method);
 }
 
@@ -120,11 +116,10 @@ export async function initiateWalletPayment(apiKey: string, amount: string, meth
  * `amount_naira` (left out when the reply has none) and the units as typed.
  */
 async function initiateUnitPayment(type: 'bulksms' | 'voicesms', apiKey: string, units: string, method: string): Promise<PaymentDetails | null> {
-  const commands = UNIT_COMMANDS[type];
-  const cost = bodyOf(await send(commands.cost, apiKey, { units }));
+  const cost = bodyOf(await api.unitCost(UNITS[type], apiKey, units));
   if (cost === null) return null;
   const unitCost = cost.unit_cost;
-  const body = bodyOf(await send(commands.initiate, apiKey, { ...(unitCost === undefined ? {} : { amount_naira: unitCost }), qty_units: units }));
+  const body = bodyOf(await api.initiateUnitPayment(UNITS[type], apiKey, unitCost, units));
   return body && paymentDetails(type, body, method);
 }
 

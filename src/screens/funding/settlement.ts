@@ -1,4 +1,4 @@
-import { serverMessage, settled, type Outcome } from '../../api';
+import type { Verdict } from '../../api';
 
 export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
 
@@ -25,10 +25,10 @@ const fail = (desc: string): ResultParams => ({ status: 'fail', title: REFILL_TI
  * reply, or one that is no JSON object, is no refusal: the card may have been charged and the
  * wallet credited.
  */
-export function settlementResult(outcome: Outcome): ResultParams {
-  if (outcome.kind !== 'answered') return settlementUnreachedResult();
-  if (settled(outcome.body)) return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
-  return fail(`${NOT_SUCCESSFUL} ${serverMessage(outcome.body) ?? ''}`);
+export function settlementResult(outcome: Verdict): ResultParams {
+  if (outcome.kind === 'unknown') return settlementUnreachedResult();
+  if (outcome.kind === 'ok') return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
+  return fail(`${NOT_SUCCESSFUL} ${outcome.message ?? ''}`);
 }
 
 /** The charge itself failed inside the payment component. */

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { goTo } from '../../app/navigation';
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
-import { failureOf, send } from '../../api';
-import type { Command } from '../../config/commands';
+import { api, failureOf, type HistoryCommand } from '../../api';
 import { debugLog } from '../../platform/log';
 import { PullToRefresh } from '../../platform/refresh';
 import { PAGING, historyCard, historyRecords, shown, type HistoryKind, type HistoryRecord, type RowKind } from './history';
@@ -17,29 +17,29 @@ export const NOT_LOADED_HINT = 'Check your internet connection, then pull the li
 function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) {
   const card = historyCard(record, kind);
   return (
-    <View style={styles.card}>
+    <Pressable role="button" accessibilityRole="button" onPress={() => goTo('HistoryDetail', { kind, record })} style={styles.card}>
       <View style={styles.lines}>
         <Text style={styles.title}>{card.title}</Text>
         {card.lines.map((line, i) => (
-          <Text key={i} style={styles.line} selectable>
+          <Text key={i} style={styles.line}>
             {line}
           </Text>
         ))}
       </View>
-      <Text style={styles.amount}>{card.amount}</Text>
-    </View>
+      <Text style={[styles.amount, card.direction === 'credit' && styles.credit]}>{card.amount}</Text>
+    </Pressable>
   );
 }
 
 /** The records of one history, or null when the request failed. */
-async function requestRecords(cmd: Command, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
+async function requestRecords(cmd: HistoryCommand, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
   if (!apiKey) {
     debugLog('The error is: ', 'No customer is signed in');
     return null;
   }
-  const outcome = await send(cmd, apiKey, PAGING);
-  // Only an answer lists records: for anything else an empty list would claim there are none.
-  if (outcome.kind === 'answered') return historyRecords(outcome.body);
+  const outcome = await api.history(cmd, apiKey, PAGING);
+  const records = historyRecords(outcome);
+  if (records !== null) return records;
   debugLog('The error is: ', failureOf(outcome));
   return null;
 }
@@ -150,4 +150,5 @@ const styles = StyleSheet.create({
   title: { color: Colors.black, fontSize: 15, fontWeight: 'bold', marginBottom: 3 },
   line: { color: Colors.black, fontSize: 13, marginTop: 1 },
   amount: { color: Colors.primary, fontSize: 16, fontWeight: 'bold' },
+  credit: { color: Colors.green },
 });

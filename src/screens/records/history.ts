@@ -1,12 +1,11 @@
-import { isObjectBody, saysNo, type Body } from '../../api';
-import type { Command } from '../../config/commands';
+import { isObjectBody, type HistoryCommand, type Verdict } from '../../api';
 
 /** The three histories: one design, told apart by these values. */
 export type RowKind = 'Bonus' | 'Recharge' | 'Wallet';
 
 export interface HistoryKind {
   title: string;
-  cmd: Command;
+  cmd: HistoryCommand;
   rowKind: RowKind;
   /** The field that keys a row of the list. */
   keyField: string;
@@ -31,13 +30,15 @@ export const PAGING = { start: 0, length: 30, process: '' } as const;
 export type HistoryRecord = Record<string, unknown>;
 
 /**
- * The records a reply holds: none when `status` is the number 0 (the text "0" is not),
- * otherwise its `data_result`, or none when it has no list.
+ * The records of a history's verdict: none when the backend said no, otherwise its `data_result`,
+ * or none when it has no list. Null when there was no answer: an empty list would claim there are none.
  */
-export function historyRecords(body: Body): HistoryRecord[] {
-  if (saysNo(body) || !Array.isArray(body.data_result)) return [];
+export function historyRecords(verdict: Verdict): HistoryRecord[] | null {
+  if (verdict.kind === 'unknown') return null;
+  const rows = verdict.body.data_result;
+  if (verdict.kind === 'refused' || !Array.isArray(rows)) return [];
   // A malformed element is left out rather than drawn as an empty card.
-  return body.data_result.filter(isObjectBody);
+  return rows.filter(isObjectBody);
 }
 
 /** A field as received; a missing one shows as nothing. */
@@ -64,6 +65,7 @@ export interface HistoryCard {
   title: string;
   lines: string[];
   amount: string;
+  direction: Direction;
 }
 
 export function historyCard(record: HistoryRecord, kind: RowKind): HistoryCard {
@@ -71,5 +73,24 @@ export function historyCard(record: HistoryRecord, kind: RowKind): HistoryCard {
   const lines = [`ID: ${shown(record[f.id])}`];
   if (f.number !== undefined) lines.push(`${numberLabel(record[f.title])}: ${shown(record[f.number])}`);
   lines.push(`Date: ${shown(record[f.date])}`, `Status: ${shown(record[f.status])}`);
-  return { title: titleText(record[f.title]), lines, amount: `₦${shown(record[f.amount])}` };
+  return { title: titleText(record[f.title]), lines, amount: signedAmount(record, kind), direction: directionOf(record, kind) };
+}
+
+/** Money in or out of the balance a bonus or wallet row belongs to; null when the row does not say. */
+export type Direction = 'credit' | 'debit' | null;
+
+export function directionOf(record: HistoryRecord, kind: RowKind): Direction {
+  if (kind === 'Recharge') return null;
+  const process = shown(record.process).toLowerCase();
+  if (process.includes('credit')) return 'credit';
+  if (process.includes('debit')) return 'debit';
+  return shown(record.amount).trim().startsWith('-') ? 'debit' : null;
+}
+
+/** The card's amount with its sign: "+₦500.00" in, "−₦196.50" out, as received otherwise. */
+export function signedAmount(record: HistoryRecord, kind: RowKind): string {
+  const amount = shown(record[ROW_FIELDS[kind].amount]).trim();
+  const direction = directionOf(record, kind);
+  if (direction === null) return `₦${amount}`;
+  return `${direction === 'credit' ? '+' : '−'}₦${amount.replace(/^[-+]/, '')}`;
 }

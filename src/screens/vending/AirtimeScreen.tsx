@@ -1,6 +1,6 @@
 import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
-import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
+import { amountChecks, mobileNumberCheck, useOrderForm, type OwnForm } from './orderForm';
 
 export const AIRTIME_NETWORKS: PickerItem[] = [
   { label: 'AIRTEL', value: 'airtel_custom' },
@@ -14,15 +14,17 @@ const AIRTIME: OwnForm<'Airtime'> = {
     [provider === '', 'Please choose a Network Provider'],
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
     ...amountChecks(amount, 50),
+    mobileNumberCheck(phoneNumber),
   ],
   order: ({ provider, phoneNumber, amount }, apiKey) => ({ type: 'Airtime', api_key: apiKey, provider, phoneNumber, amount }),
+  networks: AIRTIME_NETWORKS,
 };
 
 export default function AirtimeScreen() {
   const form = useOrderForm('Airtime', AIRTIME);
   return (
     <OrderForm onContinue={form.submit}>
-      <ChoiceField label="Network Provider" choose="Choose a provider" items={AIRTIME_NETWORKS} onValueChange={form.chooseProvider} />
+      <ChoiceField label="Network Provider" choose="Choose a provider" items={AIRTIME_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
       <NumberField entry={form.number} label="Mobile Number" />
       <AmountField value={form.entries.amount} onChangeText={form.change('amount')} onSubmitEditing={form.submit} />
     </OrderForm>

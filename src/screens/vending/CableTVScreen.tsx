@@ -1,8 +1,7 @@
-import { makeSelectableData } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
 import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
-import { isCustomPriced } from './plans';
+import { isCustomPriced, planItems } from './plans';
 
 export const CABLE_SERVICES: PickerItem[] = [
   { label: 'DSTV', value: 'dstv' },
@@ -29,7 +28,7 @@ const CABLE_TV: OwnForm<'CableTV'> = {
 export default function CableTVScreen() {
   const form = useOrderForm('CableTV', CABLE_TV);
   const { plan, amount, cableTVData } = form.entries;
-  const options = cableTVData ? makeSelectableData(cableTVData) : [];
+  const options = cableTVData ? planItems(cableTVData) : [];
   return (
     <OrderForm onContinue={form.submit}>
       <ChoiceField label="Service" choose="Select Service" items={CABLE_SERVICES} onValueChange={form.chooseProvider} />

@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { purchaseReachedBackend } from '../../store/purchase';
 import PinConfirmationModal from '../security/PinConfirmationModal';
 import { capitalizeWords, getDataHandler, orderResult } from './confirmation';
+import { FundsNote } from './FundsNote';
 import { kindOf, STORED_OUTCOMES, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import { roundNo } from '../common/roundNo';
@@ -159,6 +160,7 @@ export default function ConfirmationScreen() {
           style={styles.pay}
           icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
         />
+        <FundsNote total={prepared.discountAnswered ? roundNo(prepared.amount) : null} />
       </ScrollView>
     </View>
   );

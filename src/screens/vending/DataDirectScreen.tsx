@@ -1,8 +1,7 @@
-import { makeSelectableData } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
-import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
-import { isCustomPriced } from './plans';
+import { amountChecks, mobileNumberCheck, useOrderForm, type OwnForm } from './orderForm';
+import { isCustomPriced, planItems } from './plans';
 
 export const DATA_DIRECT_NETWORKS: PickerItem[] = [
   { label: 'Direct Data MTN', value: 'direct_data_mtn' },
@@ -18,6 +17,7 @@ const DATA_DIRECT: OwnForm<'DataDirect'> = {
     // A customer-priced plan is bought for the amount typed, so it is checked like airtime.
     ...(isCustomPriced(plan) ? amountChecks(amount, 50) : []),
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
+    mobileNumberCheck(phoneNumber),
   ],
   order: ({ provider, plan, amount, phoneNumber }, apiKey) => ({
     type: 'DirectData',
@@ -27,15 +27,16 @@ const DATA_DIRECT: OwnForm<'DataDirect'> = {
     plan,
     ...(isCustomPriced(plan) ? { amount } : {}),
   }),
+  networks: DATA_DIRECT_NETWORKS,
 };
 
 export default function DataDirectScreen() {
   const form = useOrderForm('DataDirect', DATA_DIRECT);
   const { plan, amount, dataDirectData } = form.entries;
-  const plans = dataDirectData ? makeSelectableData(dataDirectData) : [];
+  const plans = dataDirectData ? planItems(dataDirectData) : [];
   return (
     <OrderForm onContinue={form.submit}>
-      <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_DIRECT_NETWORKS} onValueChange={form.chooseProvider} />
+      <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_DIRECT_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
       <ChoiceField label="Plan" choose="Choose a plan" items={plans} onValueChange={form.change('plan')} value={plan} />
       {isCustomPriced(plan) ? <AmountField value={amount} onChangeText={form.change('amount')} /> : null}
       <NumberField entry={form.number} label="Mobile Number" maxLength={15} onSubmitEditing={form.submit} />

@@ -1,6 +1,7 @@
 import type { PickerItem } from '../../components/PickerField';
 import { ChoiceField, NumberField, OrderForm } from './FormParts';
-import { useOrderForm, type OwnForm } from './orderForm';
+import { mobileNumberCheck, useOrderForm, type OwnForm } from './orderForm';
+import { pricedFrom } from './plans';
 
 export const DATA_SHARE_NETWORKS: PickerItem[] = [{ label: 'MTN', value: 'shared_data_mtn' }];
 
@@ -11,22 +12,24 @@ export const DATA_SHARE_PLANS: PickerItem[] = [
   { label: '5GB', value: 'data_share_5gb' },
 ];
 
-// The plans are fixed; the service list, loaded on opening, only prices them on the confirmation.
+// The plans are fixed; the service list, loaded on opening, prices them here and on the confirmation.
 const DATA_SHARE: OwnForm<'DataShare'> = {
   checks: ({ provider, plan, phoneNumber }) => [
     [provider === '', 'Please choose a Network Provider'],
     [plan === '', 'Please choose a Plan'],
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
+    mobileNumberCheck(phoneNumber),
   ],
   order: ({ provider, plan, phoneNumber }, apiKey) => ({ type: 'DataShare', api_key: apiKey, provider, phoneNumber, plan }),
+  networks: DATA_SHARE_NETWORKS,
 };
 
 export default function DataShareScreen() {
   const form = useOrderForm('DataShare', DATA_SHARE);
   return (
     <OrderForm onContinue={form.submit}>
-      <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_SHARE_NETWORKS} onValueChange={form.chooseProvider} />
-      <ChoiceField label="Plan" choose="Choose a plan" items={DATA_SHARE_PLANS} onValueChange={form.change('plan')} />
+      <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_SHARE_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
+      <ChoiceField label="Plan" choose="Choose a plan" items={pricedFrom(DATA_SHARE_PLANS, form.entries.dataShareData)} onValueChange={form.change('plan')} />
       <NumberField entry={form.number} label="Mobile Number" maxLength={15} onSubmitEditing={form.submit} />
     </OrderForm>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
@@ -47,6 +47,7 @@ export function NumberField({ entry, label, ...input }: InputProps & { entry: Nu
         rightView={pickContact ? <ContactButton onPress={pickContact} /> : undefined}
         {...input}
       />
+      {entry.hint ? <Text style={styles.hint}>{entry.hint}</Text> : null}
       <RecentNumbers service={entry.recent} onChoose={entry.change} />
     </>
   );
@@ -61,4 +62,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fields: { paddingVertical: 16 },
   continue: { width: '90%', marginVertical: 16 },
+  hint: { width: '90%', alignSelf: 'center', marginTop: -4, marginBottom: 8, color: Colors.black, fontSize: 13 },
 });

@@ -1,4 +1,5 @@
-import { failureCause, type ServiceRow } from '../../api';
+import { isRequestTimeout } from '../../config/client';
+import type { ServiceRow } from '../../api';
 import { isCustomPriced } from './plans';
 import { UNCONFIRMED_TITLE } from './unconfirmed';
 
@@ -96,7 +97,7 @@ export interface FailureResult {
  */
 export function failureResult(purchaseData: unknown): FailureResult {
   const unconfirmed = (desc: string): FailureResult => ({ title: UNCONFIRMED_TITLE, desc });
-  if (purchaseData instanceof Error) return unconfirmed(failureCause(purchaseData) === 'timeout' ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT);
+  if (purchaseData instanceof Error) return unconfirmed(isRequestTimeout(purchaseData) ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT);
   const message = (purchaseData as { server_message?: unknown } | null)?.server_message;
   if (typeof message === 'string' || typeof message === 'number') return { title: 'Order Fail', desc: FAIL + String(message) };
   return unconfirmed(UNREADABLE_REPLY_TEXT);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { api } from '../../api';
 import { goTo, type RouteParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '../../app/store';
 import * as airtime from '../../store/airtime/actions';
@@ -11,7 +12,9 @@ import type { RecentService } from '../../store/recentNumbers';
 import type { AnyAction } from '../../store/types';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
+import { isMobileNumber, networkHint, networkOf, networkOfCode, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
 import { isAmount } from '../common/roundNo';
+import type { PickerItem } from '../../components/PickerField';
 import { loadDataShareList, loadServiceList, type ServiceListSource } from './serviceCache';
 
 export type OrderSlice = 'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity';
@@ -42,19 +45,19 @@ const FORMS: { [S in OrderSlice]: SliceForm<S> } = {
     change: dataDirect.onChangeHandler,
     number: 'phoneNumber',
     recent: 'DATA_DIRECT',
-    list: { cmd: 'get_available_services', codeField: 'sub_service_code', save: dataDirect.savedDataDirect },
+    list: { fetch: api.serviceList, save: dataDirect.savedDataDirect },
   },
   CableTV: {
     change: cableTV.onChangeHandler,
     number: 'accountNumber',
     recent: 'CABLE_TV',
-    list: { cmd: 'get_available_services', codeField: 'sub_service_code', save: cableTV.savedCableTV },
+    list: { fetch: api.serviceList, save: cableTV.savedCableTV },
   },
   Electricity: {
     change: electricity.onChangeHandler,
     number: 'accountNumber',
     recent: 'ELECTRICITY',
-    list: { cmd: 'get_sub_services', codeField: 'service_code', save: electricity.savedElectricity },
+    list: { fetch: api.subServices, save: electricity.savedElectricity },
   },
 };
 
@@ -64,6 +67,8 @@ export interface OwnForm<S extends OrderSlice> {
   checks(entries: Entries<S>): Check[];
   /** The order handed to the confirmation screen once they all pass. */
   order(entries: Entries<S>, apiKey: string | undefined): Order;
+  /** The network picker's entries, where the order is for a mobile number. */
+  networks?: PickerItem[];
 }
 
 /** An amount typed in naira: present, a number of naira and kobo, and at least `minimum`. */
@@ -73,6 +78,9 @@ export const amountChecks = (amount: string, minimum: number): Check[] => [
   [Number(amount) < minimum, `Minimum Amount must be ₦${minimum}`],
 ];
 
+/** A mobile number the networks could have given out (checked after the Parts' own checks). */
+export const mobileNumberCheck = (number: string): Check => [!isMobileNumber(number), NOT_A_MOBILE_NUMBER];
+
 /** The number field of a form: its text, where a pick puts a number, and the recent numbers under it. */
 export interface NumberEntry {
   value: string;
@@ -80,6 +88,8 @@ export interface NumberEntry {
   recent: RecentService;
   /** Fills the field from a contact; absent where the number is no mobile number. */
   pickContact?(): Promise<void>;
+  /** A quiet word under the field: the number usually belongs to another network than the one chosen. */
+  hint?: string | null;
 }
 
 /**
@@ -125,13 +135,27 @@ export function useOrderForm<S extends OrderSlice>(slice: S, own: OwnForm<S>) {
     if (number !== null) changeNumber(number);
   };
 
+  // A number typed, picked or chosen from the recent ones, with no network chosen yet, chooses
+  // the network it usually belongs to.
+  const provider = (entries as { provider?: string }).provider ?? '';
+  const numberValue = (entries as Record<string, unknown>)[form.number] as string;
+  useEffect(() => {
+    if (!own.networks || provider !== '') return;
+    const usual = networkOf(numberValue);
+    const item = usual === null ? undefined : own.networks.find((i) => networkOfCode(i.value) === usual);
+    if (item) chooseProvider(item.value);
+    // Only a new number chooses: choosing the placeholder again is the customer's own word.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [numberValue]);
+
   const submit = () => verifyInput(own.checks(entries), () => goTo('Confirmation', own.order(entries, apiKey)));
 
   const number: NumberEntry = {
-    value: (entries as Record<string, unknown>)[form.number] as string,
+    value: numberValue,
     change: changeNumber,
     recent: form.recent,
     pickContact: mobile ? pickContact : undefined,
+    hint: own.networks ? networkHint(numberValue, provider) : null,
   };
   return { entries, change, chooseProvider, submit, number };
 }

@@ -62,7 +62,7 @@ export interface OrderKind {
   purchase?: {
     /** The order record the command is given; null when the order cannot be bought. */
     order(v: OrderView): OrderRecord | null;
-    command(order: OrderRecord): AppThunk<Promise<void>>;
+    command(order: OrderRecord): AppThunk<Promise<unknown>>;
     recent: RecentService;
   };
   outcomes?: [StoredOutcome, StoredOutcome];

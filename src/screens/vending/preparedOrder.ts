@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isUnreadable, rowsOf, send, verify, type ServiceRow } from '../../api';
+import { api, failureOf, rowsOf, verify, type ServiceRow } from '../../api';
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
@@ -44,18 +44,18 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
     // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
       verify(type, apiKey, phoneNumber, code).then((outcome) => {
-        if (outcome.kind === 'answered') keep(verifiedData(outcome.body));
+        if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
         // An error page or a bare value is a failed look-up, not a number the service does not know.
-        else debugLog('The error is: ', isUnreadable(outcome) ? `unreadable ${type} verification answer` : outcome.error);
+        else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
       });
 
     if (kind.prepare === 'electricityList') {
       dispatch(isLoadingHandler());
-      void send('get_available_services', apiKey, { sub_service_code: plan }).then((outcome) => {
-        const rows = outcome.kind === 'answered' ? rowsOf(outcome.body) : null;
+      void api.serviceList(apiKey, plan).then((outcome) => {
+        const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
         // The loading flag is left to the price request, which always lowers it.
         if (rows === null || rows.length === 0) {
-          debugLog('The error is: ', outcome.kind === 'answered' || isUnreadable(outcome) ? 'no service list for this option' : outcome.error);
+          debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');
           return;
         }
@@ -72,11 +72,9 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
     if (kind.prepare === 'tvVerification') void lookUp('tv', plan, setTvVerifyData);
 
     dispatch(isLoadingHandler());
-    const fields: Record<string, unknown> = { product_code: productCode };
-    if (kind.pricesTypedAmount(order)) fields.order_amount = order.typedAmount;
-    void send('get_product_discount', apiKey, fields).then((outcome) => {
+    void api.productDiscount(apiKey, productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
       // Read as it comes: no `status` is judged. Without an answer the total stays 0.
-      if (outcome.kind === 'answered') {
+      if (outcome.kind === 'ok') {
         setAmount(discountedPrice(outcome.body.product_discounted_price, productCode));
         setDiscount(Number(outcome.body.product_cashback));
       }

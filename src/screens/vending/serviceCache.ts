@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../app/store';
-import { failureOf, rowsOf, send, type Outcome, type ServiceRow } from '../../api';
+import { api, failureOf, rowsOf, type ServiceRow, type Verdict } from '../../api';
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
@@ -9,15 +9,14 @@ import { resetPlan } from '../../store/vending';
 
 /** Where a form's second picker gets its rows, and how they go into its slice. */
 export interface ServiceListSource {
-  cmd: 'get_available_services' | 'get_sub_services';
-  codeField: 'sub_service_code' | 'service_code';
+  fetch(apiKey: string | null, code: string): Promise<Verdict>;
   save(list: ServiceRow[]): AnyAction;
 }
 
 /** Only an answer that carries a list may fill a picker; what else came is logged. */
-const listOf = (outcome: Outcome, what: string): ServiceRow[] | null => {
-  const list = outcome.kind === 'answered' ? rowsOf(outcome.body) : null;
-  if (list === null) debugLog('The error is: ', outcome.kind === 'answered' ? `no ${what}` : failureOf(outcome));
+const listOf = (outcome: Verdict, what: string): ServiceRow[] | null => {
+  const list = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
+  if (list === null) debugLog('The error is: ', outcome.kind === 'ok' ? `no ${what}` : failureOf(outcome));
   return list;
 };
 
@@ -55,7 +54,7 @@ export function loadServiceList(source: ServiceListSource, code: string, apiKey:
     const read = storage.getItem(key);
     dispatch(resetPlan());
     const fetchList = () =>
-      send(source.cmd, apiKey ?? null, { [source.codeField]: code }).then((outcome) => {
+      source.fetch(apiKey ?? null, code).then((outcome) => {
         const list = listOf(outcome, `list for ${code}`);
         if (list) {
           dispatch(source.save(list));
@@ -96,7 +95,7 @@ export function loadDataShareList(apiKey: string | undefined): AppThunk<() => vo
     );
     const timer = setTimeout(() => {
       if (getState().DataShare.dataShareData !== null) return;
-      void send('get_available_services', apiKey ?? null, { sub_service_code: 'shared_data_mtn' }, 'getDataShare').then((outcome) => {
+      void api.dataShareList(apiKey ?? null).then((outcome) => {
         const list = listOf(outcome, 'data share list');
         if (!list) return;
         dispatch(savedDataShare(list));

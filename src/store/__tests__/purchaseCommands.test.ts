@@ -1,3 +1,4 @@
+import type { Verdict } from '../../api';
 import { settings } from '../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../testing/fetchMock';
 import { onSubmitAirtime } from '../airtime/commands';
@@ -6,67 +7,67 @@ import { onSubmitDataDirect } from '../dataDirect/commands';
 import { onSubmitDataShare } from '../dataShare/commands';
 import { onSubmitElectricity } from '../electricity/commands';
 import type { OrderRecord } from '../purchase';
-import type { AnyAction } from '../types';
-import { makeStore } from '../../app/store';
+import { makeStore, type AppThunk, type RootState } from '../../app/store';
 
 const base = { api_key: 'key-1', phoneNumber: '08031234567' };
 
-// [name, command, order, expected body in field order, outcome action types]
-const COMMANDS: [string, (o: OrderRecord) => any, OrderRecord, Record<string, unknown>, { ok: string; fail: string; reset: boolean }][] = [
+type Recorded = { bought: boolean; failed: boolean; data: unknown };
+// [name, command, order, expected body in field order, what its slice holds of the last purchase]
+const COMMANDS: [string, (o: OrderRecord) => AppThunk<Promise<Verdict>>, OrderRecord, Record<string, unknown>, (s: RootState) => Recorded][] = [
   [
     'airtime',
     onSubmitAirtime,
     { ...base, provider: 'mtn_custom', amount: 100.56 },
     { cmd: 'airtime', api_key: 'key-1', product_code: 'mtn_custom', recipient_account_phone_iud: '08031234567', order_amount: 100.56, device_id: settings.DEVICE_ID },
-    { ok: 'PURCHASE_SUCCESS', fail: 'PURCHASE_FAIL', reset: true },
+    ({ Airtime: a }) => ({ bought: a.isPurchaseSuccessful, failed: a.isPurchaseFail, data: a.purchaseData }),
   ],
   [
     'datashare',
     onSubmitDataShare,
     { ...base, provider: 'shared_data_mtn', plan: 'data_share_1gb', amount: NaN },
     { cmd: 'datashare', api_key: 'key-1', product_code: 'data_share_1gb', recipient_account_phone_iud: '08031234567', device_id: settings.DEVICE_ID },
-    { ok: 'PURCHASE_DATA_SHARE_SUCCESS', fail: 'PURCHASE_DATA_SHARE_FAIL', reset: false },
+    ({ DataShare: d }) => ({ bought: d.isDataSharePurchaseSuccessful, failed: d.isDataSharePurchaseFail, data: d.dataSharePurchaseData }),
   ],
   [
     'directdata',
     onSubmitDataDirect,
     { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_1gb' },
     { cmd: 'directdata', api_key: 'key-1', product_code: 'direct_mtn_1gb', recipient_account_phone_iud: '08031234567', device_id: settings.DEVICE_ID },
-    { ok: 'PURCHASE_DATA_DIRECT_SUCCESS', fail: 'PURCHASE_DATA_DIRECT_FAIL', reset: false },
+    ({ DataDirect: d }) => ({ bought: d.isDataDirectPurchaseSuccessful, failed: d.isDataDirectPurchaseFail, data: d.dataDirectPurchaseData }),
   ],
   [
     'tv',
     onSubmitCableTV,
     { ...base, phoneNumber: '7012345678', provider: 'dstv', plan: 'dstv_padi', amount: NaN },
     { cmd: 'tv', api_key: 'key-1', product_code: 'dstv_padi', order_amount: null, recipient_account_phone_iud: '7012345678', device_id: settings.DEVICE_ID },
-    { ok: 'PURCHASE_CABLE_TV_SUCCESS', fail: 'PURCHASE_CABLE_TV_FAIL', reset: false },
+    ({ CableTV: c }) => ({ bought: c.isCableTVPurchaseSuccessful, failed: c.isCableTVPurchaseFail, data: c.cableTVPurchaseData }),
   ],
   [
     'electric',
     onSubmitElectricity,
     { ...base, phoneNumber: '45012345678', provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid_vend', amount: 1500 },
     { cmd: 'electric', api_key: 'key-1', product_code: 'ikeja_prepaid_vend', order_amount: 1500, recipient_account_phone_iud: '45012345678', device_id: settings.DEVICE_ID },
-    { ok: 'PURCHASE_ELECTRICITY_SUCCESS', fail: 'PURCHASE_ELECTRICITY_FAIL', reset: false },
+    ({ Electricity: e }) => ({ bought: e.isElectricityPurchaseSuccessful, failed: e.isElectricityPurchaseFail, data: e.electricityPurchaseData }),
   ],
 ];
 
-async function run(command: (o: OrderRecord) => any, order: OrderRecord, answer: FakeAnswer) {
-  const { calls } = mockFetch(() => answer);
-  const actions: AnyAction[] = [];
-  const dispatch = (a: AnyAction) => {
-    actions.push(a);
-    return a;
-  };
-  const pending = command(order)(dispatch, () => undefined);
-  // The start action goes out before the reply.
-  expect(actions.map((a) => a.type)).toEqual(['LOADING']);
-  await pending;
-  return { calls, actions };
+/** Runs a purchase on a real store; the overlay must be up while the reply is out. */
+async function run(command: (o: OrderRecord) => AppThunk<Promise<Verdict>>, order: OrderRecord, answer: FakeAnswer) {
+  let release: () => void = () => undefined;
+  const replied = new Promise<void>((r) => (release = r));
+  const { calls } = mockFetch(() => replied.then(() => answer));
+  const store = makeStore();
+  const pending = store.dispatch(command(order));
+  expect(store.getState().Dashboard.isLoading).toBe(true);
+  release();
+  const verdict = await pending;
+  expect(store.getState().Dashboard.isLoading).toBe(false);
+  return { calls, state: store.getState(), verdict };
 }
 
 const successBody = { status: true, server_message: 'ok', data: { bonus_earned: '1.75', amount_charged: '98.25', after_balance: '49901.75' } };
 
-describe.each(COMMANDS)('%s purchase', (_name, command, order, body, t) => {
+describe.each(COMMANDS)('%s purchase', (_name, command, order, body, recorded) => {
   it('posts the envelope to the backend URL itself, fields in order', async () => {
     const { calls } = await run(command, order, { json: successBody });
     expect(calls).toHaveLength(1);
@@ -75,32 +76,33 @@ describe.each(COMMANDS)('%s purchase', (_name, command, order, body, t) => {
     expect(Object.entries(calls[0].body)).toEqual(Object.entries(body));
   });
 
-  it('records a success: HTTP 200 with status true', async () => {
-    const { actions } = await run(command, order, { json: successBody });
-    const expected = t.reset ? [t.ok, 'INPUT_RESET', 'NOT_LOADING'] : [t.ok, 'NOT_LOADING'];
-    expect(actions.map((a) => a.type)).toEqual(['LOADING', ...expected]);
-    expect(actions[1].data).toEqual(successBody);
+  it('records a success, HTTP 200 with status true, with the whole body', async () => {
+    const { state, verdict } = await run(command, order, { json: successBody });
+    expect(recorded(state)).toEqual({ bought: true, failed: false, data: successBody });
+    expect(verdict).toMatchObject({ kind: 'ok' });
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['status the text "true"', { json: { status: 'true', server_message: 'Insufficient balance' } }],
-    ['status false', { json: { status: false, server_message: 'Insufficient balance' } }],
-    ['HTTP 201 with status true', { status: 201, json: { status: true, server_message: 'Insufficient balance' } }],
-  ])('records a refusal with the whole body: %s', async (_case, answer) => {
-    const { actions } = await run(command, order, answer);
-    const expected = t.reset ? ['NOT_LOADING', 'INPUT_RESET', t.fail] : ['NOT_LOADING', t.fail];
-    expect(actions.map((a) => a.type)).toEqual(['LOADING', ...expected]);
-    expect(actions[actions.length - 1].data).toEqual((answer as { json: unknown }).json);
+  it.each<[string, FakeAnswer, unknown, string]>([
+    ['status the text "true"', { json: { status: 'true', server_message: 'Insufficient balance' } }, { status: 'true', server_message: 'Insufficient balance' }, 'refused'],
+    ['status false', { json: { status: false, server_message: 'Insufficient balance' } }, { status: false, server_message: 'Insufficient balance' }, 'refused'],
+    ['HTTP 201 with status true', { status: 201, json: { status: true, server_message: 'Insufficient balance' } }, { status: true, server_message: 'Insufficient balance' }, 'refused'],
+    // A 2xx that is no JSON (a proxy's "OK", a cut-off body) is never a purchase made.
+    ['a 200 that is no JSON', { text: 'OK' }, 'OK', 'unknown'],
+    ['a 200 cut off mid-body', { text: '{"status":true,"data":{' }, '{"status":true,"data":{', 'unknown'],
+  ])('records a purchase not made, keeping what came: %s', async (_case, answer, data, kind) => {
+    const { state, verdict } = await run(command, order, answer);
+    expect(recorded(state)).toEqual({ bought: false, failed: true, data });
+    expect(verdict.kind).toBe(kind);
   });
 
   it.each<[string, FakeAnswer]>([
     ['no connection', { networkError: true }],
     ['HTTP 500', { status: 500, json: { status: true } }],
   ])('records a transport failure with the error itself: %s', async (_case, answer) => {
-    const { actions } = await run(command, order, answer);
-    const expected = t.reset ? [t.fail, 'INPUT_RESET', 'NOT_LOADING'] : [t.fail, 'NOT_LOADING'];
-    expect(actions.map((a) => a.type)).toEqual(['LOADING', ...expected]);
-    expect(actions[1].data).toBeInstanceOf(Error);
+    const { state, verdict } = await run(command, order, answer);
+    expect(recorded(state)).toMatchObject({ bought: false, failed: true });
+    expect(recorded(state).data).toBeInstanceOf(Error);
+    expect(verdict.kind).toBe('unknown');
   });
 });
 

@@ -1,4 +1,4 @@
-import { failureOf, send } from '../../api';
+import { api, failureOf } from '../../api';
 import type { AppThunk } from '../slices';
 import { debugLog } from '../../platform/log';
 import { loginReset } from '../login/actions';
@@ -71,11 +71,11 @@ export const reloadSession = (): AppThunk<Promise<void>> => async (dispatch) => 
 export const getAvailableBalances =
   (apiKey: string): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const outcome = await send('balance', apiKey);
+    const outcome = await api.balance(apiKey);
     // Signed out, or another customer signed in, while the request was out.
     if (getState().Dashboard.userData?.api_key !== apiKey) return false;
     // No reply, or an error page or a bare value: keep what is shown, say nothing.
-    if (outcome.kind !== 'answered') {
+    if (outcome.kind !== 'ok') {
       debugLog('The error is: ', failureOf(outcome));
       return false;
     }

@@ -1,4 +1,4 @@
-import { isUnreadable, send, signedIn } from '../../api';
+import { api } from '../../api';
 import type { AppThunk } from '../slices';
 import { getLoginFailure, getLoginSuccess, loginIsLoading, loginIsNotLoading } from './actions';
 import type { LoginRecord } from './types';
@@ -17,14 +17,13 @@ export const onSubmitLogin =
       dispatch(loginIsNotLoading());
       return alert(userName === '' ? 'Enter Your Username' : 'Enter Your Password');
     }
-    const outcome = await send('login', null, { l_username: userName, l_password: password });
-    if (outcome.kind === 'answered' && signedIn(outcome)) {
+    const outcome = await api.login(userName, password);
+    if (outcome.kind === 'ok') {
       dispatch(getLoginSuccess(outcome.body as LoginRecord));
       dispatch(loginIsNotLoading());
       return { signedIn: true };
     }
-    // A 2xx body that is no JSON object is an answer without the sign-in's `status`.
-    if (outcome.kind === 'answered' || isUnreadable(outcome)) {
+    if (outcome.kind === 'refused' || outcome.cause === 'unreadable') {
       dispatch(loginIsNotLoading());
       return alert('Login was not successful, failed!');
     }

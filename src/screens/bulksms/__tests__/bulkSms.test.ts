@@ -1,4 +1,4 @@
-import { HttpStatusError, type Outcome } from '../../../api';
+import { HttpStatusError, type Verdict } from '../../../api';
 import {
   COUNT_COLOR,
   EMPTY_FORM,
@@ -67,14 +67,11 @@ describe('adding a picked number to the recipients', () => {
 });
 
 describe('judging the sendsms outcome', () => {
-  const answered = (body: Record<string, unknown>): Outcome => ({ kind: 'answered', status: 200, body });
-  it.each<[string, Outcome, string]>([
-    ['status 0', answered({ status: 0 }), 'refused'],
-    ['status "0" as text', answered({ status: '0' }), 'sent'],
-    ['status 1', answered({ status: 1 }), 'sent'],
-    ['no status', answered({}), 'sent'],
-    ['a body that is no JSON object', { kind: 'unknown', cause: 'unreadable', status: 200, data: 'not json' }, 'unknown'],
-    ['an HTTP 502', { kind: 'refused', status: 502, error: new HttpStatusError(502) }, 'unknown'],
+  it.each<[string, Verdict, string]>([
+    ['a no', { kind: 'refused', message: undefined, body: { status: 0 } }, 'refused'],
+    ['a yes', { kind: 'ok', body: { status: 1 } }, 'sent'],
+    ['a body that is no JSON object', { kind: 'unknown', cause: 'unreadable', data: 'not json' }, 'unknown'],
+    ['an HTTP 502', { kind: 'unknown', cause: 'status', error: new HttpStatusError(502) }, 'unknown'],
     ['no connection', { kind: 'unknown', cause: 'network', error: new TypeError('Network request failed') }, 'unknown'],
   ])('%s: %s', (_, outcome, verdict) => {
     expect(sendVerdict(outcome)).toBe(verdict);

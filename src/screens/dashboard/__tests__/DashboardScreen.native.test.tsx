@@ -9,7 +9,7 @@ import { balancesMayHaveChanged } from '../../../store/dashboard/commands';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { LOGOUT_QUESTION, RESET_PIN_QUESTION } from '../DashboardScreen';
+import { BALANCE_UNKNOWN, LOGOUT_QUESTION, RESET_PIN_QUESTION } from '../DashboardScreen';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
@@ -62,7 +62,9 @@ describe('DashboardScreen', () => {
     const { store } = renderRoutes([{ name: 'Dashboard' }]);
     await settle();
     expect(store.getState().Dashboard.userData).toEqual({ ...record, pin: '012345' });
-    expect(screen.getAllByText('₦ 0')).toHaveLength(3);
+    // No figure is shown before the first reply brings one.
+    expect(screen.getAllByText(BALANCE_UNKNOWN)).toHaveLength(3);
+    expect(screen.queryByText('₦ 0')).toBeNull();
     expect(screen.getByLabelText('Updating balances')).toBeTruthy();
     await after(999);
     expect(balanceCalls()).toHaveLength(0);

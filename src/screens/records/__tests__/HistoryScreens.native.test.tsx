@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import type { RootState } from '../../../app/store';
@@ -126,5 +127,26 @@ describe('history screens', () => {
       expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe(route);
       act(() => navigationRef.goBack());
     }
+  });
+
+  it('a row opens its detail: every field, the token in fours, "Copy token" copies the digits, "Share receipt" shares no balance', async () => {
+    const { setStringAsync } = require('expo-clipboard');
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const row = { ...recharge(4, 'eko_distribution_company'), product_name: 'Eko Prepaid', reference: 'TLV4', token: '11112222333344445555', balance_after: '900.00' };
+    const { release } = backend({ json: { status: 1, data_result: [row] } });
+    renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
+    await release();
+    fireEvent.press(screen.getByRole('button', { name: /Eko Distribution Company/ }));
+    expect((navigationRef.getCurrentRoute() as { name: string }).name).toBe('HistoryDetail');
+    expect(screen.getAllByText('1111 2222 3333 4444 5555').length).toBeGreaterThan(0);
+    expect(screen.getByText('Reference')).toBeTruthy();
+    expect(screen.getByText('₦900.00')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy token' })));
+    expect(setStringAsync).toHaveBeenCalledWith('11112222333344445555');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
+    const shared = (share.mock.calls[0][0] as { message: string }).message;
+    expect(shared).toContain('Token: 1111 2222 3333 4444 5555');
+    expect(shared).toContain('Meter/Account Number: 0804');
+    expect(shared).not.toContain('900');
   });
 });

@@ -1,6 +1,7 @@
 import { LICENCES } from '../licences.generated';
 import { readLicences } from '../../../../scripts/licences';
-import { historyCard, historyRecords, numberLabel, titleText } from '../history';
+import { COMMANDS } from '../../../api';
+import { historyCard, historyRecords, numberLabel, titleText, type RowKind } from '../history';
 
 describe('history rows', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('history rows', () => {
     ['no status', { data_result: rows }, rows],
     ['a list with a malformed element', { status: 1, data_result: [null, rows[0], 'x'] }, [rows[0]]],
   ])('a reply with %s gives its records', (_, body, records) => {
-    expect(historyRecords(body)).toEqual(records);
+    expect(historyRecords(COMMANDS.wallet_history.rule(200, body))).toEqual(records);
   });
 
   it('a recharge card has five lines, bonus and wallet cards four; missing fields show as nothing', () => {
@@ -45,13 +46,28 @@ describe('history rows', () => {
       title: 'Glo Direct Data',
       lines: ['ID: 7', 'Mobile Number: 08051234567', 'Date: 2026-01-02 10:00:00', 'Status: successful'],
       amount: '₦350.00',
+      direction: null,
     });
     expect(historyCard({ wallet_id: 3, purpose: 'wallet_funding', date: 'd', process: 'credit', amount: 2500 }, 'Wallet')).toEqual({
       title: 'Wallet Funding',
       lines: ['ID: 3', 'Date: d', 'Status: credit'],
-      amount: '₦2500',
+      amount: '+₦2500',
+      direction: 'credit',
     });
-    expect(historyCard({}, 'Bonus')).toEqual({ title: '', lines: ['ID: ', 'Date: ', 'Status: '], amount: '₦' });
+    expect(historyCard({}, 'Bonus')).toEqual({ title: '', lines: ['ID: ', 'Date: ', 'Status: '], amount: '₦', direction: null });
+  });
+
+  // Money in and out of a wallet or bonus balance read apart at a glance; a recharge has no sign.
+  it.each<[RowKind, Record<string, unknown>, string, string | null]>([
+    ['Wallet', { process: 'credit', amount: '50000.00' }, '+₦50000.00', 'credit'],
+    ['Wallet', { process: 'debit', amount: '196.50' }, '−₦196.50', 'debit'],
+    ['Wallet', { process: 'Debit', amount: '-196.50' }, '−₦196.50', 'debit'],
+    ['Wallet', { process: '', amount: '-20' }, '−₦20', 'debit'],
+    ['Bonus', { process: 'credit', amount: '3.50' }, '+₦3.50', 'credit'],
+    ['Wallet', { process: 'pending', amount: '100' }, '₦100', null],
+    ['Recharge', { process: 'debit', amount: '100' }, '₦100', null],
+  ])('a %s row %j shows %p', (kind, record, amount, direction) => {
+    expect(historyCard(record, kind)).toMatchObject({ amount, direction });
   });
 });
 

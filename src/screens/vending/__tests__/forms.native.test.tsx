@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert, Linking, Modal, PermissionsAndroid, Platform } from 'react-native';
@@ -12,6 +13,7 @@ import { mockFetch } from '../../../testing/fetchMock';
 import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CONTACTS_OFF_TITLE, cleanNumber, contactsOffMessage } from '../../common/contacts';
+import { NOT_A_MOBILE_NUMBER } from '../../common/mobileNumber';
 
 const session = { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
 
@@ -63,6 +65,10 @@ const CHECKS: [RouteName, Record<string, unknown>, string][] = [
   ['DataShare', {}, 'Please choose a Network Provider'],
   ['DataShare', { provider: 'shared_data_mtn' }, 'Please choose a Plan'],
   ['DataShare', { provider: 'shared_data_mtn', plan: 'data_share_1gb' }, 'Enter Recipient Mobile Number'],
+  // A number no network gave out is refused on the form, not by the backend after the PIN.
+  ['Airtime', { provider: 'mtn_custom', phoneNumber: '0803123456', amount: '100' }, NOT_A_MOBILE_NUMBER],
+  ['DataDirect', { provider: 'direct_data_glo', plan: 'direct_glo_1gb', phoneNumber: '08041234567' }, NOT_A_MOBILE_NUMBER],
+  ['DataShare', { provider: 'shared_data_mtn', plan: 'data_share_1gb', phoneNumber: '+23408031234567' }, NOT_A_MOBILE_NUMBER],
   ['CableTV', {}, 'Please choose a Service'],
   ['CableTV', { provider: 'dstv' }, 'Please choose a Service Option'],
   ['CableTV', { provider: 'dstv', plan: 'dstv_custom' }, 'Enter Amount to recharge'],
@@ -89,10 +95,10 @@ describe('order form checks', () => {
 
   // [case, form, entries, the order handed to the confirmation screen]
   it.each<[string, RouteName, Record<string, unknown>, Record<string, unknown>]>([
-    ['airtime', 'Airtime', { provider: 'mtn_custom', phoneNumber: '0803', amount: '50' }, { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '50' }],
-    ['direct data, fixed plan: no amount', 'DataDirect', { provider: 'direct_data_glo', plan: 'direct_glo_1gb', phoneNumber: '0805', amount: '999' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_glo', phoneNumber: '0805', plan: 'direct_glo_1gb' }],
-    ['direct data, customer-priced plan: its amount', 'DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_custom', phoneNumber: '0803', amount: '250' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_mtn', phoneNumber: '0803', plan: 'direct_mtn_custom', amount: '250' }],
-    ['data share', 'DataShare', { provider: 'shared_data_mtn', plan: 'data_share_2gb', phoneNumber: '0803' }, { type: 'DataShare', api_key: 'k', provider: 'shared_data_mtn', phoneNumber: '0803', plan: 'data_share_2gb' }],
+    ['airtime', 'Airtime', { provider: 'mtn_custom', phoneNumber: '08031234567', amount: '50' }, { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '50' }],
+    ['direct data, fixed plan: no amount', 'DataDirect', { provider: 'direct_data_glo', plan: 'direct_glo_1gb', phoneNumber: '08051234567', amount: '999' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_glo', phoneNumber: '08051234567', plan: 'direct_glo_1gb' }],
+    ['direct data, customer-priced plan: its amount', 'DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_custom', phoneNumber: '08031234567', amount: '250' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_mtn', phoneNumber: '08031234567', plan: 'direct_mtn_custom', amount: '250' }],
+    ['data share', 'DataShare', { provider: 'shared_data_mtn', plan: 'data_share_2gb', phoneNumber: '08031234567' }, { type: 'DataShare', api_key: 'k', provider: 'shared_data_mtn', phoneNumber: '08031234567', plan: 'data_share_2gb' }],
     // A fixed-price option goes at its own price, not at an amount typed for an earlier order.
     ['cable TV, fixed option: its own price', 'CableTV', { provider: 'dstv', plan: 'dstv_padi', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', api_key: 'k', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_padi', amount: '2950.00' }],
     ['cable TV, customer-priced option: the typed amount', 'CableTV', { provider: 'dstv', plan: 'dstv_custom', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', api_key: 'k', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_custom', amount: '5000' }],
@@ -180,6 +186,45 @@ describe('recent numbers', () => {
     fireEvent.press(within(recent).getByRole('button', { name: '0803222' }));
     expect((store.getState()[SLICE[form]] as unknown as Record<string, unknown>)[field]).toBe('0803222');
     expect(screen.getByLabelText(label).props.value).toBe('0803222');
+  });
+});
+
+describe('the network of the number', () => {
+  // [form, number typed with no network chosen, the network chosen for it]
+  it.each<[RouteName, string, string]>([
+    ['Airtime', '08051234567', 'glo_custom'],
+    ['Airtime', '+2348091234567', '9mobile_custom'],
+    ['DataDirect', '08021234567', 'direct_data_airtel'],
+    ['DataShare', '08031234567', 'shared_data_mtn'],
+  ])('%s: typing %s chooses %s', async (form, number, provider) => {
+    const store = await openForm(form);
+    // Half a number chooses nothing yet.
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), number.slice(0, 6));
+    expect((store.getState()[SLICE[form]] as { provider: string }).provider).toBe('');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Mobile Number'), number);
+    });
+    expect((store.getState()[SLICE[form]] as { provider: string }).provider).toBe(provider);
+    expect(screen.UNSAFE_getAllByType(Picker).find((p) => p.props.accessibilityLabel === 'Network Provider')!.props.selectedValue).toBe(provider);
+  });
+
+  it('a network already chosen stays, with a quiet word, and the order goes on', async () => {
+    const store = await openForm('Airtime', storeWith({ Airtime: { provider: 'glo_custom', amount: '100' } }));
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '08031234567');
+    expect(store.getState().Airtime.provider).toBe('glo_custom');
+    expect(screen.getByText('This looks like an MTN number. If it has moved to Glo, carry on.')).toBeTruthy();
+    pressContinue();
+    await waitFor(() => expect(top()?.name).toBe('Confirmation'));
+    expect(top()?.params).toMatchObject({ provider: 'glo_custom', phoneNumber: '08031234567' });
+  });
+
+  it('a contact picked with no network chosen chooses its network', async () => {
+    phoneContacts.willPick({ name: 'Ada', phoneNumbers: [{ number: '+234 805-123 4567', label: 'mobile' }] });
+    const store = await openForm('Airtime');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
+    });
+    expect(store.getState().Airtime).toMatchObject({ phoneNumber: '+2348051234567', provider: 'glo_custom' });
   });
 });
 

@@ -1,3 +1,4 @@
+import { api } from '../../../api';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore, type AppDispatch, type AppThunk, type RootState } from '../../../app/store';
@@ -11,11 +12,12 @@ import { loadDataShareList, loadServiceList, type ServiceListSource } from '../s
 
 const rows = [{ available_service_name: 'DStv Padi', available_service_system_name: 'dstv_padi', available_service_default_price: '2950.00' }];
 
+type Source = ServiceListSource & { cmd: string; codeField: string };
 // [form, source, chosen code, cache key, list field]
-const SOURCES: [string, ServiceListSource, string, string, (s: RootState) => unknown][] = [
-  ['cable TV', { cmd: 'get_available_services', codeField: 'sub_service_code', save: savedCableTV }, 'dstv', 'DSTV', (s) => s.CableTV.cableTVData],
-  ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', save: savedElectricity }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
-  ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', save: savedDataDirect }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
+const SOURCES: [string, Source, string, string, (s: RootState) => unknown][] = [
+  ['cable TV', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: savedCableTV }, 'dstv', 'DSTV', (s) => s.CableTV.cableTVData],
+  ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', fetch: api.subServices, save: savedElectricity }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
+  ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: savedDataDirect }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
 ];
 
 function recordingStore() {

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '../../components/icons';
+import { useOnePress } from '../../components/onePress';
+import { copyText } from '../../platform/clipboard';
+import { debugWarn } from '../../platform/log';
+import { shareText } from '../../platform/share';
+import { showToast } from '../../platform/toast';
+import { receiptText, type Receipt } from './receipt';
+import { bareToken } from './token';
+
+/** Copies the token's bare digits, whatever grouping it is shown in. */
+export const copyToken = (token: string) =>
+  copyText(bareToken(token)).then(
+    () => showToast('Token copied'),
+    (error) => {
+      debugWarn(error);
+      showToast('Could not copy the token');
+    },
+  );
+
+/** Offers the receipt to other apps, or puts it on the clipboard where there is no share sheet. */
+export const shareReceipt = (receipt: Receipt) =>
+  shareText(receipt.service, receiptText(receipt)).then(
+    (outcome) => {
+      if (outcome === 'copied') showToast('Receipt copied');
+    },
+    (error) => {
+      debugWarn(error);
+      showToast('Could not share the receipt');
+    },
+  );
+
+function Pill({ label, icon, onPress, color }: { label: string; icon: 'copy-outline' | 'share-social-outline'; onPress: () => void; color: string }) {
+  return (
+    <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.pill, { borderColor: color }]}>
+      <Ionicons name={icon} size={18} color={color} />
+      <Text style={[styles.text, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Copy token" where there is one, and "Share receipt". */
+export function ReceiptButtons({ receipt, token, color }: { receipt: Receipt; token: string | null; color: string }) {
+  // Held while the share sheet is up, so a second tap opens no second one.
+  const share = useOnePress(() => shareReceipt(receipt));
+  return (
+    <View style={styles.row}>
+      {token !== null ? <Pill label="Copy token" icon="copy-outline" onPress={() => void copyToken(token)} color={color} /> : null}
+      <Pill label="Share receipt" icon="share-social-outline" onPress={share} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginTop: 12,
+    marginHorizontal: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  text: { fontSize: 15, marginLeft: 6 },
+});

@@ -1,0 +1,64 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useParams } from '../../app/navigation';
+import { Colors } from '../../components/Colors';
+import { ReceiptButtons } from '../common/ReceiptButtons';
+import { groupedToken } from '../common/token';
+import { historyCard } from './history';
+import { detailAmount, detailRows, historyReceipt, tokenOf } from './historyDetail';
+
+/** One row of a history, every field it has, with its receipt to share. */
+export default function HistoryDetailScreen() {
+  const { kind = 'Recharge', record = {} } = useParams('HistoryDetail');
+  const card = historyCard(record, kind);
+  const token = tokenOf(record);
+  const amountColor = card.direction === 'credit' ? Colors.green : Colors.primary;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.sheet}>
+        <Text style={styles.title} role="heading">
+          {card.title}
+        </Text>
+        <Text style={[styles.amount, { color: amountColor }]}>{detailAmount(record, kind)}</Text>
+        {token !== null ? (
+          <View style={styles.token}>
+            <Text style={styles.tokenLabel}>TOKEN</Text>
+            <Text style={styles.tokenValue} selectable>
+              {groupedToken(token)}
+            </Text>
+          </View>
+        ) : null}
+        {detailRows(record, kind).map(([label, value], i) => (
+          <View key={`${label}-${i}`} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} selectable>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <ReceiptButtons receipt={historyReceipt(record, kind)} token={token} color={Colors.white} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  content: { padding: 12, paddingBottom: 32 },
+  sheet: { backgroundColor: Colors.white, borderRadius: 8, padding: 16 },
+  title: { color: Colors.black, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  amount: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 6, marginBottom: 10 },
+  token: { alignItems: 'center', paddingVertical: 10, marginBottom: 6, borderRadius: 6, backgroundColor: Colors.lightgray },
+  tokenLabel: { color: Colors.black, fontSize: 12, letterSpacing: 1 },
+  tokenValue: { color: Colors.black, fontSize: 20, fontWeight: 'bold', letterSpacing: 1, textAlign: 'center', marginTop: 2 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dark,
+  },
+  label: { color: Colors.black, fontSize: 14, marginRight: 12 },
+  value: { color: Colors.black, fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+});
