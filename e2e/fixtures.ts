@@ -14,7 +14,7 @@ interface Sandbox {
  * Each worker runs its own sandbox backend on a free port with a fresh database, serving the
  * browser-test build; tests open `app` to start the app with the navigation hooks exposed.
  */
-export const test = base.extend<{ app: Page }, { sandbox: Sandbox; ownSandbox: string }>({
+export const test = base.extend<{ app: Page; textScale: number }, { sandbox: Sandbox; ownSandbox: string }>({
   // A file that spends a seeded account's balance, or counts on finding it as seeded, sets this to
   // a name of its own, so that it runs in a worker, and with a sandbox, of its own. Playwright
   // shares a worker between files that set the same value, so each file names itself.
@@ -29,16 +29,21 @@ export const test = base.extend<{ app: Page }, { sandbox: Sandbox; ownSandbox: s
     },
     { scope: 'worker' },
   ],
+  // The phone's text size as a factor (2 for 200 %): the test build draws every text that much
+  // larger and reports it as the window's font scale, as a phone does.
+  textScale: [1, { option: true }],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
-  app: async ({ page, sandbox }, use) => {
+  app: async ({ page, sandbox, textScale }, use) => {
     // The page runs under the sandbox's Content-Security-Policy: anything it blocks fails the test.
     const blocked: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) blocked.push(msg.text());
     });
-    await page.addInitScript(() => {
-      (globalThis as { __TELLAVO_E2E__?: boolean }).__TELLAVO_E2E__ = true;
-    });
+    await page.addInitScript((scale) => {
+      const w = globalThis as { __TELLAVO_E2E__?: boolean; __TELLAVO_TEXT_SCALE__?: number };
+      w.__TELLAVO_E2E__ = true;
+      w.__TELLAVO_TEXT_SCALE__ = scale;
+    }, textScale);
     await page.goto(sandbox.url);
     await use(page);
     expect(blocked, 'blocked by the page policy').toEqual([]);

@@ -200,11 +200,16 @@ test.describe('buying from the dashboard', () => {
 
 test('a purchase the wallet cannot pay ends on "Order Fail" with the server\'s message', async ({ app }) => {
   await signIn(app, 'broke', 'broke1234');
+  expect(await walletBalance(app)).toBe(100);
   await app.getByRole('button', { name: 'Airtime', exact: true }).click();
   await app.getByLabel('Network Provider').selectOption('glo_custom');
   await app.getByLabel('Mobile Number').fill('08051234567');
   await app.getByLabel('Amount').fill('500');
   await app.getByRole('button', { name: 'CONTINUE' }).click();
+  // The balance the dashboard heard is below the total: said beside PAY, which stays offered.
+  await expect(app.getByText('Your wallet balance (₦100.00 when last checked) is less than this total.')).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Add Funds', exact: true })).toBeVisible();
+  await app.screenshot({ path: 'test-results/screens/confirmation-short-of-funds.png' });
   await payWithPin(app, '491.25');
   await expect(app.getByText('Order Fail', { exact: true })).toBeVisible();
   await expect(app.getByText(/^Your purchase was not successful! Insufficient wallet balance/)).toBeVisible();
@@ -228,4 +233,24 @@ test('a contact from the phone fills the number, spaces and hyphens removed', as
   const choice = app.getByRole('alertdialog', { name: 'Select Phone' });
   await choice.getByRole('button', { name: '+234 803-987 6543' }).click();
   await expect(app.getByLabel('Mobile Number')).toHaveValue('+2348039876543');
+  // No network was chosen: the number's own is.
+  await expect(app.getByLabel('Network Provider')).toHaveValue('mtn_custom');
+});
+
+test('the airtime form checks the number before the PIN and says when it usually belongs to another network', async ({ app }) => {
+  await signIn(app, 'ada', 'ada12345');
+  await app.getByRole('button', { name: 'Airtime', exact: true }).click();
+  await app.getByLabel('Mobile Number').fill('08051234567');
+  await expect(app.getByLabel('Network Provider')).toHaveValue('glo_custom');
+  await app.getByLabel('Network Provider').selectOption('mtn_custom');
+  await expect(app.getByText('This looks like a Glo number. If it has moved to MTN, carry on.')).toBeVisible();
+  await app.getByLabel('Amount').fill('100');
+  await app.screenshot({ path: 'test-results/screens/airtime-network-hint.png' });
+
+  await app.getByLabel('Mobile Number').fill('0805123456');
+  await app.getByRole('button', { name: 'CONTINUE' }).click();
+  const alert = app.getByRole('alertdialog', { name: 'Error' });
+  await expect(alert).toContainText('This is not a Nigerian mobile number. Enter 11 digits starting with 0, for example 08031234567.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect((await stackNames(app)).at(-1)).toBe('Airtime');
 });

@@ -11,6 +11,7 @@ import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { afterLaunch, whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
+import { wrappingTitle } from '../platform/stackHeader';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
@@ -58,7 +59,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
       {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={ROUTES[name].component} options={ROUTES[name].options as never} />
+        <Stack.Screen key={name} name={name} component={ROUTES[name].component} options={wrappingTitle(ROUTES[name].options, screenOptions) as never} />
       ))}
     </Stack.Navigator>
   );

@@ -22,6 +22,11 @@ export function start() {
   // Before any read of the session: the launch screen's read waits for it.
   secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
   const store = makeStore();
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // Before the first render, so that every text is drawn at the test's text size.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./textScale').applyTextScale();
+  }
   LogBox.ignoreAllLogs(true);
   // Logged errors stay log lines; they must not turn into red-screen exceptions.
   (console as unknown as { reportErrorsAsExceptions: boolean }).reportErrorsAsExceptions = false;

@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
   message: { fontSize: 15, color: '#444', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { color: '#D83A33', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  // A label too long for the card's width (large text) wraps inside the card.
+  button: { paddingVertical: 8, paddingHorizontal: 14, maxWidth: '100%' },
+  buttonText: { color: '#D83A33', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase', textAlign: 'right' },
 });

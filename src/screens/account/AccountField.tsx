@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  input: { flex: 1, color: Colors.primaryDark, fontSize: 16, paddingVertical: 10, outlineStyle: 'none' } as object,
+  // minWidth 0: a browser's input is otherwise as wide as 20 letters, past the box with large text.
+  input: { flex: 1, minWidth: 0, color: Colors.primaryDark, fontSize: 16, paddingVertical: 10, outlineStyle: 'none' } as object,
   eye: { paddingLeft: 8, paddingVertical: 6 },
 });

@@ -14,7 +14,7 @@ export interface CountingTextAreaProps {
   accessibilityLabel?: string;
 }
 
-/** A many-line input with its length against a maximum in the corner; it never stops typing. */
+/** A many-line input with its length against a maximum under it, at the right; it never stops typing. */
 export function CountingTextArea({
   maxCount,
   overColor,
@@ -45,7 +45,8 @@ export function CountingTextArea({
 }
 
 const styles = StyleSheet.create({
-  container: { height: 200, width: '100%', padding: 10 },
+  // 200 high at the usual text size; the count sits under the text, never over it, however large.
+  container: { minHeight: 200, width: '100%', padding: 10 },
   input: { flex: 1, textAlignVertical: 'top', fontSize: 16, color: '#000', outlineStyle: 'none' } as object,
-  count: { position: 'absolute', right: 10, bottom: 8, fontSize: 13 },
+  count: { alignSelf: 'flex-end', fontSize: 13, marginTop: 4 },
 });

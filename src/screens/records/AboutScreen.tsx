@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { goTo } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { useLargeText } from '../../components/largeText';
 import { settings } from '../../config/settings';
 import { openUrl } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
@@ -38,13 +39,17 @@ function Link({ text, onPress, style }: { text: string; onPress(): void; style: 
 
 export default function AboutScreen() {
   const { width } = useWindowDimensions();
+  // Large text gets the panel wider, so that the mail address and the number fit their lines.
+  const largeText = useLargeText();
   return (
     <View style={styles.page}>
       <Text style={styles.name} role="heading">
         {settings.APP_NAME}
       </Text>
       <Text style={styles.version}>Version 1.0.0</Text>
-      <ScrollView style={[styles.panel, { width: width * 0.8 }]} contentContainerStyle={styles.panelContent} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={[styles.panel, { width: width * (largeText ? 0.94 : 0.8) }]}
+        contentContainerStyle={[styles.panelContent, largeText && styles.widePanelContent]} showsVerticalScrollIndicator={false}>
         <Link text={`Email: ${settings.SITE_EMAIL}`} onPress={() => handlePress('mail', settings.SITE_EMAIL)} style={styles.contact} />
         <Link text={`Phone number: ${settings.SITE_PHONE}`} onPress={() => handlePress('tel', settings.SITE_PHONE)} style={styles.contact} />
         <Text style={styles.heading} role="heading">
@@ -72,12 +77,14 @@ const styles = StyleSheet.create({
   version: { color: Colors.white, fontSize: 15, marginTop: 4, marginBottom: 18 },
   panel: { flex: 1, backgroundColor: Colors.lightgray, borderRadius: 6 },
   panelContent: { padding: 16 },
+  widePanelContent: { paddingHorizontal: 10 },
   contact: { color: Colors.primary, fontSize: 15, marginBottom: 10 },
   heading: { color: Colors.black, fontSize: 17, fontWeight: 'bold', marginTop: 10, marginBottom: 8 },
   entry: { marginBottom: 14 },
   component: { color: Colors.black, fontSize: 15, fontWeight: 'bold' },
   licence: { color: Colors.black, fontSize: 14, marginTop: 2 },
   address: { color: Colors.primary, fontSize: 13, marginTop: 2 },
-  links: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 18 },
+  // The two links share a line while they fit in it (large text puts them one above the other).
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 18 },
   link: { color: Colors.white, fontSize: 15, marginHorizontal: 18, textDecorationLine: 'underline' },
 });

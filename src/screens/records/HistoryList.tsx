@@ -5,6 +5,7 @@ import { goTo } from '../../app/navigation';
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
+import { useLargeText } from '../../components/largeText';
 import { api, failureOf, type HistoryCommand } from '../../api';
 import { debugLog } from '../../platform/log';
 import { PullToRefresh } from '../../platform/refresh';
@@ -16,8 +17,10 @@ export const NOT_LOADED_HINT = 'Check your internet connection, then pull the li
 
 function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) {
   const card = historyCard(record, kind);
+  // Large text puts the amount under the lines: beside them it would squeeze them word by word.
+  const stacked = useLargeText();
   return (
-    <Pressable role="button" accessibilityRole="button" onPress={() => goTo('HistoryDetail', { kind, record })} style={styles.card}>
+    <Pressable role="button" accessibilityRole="button" onPress={() => goTo('HistoryDetail', { kind, record })} style={[styles.card, stacked && styles.stacked]}>
       <View style={styles.lines}>
         <Text style={styles.title}>{card.title}</Text>
         {card.lines.map((line, i) => (
@@ -146,6 +149,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
   lines: { flex: 1, paddingRight: 8 },
   title: { color: Colors.black, fontSize: 15, fontWeight: 'bold', marginBottom: 3 },
   line: { color: Colors.black, fontSize: 13, marginTop: 1 },

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enterSignedOut } from '../../app/navigation';
+import { useLargeText } from '../../components/largeText';
 import { useAppDispatch } from '../../app/store';
 import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
@@ -36,6 +37,7 @@ export default function PinConfirmationModal({ visible, userPin, done, goBack }:
 
 function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
   const insets = useInsets();
+  const largeText = useLargeText();
   // Light icons over the dark picture, also above the white confirmation screen.
   useStatusBar('light', true);
   const dispatch = useAppDispatch();
@@ -84,7 +86,7 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
       <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {/* Centred while it fits, else it scrolls; it starts below the back arrow. */}
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+          <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
           <TransactionPinPad
             onChange={onChange}
             enteredPin={enteredPin}
@@ -112,5 +114,7 @@ const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16 },
   content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16 },
   back: { position: 'absolute', padding: 4 },
+  // Large text takes the title's side margins, so that "TRANSACTION" stays on one line.
+  wideTitle: { marginHorizontal: 0 },
   title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { enterDashboard } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { wordFitScale } from '../../components/largeText';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
@@ -14,7 +15,10 @@ import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPi
 export const SAVE_DELAY_MS = 1500;
 const ORANGE = '#FF8D10';
 
+const TITLE = 'SET YOUR TRANSACTION PIN';
+
 export default function PinScreen() {
+  const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const [enteredPin, setEnteredPin] = useState('');
   const [showRemoveButton, setShowRemoveButton] = useState(false);
@@ -58,7 +62,9 @@ export default function PinScreen() {
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {/* Centred while it fits; on a small screen or with large text it scrolls, heading first. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>SET YOUR TRANSACTION PIN</Text>
+        <Text style={styles.title} maxFontSizeMultiplier={wordFitScale(TITLE, styles.title, width - 32)}>
+          {TITLE}
+        </Text>
         <TransactionPinPad
           onChange={onChange}
           enteredPin={enteredPin}

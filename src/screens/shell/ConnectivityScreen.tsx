@@ -1,15 +1,19 @@
 import { Ionicons } from '../../components/icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { goBack, stackNames } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { wordFitScale } from '../../components/largeText';
 import { subscribeReachability } from '../../platform/reachability';
+
+const HEADING = 'NO INTERNET CONNECTION';
 
 export default function ConnectivityScreen() {
   const [connection, setConnection] = useState(false);
   const isFocused = useIsFocused();
+  const { width } = useWindowDimensions();
 
   useEffect(() => subscribeReachability((reachable) => setConnection(reachable === true)), []);
 
@@ -19,18 +23,20 @@ export default function ConnectivityScreen() {
   }, [connection, isFocused]);
 
   return (
-    <View style={styles.page}>
-      <Text style={styles.heading} role="heading">
-        NO INTERNET CONNECTION
+    // Centred while it fits; large text on a small screen scrolls it.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.page}>
+      <Text style={styles.heading} role="heading" maxFontSizeMultiplier={wordFitScale(HEADING, styles.heading, width - 48)}>
+        {HEADING}
       </Text>
       <Ionicons name="close-circle-outline" size={120} color={Colors.white} />
       <Text style={styles.text}>Check your internet connection and try again.</Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  fill: { flex: 1, backgroundColor: Colors.red },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   heading: { color: Colors.white, fontSize: 24, fontWeight: 'bold', letterSpacing: 3, textAlign: 'center', marginBottom: 24 },
   text: { color: Colors.white, fontSize: 16, textAlign: 'center', marginTop: 24 },
 });

@@ -112,6 +112,7 @@ export default function LaunchScreen() {
       <PagerKeys pagerRef={pager} pageRef={page} width={width} />
       <Animated.ScrollView
         ref={pager}
+        style={styles.pager}
         horizontal
         tabIndex={0}
         accessibilityLabel="Introduction"
@@ -121,7 +122,7 @@ export default function LaunchScreen() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
       >
         {PAGES.map((p) => (
-          // A page taller than the window (small screen, large text) scrolls up from under the button.
+          // A page taller than its room (small screen, large text) scrolls, above the button.
           <ScrollView key={p.heading} style={{ width }} contentContainerStyle={styles.slide}>
             <Text style={styles.heading}>{p.heading}</Text>
             <MaterialCommunityIcons name={p.icon} size={140} color={Colors.light} />
@@ -129,7 +130,7 @@ export default function LaunchScreen() {
           </ScrollView>
         ))}
       </Animated.ScrollView>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={styles.bottom}>
         <View style={styles.dots}>
           {PAGES.map((p, i) => (
             <Animated.View
@@ -156,10 +157,12 @@ export default function LaunchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingTop: 24, paddingBottom: 140 },
+  pager: { flex: 1 },
+  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
   heading: { color: Colors.white, fontSize: 28, fontWeight: 'bold', marginBottom: 28, textAlign: 'center' },
   text: { color: Colors.light, fontSize: 17, lineHeight: 25, textAlign: 'center', marginTop: 28 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  // Below the pages, not over them: however large the text, none runs under the button.
+  bottom: { alignItems: 'center', paddingBottom: 48 },
   dots: { flexDirection: 'row', marginBottom: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.secondary, marginHorizontal: 6 },
   start: { backgroundColor: Colors.primaryDark },

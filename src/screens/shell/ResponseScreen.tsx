@@ -1,9 +1,10 @@
 import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { backTo, goBack, goTo, useParams } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
 import { copyText } from '../../platform/clipboard';
 import { debugWarn } from '../../platform/log';
@@ -23,6 +24,7 @@ export interface ResponseParams {
 
 export default function ResponseScreen() {
   const { status, title, desc, icon } = useParams('Response');
+  const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
   const button = resultButton(title, status);
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
@@ -65,7 +67,7 @@ export default function ResponseScreen() {
   return (
     // Centred while it fits; a long result on a small screen or in large text scrolls to its buttons.
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={[styles.page, { backgroundColor: background }]}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" maxFontSizeMultiplier={wordFitScale(String(title ?? ''), styles.title, width - 48)}>
         {title ?? ''}
       </Text>
       <Ionicons
@@ -112,7 +114,8 @@ export default function ResponseScreen() {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   title: { color: Colors.white, fontSize: 26, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center', marginBottom: 16 },
-  desc: { marginTop: 16, alignItems: 'center' },
+  // As wide as the page: a line too long for it (a long token) wraps instead of widening the page.
+  desc: { marginTop: 16, alignSelf: 'stretch' },
   line: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 24 },
   copy: {
     flexDirection: 'row',

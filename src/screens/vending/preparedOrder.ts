@@ -10,6 +10,9 @@ import { hasProductCode, type Order, type OrderKind } from './orderKinds';
 /** Stands in for the electricity list until it arrives; it has a picture name and nothing else. */
 const PLACEHOLDER_ROW: ServiceRow = { available_service_logo: '123' };
 
+/** Where the order's price stands: asked for, known, or not to be had (no answer, or none in it). */
+export type PriceState = 'asking' | 'known' | 'failed';
+
 /** 'unusable': the list came, but its first row carries no product code to buy with. */
 type ListState = 'loading' | 'ready' | 'failed' | 'unusable';
 
@@ -37,10 +40,34 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   const [amount, setAmount] = useState(0);
   const [discount, setDiscount] = useState<number | null>(null);
   const [discountAnswered, setDiscountAnswered] = useState(false);
+  const [price, setPrice] = useState<PriceState>('asking');
+
+  // The price of the order, asked for on first display and again at the customer's word.
+  const requestPrice = () => {
+    const productCode = kind.productCode(order);
+    dispatch(isLoadingHandler());
+    void api.productDiscount(order.apiKey, productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
+      // Read as it comes: no `status` is judged. An answer without a price is no price.
+      const total = outcome.kind === 'ok' ? discountedPrice(outcome.body.product_discounted_price, productCode) : Number.NaN;
+      if (Number.isFinite(total)) {
+        setAmount(total);
+        setDiscount(Number(outcome.kind === 'ok' ? outcome.body.product_cashback : Number.NaN));
+        setPrice('known');
+      } else {
+        debugLog('The error is: ', outcome.kind === 'ok' ? 'no price in the discount answer' : failureOf(outcome));
+        setPrice('failed');
+      }
+      setDiscountAnswered(true);
+      dispatch(isNotLoadingHandler());
+    });
+  };
+  const askPriceAgain = () => {
+    setPrice('asking');
+    requestPrice();
+  };
 
   useEffect(() => {
     const { apiKey, phoneNumber, plan } = order;
-    const productCode = kind.productCode(order);
     // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
       verify(type, apiKey, phoneNumber, code).then((outcome) => {
@@ -71,16 +98,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
     }
     if (kind.prepare === 'tvVerification') void lookUp('tv', plan, setTvVerifyData);
 
-    dispatch(isLoadingHandler());
-    void api.productDiscount(apiKey, productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
-      // Read as it comes: no `status` is judged. Without an answer the total stays 0.
-      if (outcome.kind === 'ok') {
-        setAmount(discountedPrice(outcome.body.product_discounted_price, productCode));
-        setDiscount(Number(outcome.body.product_cashback));
-      }
-      setDiscountAnswered(true);
-      dispatch(isNotLoadingHandler());
-    });
+    requestPrice();
     // The first display only: the order is fixed by the route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -92,6 +110,9 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
     amount,
     discount,
     discountAnswered,
+    /** Whether the total is known: PAY is offered only for a known price. */
+    price,
+    askPriceAgain,
     notReady: NOT_READY[electricityList],
   };
 }

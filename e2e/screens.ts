@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+
+import { expect, goTo, stackNames } from './fixtures';
+import { button, field, openSignedIn } from './session';
+
+export const PIN = '246801';
+
+/** A token as the electricity result lists it among the purchase figures. */
+const TOKEN_RESULT = {
+  status: 'success',
+  title: 'Order Success',
+  desc: 'Your purchase was successful! \nBONUS EARNED: 5\nAMOUNT  CHARGED: 995\nBALANCE AFTER: 49005\nTOKEN: 12345678901234567890\nUNITS: 12.34 kWh',
+  icon: 'success',
+};
+
+const top = async (page: Page) => (await stackNames(page)).at(-1);
+
+async function shows(page: Page, route: string) {
+  await expect.poll(() => top(page)).toBe(route);
+  // The loading overlay is a layer of its own, gone once the screen's request is answered.
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+}
+
+/**
+ * Every screen and layer a customer meets, each brought to the front in turn with what a customer
+ * would have typed, and handed to `look` with a name for its screenshot. Starts on the launch
+ * screen of a fresh page; signs the seeded demo account in on the way.
+ */
+export async function walkScreens(page: Page, origin: string, look: (name: string) => Promise<void>) {
+  await page.goto(origin);
+  await expect(button(page, 'START')).toBeVisible();
+  await look('launch');
+  await button(page, 'START').click();
+  await shows(page, 'Login');
+  await field(page, 'Username').fill('demo');
+  await look('login');
+  await goTo(page, 'SignUp');
+  await shows(page, 'SignUp');
+  await field(page, 'Email Address').fill('ada.obi@example.com');
+  await look('signup');
+  await goTo(page, 'ForgotPassword');
+  await shows(page, 'ForgotPassword');
+  await look('forgot-password');
+  await goTo(page, 'Pin');
+  await shows(page, 'Pin');
+  await look('pin-setup');
+
+  await openSignedIn(page, origin, 'demo', 'demo1234', PIN);
+  await shows(page, 'Dashboard');
+  await expect(page.getByText('Account Updated Successfully!')).toBeVisible();
+  await look('dashboard');
+  await button(page, 'Open menu').click();
+  await look('dashboard-menu');
+  await button(page, 'Close menu').click();
+
+  await goTo(page, 'Airtime');
+  await shows(page, 'Airtime');
+  await page.getByLabel('Network Provider', { exact: true }).filter({ visible: true }).selectOption({ label: 'MTN' });
+  await field(page, 'Mobile Number').fill('08031234567');
+  await field(page, 'Amount').fill('250000');
+  await look('airtime');
+  await button(page, 'CONTINUE').click();
+  await shows(page, 'Confirmation');
+  await expect(page.getByRole('button', { name: /^PAY/ }).filter({ visible: true })).toBeVisible();
+  await look('confirmation');
+  await page.getByRole('button', { name: /^PAY/ }).filter({ visible: true }).click();
+  await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
+  await look('pin-modal');
+  await button(page, 'Go back').click();
+
+  for (const [route, name] of [
+    ['DataDirect', 'data-direct'],
+    ['DataShare', 'data-share'],
+    ['CableTV', 'cable-tv'],
+  ] as const) {
+    await goTo(page, route);
+    await shows(page, route);
+    await look(name);
+  }
+  await goTo(page, 'Electricity');
+  await shows(page, 'Electricity');
+  await field(page, 'Meter / Account Number').fill('45012345678');
+  await field(page, 'Amount').fill('150000');
+  await look('electricity');
+
+  await goTo(page, 'Response', TOKEN_RESULT);
+  await shows(page, 'Response');
+  await look('result-token');
+  await goTo(page, 'Response', { status: 'fail', title: 'Order Fail', desc: 'Your purchase was not successful! Insufficient wallet balance', icon: 'fail' });
+  await shows(page, 'Response');
+  await look('result-fail');
+
+  await goTo(page, 'BulkSMS');
+  await shows(page, 'BulkSMS');
+  await field(page, 'Sender ID').fill('TELLAVO');
+  await field(page, 'Recipients').fill('08031234567,08039876543,08051234567,07031234567');
+  await field(page, 'Message').fill('Hello from Tellavo: our shop opens at nine tomorrow.');
+  await look('bulk-sms');
+  await page.getByLabel('DND Settings', { exact: true }).selectOption('1');
+  // The send's answer is lost: the customer is told it may have gone out.
+  const app = (url: URL) => url.pathname.startsWith('/api/mobi/app.php');
+  await page.route(app, (route) =>
+    route.request().postDataJSON()?.cmd === 'sendsms' ? route.fulfill({ status: 500, body: '{"status":0}' }) : route.fallback(),
+  );
+  await button(page, 'SEND ').click();
+  await expect(page.getByRole('alertdialog', { name: 'Not confirmed' })).toBeVisible();
+  await look('not-confirmed');
+  await page.getByRole('alertdialog', { name: 'Not confirmed' }).getByRole('button', { name: 'OK', exact: true }).click();
+  await page.unroute(app);
+
+  await goTo(page, 'Payments');
+  await shows(page, 'Payments');
+  await look('funding-menu');
+  for (const [type, headerTitle, name] of [
+    ['wallet', 'Wallet Payment', 'funding-wallet'],
+    ['bulksms', 'BulkSMS Payment', 'funding-sms-units'],
+  ] as const) {
+    await goTo(page, 'PaymentsIndex', { type, headerTitle });
+    await shows(page, 'PaymentsIndex');
+    await page.getByRole('textbox').filter({ visible: true }).first().fill('1250000');
+    await look(name);
+  }
+  await goTo(page, 'WithdrawCashback');
+  await shows(page, 'WithdrawCashback');
+  await page.getByRole('textbox').filter({ visible: true }).first().fill('150000');
+  await look('withdraw-cashback');
+
+  for (const [route, name] of [
+    ['History', 'histories'],
+    ['BonusHistory', 'bonus-history'],
+    ['RechargeHistory', 'recharge-history'],
+    ['WalletHistory', 'wallet-history'],
+    ['About', 'about'],
+  ] as const) {
+    await goTo(page, route);
+    await shows(page, route);
+    await look(name);
+  }
+  await goTo(page, 'Auth');
+  await shows(page, 'Auth');
+  await look('app-lock');
+
+  await page.context().setOffline(true);
+  await expect.poll(() => top(page), { timeout: 20_000 }).toBe('InternetConnection');
+  await look('offline');
+  await page.context().setOffline(false);
+}
