@@ -23,6 +23,8 @@ async function fingerprintReader(page: Page) {
   return {
     credentials: async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
     verifies: (yes: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: yes }),
+    /** Off: the reader waits for a finger that never comes. */
+    touched: (yes: boolean) => cdp.send('WebAuthn.setAutomaticPresenceSimulation', { authenticatorId, enabled: yes }),
     get assertions() {
       return assertions;
     },
@@ -99,10 +101,26 @@ test('opt in from the menu, buy with the fingerprint, and fall back to the PIN w
 
   // "Use PIN instead" leaves the biometric before it answers.
   await reader.verifies(true);
+  await reader.touched(false);
   await startAirtime(app);
   await button(app, 'Use PIN instead').click();
   await typePin(app, PIN);
   await expectSuccessThenDashboard(app);
+
+  // Turned off from the menu: the pad at once, and the menu offers it again.
+  await reader.touched(true);
+  await openMenu(app, 'Turn off fingerprint');
+  await answerAlert(app, 'Confirmation', 'Stop confirming transactions with your fingerprint?', 'Yes');
+  await answerAlert(app, 'Successful', 'Confirming with your fingerprint has been turned off.');
+  const asked = reader.assertions;
+  await startAirtime(app);
+  await expect(pinTitle(app)).toBeVisible();
+  await expect(button(app, 'Use fingerprint')).toHaveCount(0);
+  await typePin(app, PIN);
+  await expectSuccessThenDashboard(app);
+  expect(reader.assertions).toBe(asked);
+  await button(app, 'Open menu').click();
+  await expect(app.getByRole('menuitem', { name: 'Use fingerprint', exact: true })).toBeVisible();
 });
 
 test('opt in after setting the PIN, change the PIN, and a sign-out forgets the credential', async ({ app, sandbox }) => {
@@ -137,8 +155,9 @@ test('opt in after setting the PIN, change the PIN, and a sign-out forgets the c
   await startAirtime(app);
   await typePin(app, PIN);
   await answerAlert(app, 'Validation Error', 'Entered Pin not correct, please check and try again.');
-  await button(app, 'Go back').click();
-  await button(app, 'Go back').click();
+  for (let i = 0; i < 6; i++) await button(app, 'Delete last digit').click();
+  await typePin(app, '135791');
+  await expectSuccessThenDashboard(app);
   await reader.verifies(true);
 
   await button(app, 'Log out').click();

@@ -73,17 +73,19 @@ export type BiometricConfirmation =
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Asks for the biometric in place of the PIN. */
-export async function confirmWithBiometric(offer: BiometricOffer): Promise<BiometricConfirmation> {
+export async function confirmWithBiometric(offer: BiometricOffer, signal?: AbortSignal): Promise<BiometricConfirmation> {
   const who = currentCustomer();
   if (who === null) return { kind: 'signedOut' };
   const name = offer.name;
   if ((await biometrics.account()) !== who.username) return { kind: 'pin' };
-  const release = await biometrics.release(`Confirm this transaction with your ${name}`).catch((error): { kind: 'failed' } => {
+  const release = await biometrics.release(`Confirm this transaction with your ${name}`, signal).catch((error): { kind: 'failed' } => {
     debugLog('The error is: ', error);
     return { kind: 'failed' };
   });
   switch (release.kind) {
     case 'released': {
+      // Left for the pad meanwhile: not judged, so not counted either.
+      if (signal?.aborted) return { kind: 'pin' };
       const verdict = await verifyPin(release.secret);
       if (verdict === 'right') return { kind: 'right' };
       if (verdict === 'signedOut') return { kind: 'signedOut' };

@@ -115,7 +115,7 @@ async function enrol(secret: string, account: string): Promise<EnrolOutcome> {
   }
 }
 
-async function release(): Promise<Release> {
+async function release(_prompt: string, signal?: AbortSignal): Promise<Release> {
   const kept = await load();
   if (!kept) return { kind: 'off' };
   const challenge = randomChallenge();
@@ -129,6 +129,7 @@ async function release(): Promise<Release> {
         userVerification: 'required',
         timeout: TIMEOUT_MS,
       },
+      signal,
     });
   } catch (error) {
     debugLog('Biometric confirmation ended:', (error as Error)?.name);

@@ -41,8 +41,12 @@ export interface Biometrics {
   enrol(secret: string, account: string): Promise<EnrolOutcome>;
   /** The account whose copy is kept (as given to `enrol`), or null; asks the customer nothing. */
   account(): Promise<string | null>;
-  /** Asks for the biometric; on success releases the kept copy. `prompt` is the reason shown. */
-  release(prompt: string): Promise<Release>;
+  /**
+   * Asks for the biometric; on success releases the kept copy. `prompt` is the reason shown. An
+   * aborted `signal` withdraws the request where the device lets a page do so (the browser); a
+   * phone's own prompt covers the app until it is answered.
+   */
+  release(prompt: string, signal?: AbortSignal): Promise<Release>;
   /** Forgets the kept copy and every key behind it. */
   forget(): Promise<void>;
 }

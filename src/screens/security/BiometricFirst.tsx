@@ -23,15 +23,25 @@ export interface BiometricFirst {
 export function useBiometricFirst(onRight: () => void): BiometricFirst {
   const [offer, setOffer] = useState<BiometricOffer | null>(null);
   const [asking, setAsking] = useState(false);
-  // The request in progress; an answer to one the customer has left ("Use PIN instead") is dropped.
-  const current = useRef(0);
+  // The request in progress; one the customer has left ("Use PIN instead", the back arrow) is
+  // withdrawn, and its answer dropped.
+  const current = useRef<AbortController | null>(null);
   const right = useRef(onRight);
-  right.current = onRight;
+  useEffect(() => {
+    right.current = onRight;
+  });
+
+  const leave = () => {
+    current.current?.abort();
+    current.current = null;
+  };
 
   const ask = (found: BiometricOffer) => {
-    const mine = ++current.current;
+    leave();
+    const mine = new AbortController();
+    current.current = mine;
     setAsking(true);
-    void confirmWithBiometric(found).then((answer) => {
+    void confirmWithBiometric(found, mine.signal).then((answer) => {
       if (mine !== current.current) return;
       if (answer.kind === 'right') {
         right.current();
@@ -49,6 +59,7 @@ export function useBiometricFirst(onRight: () => void): BiometricFirst {
 
   useEffect(() => {
     let live = true;
+    const requests = current;
     void biometricOption().then((option) => {
       if (!live || !option?.on) return;
       setOffer(option.offer);
@@ -56,7 +67,7 @@ export function useBiometricFirst(onRight: () => void): BiometricFirst {
     });
     return () => {
       live = false;
-      current.current++;
+      requests.current?.abort();
     };
     // Asked once per showing of the modal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -67,7 +78,7 @@ export function useBiometricFirst(onRight: () => void): BiometricFirst {
     offer,
     ask: () => offer && ask(offer),
     usePin: () => {
-      current.current++;
+      leave();
       setAsking(false);
     },
   };
@@ -104,6 +115,6 @@ const styles = StyleSheet.create({
   ask: { alignItems: 'center', paddingVertical: 24 },
   big: { alignItems: 'center', padding: 16, borderRadius: 12 },
   bigText: { color: '#fff', fontSize: 18, marginTop: 12 },
-  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 28, paddingVertical: 8, paddingHorizontal: 12 },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
   linkText: { color: PIN_TITLE_YELLOW, fontSize: 16, fontWeight: 'bold', marginLeft: 6 },
 });

@@ -20,10 +20,6 @@ export default function BiometricSetupScreen() {
     void biometricOption().then((found) => {
       if (!live) return;
       setOption(found);
-      if (found === null) {
-        showAlert('Not available', 'This device has no fingerprint or face set up for Tellavo to use.');
-        backTo('Dashboard');
-      }
     });
     return () => {
       live = false;
@@ -61,10 +57,18 @@ export default function BiometricSetupScreen() {
       });
   };
 
-  const label = option?.offer.label ?? '';
+  if (option === null) {
+    return (
+      <PinStepPage
+        title="NOT AVAILABLE ON THIS DEVICE"
+        note="This device has no fingerprint or face set up that Tellavo can use."
+        onBack={() => backTo('Dashboard')}
+      />
+    );
+  }
   return (
     <PinStepPage
-      title={`ENTER YOUR PIN TO ${label.toUpperCase()}`}
+      title={option ? `ENTER YOUR PIN TO ${option.offer.label.toUpperCase()}` : ''}
       note={option ? `Then confirm with your ${option.offer.name}. Your ${option.offer.name} stays on this device.` : undefined}
       onComplete={onComplete}
       onBack={() => backTo('Dashboard')}

@@ -11,6 +11,7 @@ import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
 import { signOutAfterWrongPins } from '../../store/dashboard/commands';
 import { clearWrongPins, countWrongPin, WRONG_PIN_LIMIT } from '../../store/pinAttempts';
+import { AskAgain, BiometricAsk, useBiometricFirst } from './BiometricFirst';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
 export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
@@ -46,6 +47,7 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
   const [showCompletedButton, setShowCompletedButton] = useState(false);
   // The last entry seen, so a report of the same text is not judged twice.
   const last = useRef('');
+  const biometric = useBiometricFirst(done);
 
   const validationFail = (message: string) => {
     vibrate();
@@ -86,13 +88,23 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
       <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {/* Centred while it fits, else it scrolls; it starts below the back arrow. */}
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
-          <TransactionPinPad
-            onChange={onChange}
-            enteredPin={enteredPin}
-            showRemoveButton={showRemoveButton}
-            showCompletedButton={showCompletedButton}
-          />
+          {biometric.asking && biometric.offer ? (
+            <>
+              <Text style={[styles.title, largeText && styles.wideTitle]}>CONFIRM THIS TRANSACTION</Text>
+              <BiometricAsk offer={biometric.offer} ask={biometric.ask} usePin={biometric.usePin} />
+            </>
+          ) : (
+            <>
+              <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+              <TransactionPinPad
+                onChange={onChange}
+                enteredPin={enteredPin}
+                showRemoveButton={showRemoveButton}
+                showCompletedButton={showCompletedButton}
+              />
+              {biometric.offer ? <AskAgain offer={biometric.offer} ask={biometric.ask} /> : null}
+            </>
+          )}
         </ScrollView>
         <Pressable
           role="button"

@@ -1,6 +1,8 @@
 import { Ionicons } from '../../components/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { wordFitScale } from '../../components/largeText';
 
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
@@ -12,9 +14,9 @@ export interface PinStepPageProps {
   note?: string;
   /**
    * Called when the entry reaches six digits by a change, so a wrong entry is judged once and
-   * again only after a digit was deleted and typed. The entry stays on the pad.
+   * again only after a digit was deleted and typed. The entry stays on the pad. Without it, no pad.
    */
-  onComplete(entry: string): void;
+  onComplete?(entry: string): void;
   onBack(): void;
   /** Below the pad. */
   footer?: ReactNode;
@@ -27,6 +29,7 @@ export interface PinStepPageProps {
  */
 export function PinStepPage({ title, note, onComplete, onBack, footer }: PinStepPageProps) {
   const insets = useInsets();
+  const { width } = useWindowDimensions();
   useStatusBar('light', true);
   const [enteredPin, setEnteredPin] = useState('');
   const last = useRef('');
@@ -35,7 +38,7 @@ export function PinStepPage({ title, note, onComplete, onBack, footer }: PinStep
     if (entry === last.current) return;
     last.current = entry;
     setEnteredPin(entry);
-    if (entry.length === PIN_LENGTH) onComplete(entry);
+    if (entry.length === PIN_LENGTH) onComplete?.(entry);
   };
 
   return (
@@ -44,16 +47,22 @@ export function PinStepPage({ title, note, onComplete, onBack, footer }: PinStep
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.title, { marginBottom: note ? 12 : 36 }]} role="heading">
+          <Text
+            style={[styles.title, { marginBottom: note ? 12 : 36 }]}
+            role="heading"
+            maxFontSizeMultiplier={wordFitScale(title, styles.title, width - 80)}
+          >
             {title}
           </Text>
           {note ? <Text style={styles.note}>{note}</Text> : null}
-          <TransactionPinPad
-            onChange={onChange}
-            enteredPin={enteredPin}
-            showRemoveButton={enteredPin.length > 0}
-            showCompletedButton={enteredPin.length === PIN_LENGTH}
-          />
+          {onComplete ? (
+            <TransactionPinPad
+              onChange={onChange}
+              enteredPin={enteredPin}
+              showRemoveButton={enteredPin.length > 0}
+              showCompletedButton={enteredPin.length === PIN_LENGTH}
+            />
+          ) : null}
           {footer}
         </ScrollView>
         <Pressable
