@@ -1,3 +1,4 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -42,12 +43,62 @@ const PHONE_PACKAGES = {
 };
 const TESTS = ['**/__tests__/**', 'src/testing/**'];
 
-/** One block per layer: a later block for the same files would replace this rule, not add to it. */
+// The same patterns for the imports no-restricted-imports does not see: import(), require() and
+// `typeof import()` types. A glob of a package group becomes the regular expression it means.
+const regexOf = (pattern) =>
+  pattern.regex ?? `^(${pattern.group.map((g) => g.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')).join('|')})$`;
+const inSelector = (regex) => `/${regex.replace(/\//g, '\\/')}/`;
+const dynamicImports = (patterns) =>
+  patterns.flatMap((pattern) => {
+    const re = inSelector(regexOf(pattern));
+    return [
+      { selector: `ImportExpression[source.value=${re}]`, message: pattern.message },
+      { selector: `CallExpression[callee.name='require'][arguments.0.value=${re}]`, message: pattern.message },
+      { selector: `TSImportType[argument.literal.value=${re}]`, message: pattern.message },
+    ];
+  });
+
+/** One block per layer: a later block for the same files would replace these rules, not add to them. */
 const layer = (files, patterns, ignores = []) => ({
   files,
   ignores: [...TESTS, ...ignores],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...dynamicImports(patterns)],
+  },
 });
+
+/**
+ * A screen folder imports its own files, screens/common and the layers below; never another
+ * folder's (what two folders share goes to screens/common, or the app layer hands it over).
+ * Every kind of import counts: static, re-export, import(), require() and `typeof import()`.
+ */
+const path = require('node:path');
+const SCREENS = path.join(__dirname, 'src', 'screens');
+const folderOf = (file) => {
+  const rel = path.relative(SCREENS, file);
+  return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep)[0];
+};
+const noSideways = {
+  meta: { type: 'problem', schema: [], messages: { sideways: 'screens/{{from}} does not import screens/{{to}}: share it through screens/common or the app layer.' } },
+  create(context) {
+    const from = folderOf(context.filename);
+    const check = (node, source) => {
+      if (!from || typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = folderOf(path.resolve(path.dirname(context.filename), source));
+      if (to && to !== from && to !== 'common' && !to.includes('.')) context.report({ node, messageId: 'sideways', data: { from, to } });
+    };
+    const fromSource = (node) => check(node, node.source?.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: fromSource,
+      TSImportType: (node) => check(node, node.argument?.literal?.value),
+      CallExpression: (node) => node.callee.name === 'require' && check(node, node.arguments[0]?.value),
+    };
+  },
+};
 
 const layers = [
   layer(['src/screens/**'], [PHONE_PACKAGES]),
@@ -85,6 +136,12 @@ module.exports = defineConfig([
     },
   },
   ...layers,
+  {
+    files: ['src/screens/**'],
+    ignores: TESTS,
+    plugins: { tellavo: { rules: { 'no-sideways-screens': noSideways } } },
+    rules: { 'tellavo/no-sideways-screens': 'error' },
+  },
   {
     // tsc (npm run typecheck) already resolves every import of these files and checks what they
     // name; these rules would do the same work again, import/namespace most slowly of all.

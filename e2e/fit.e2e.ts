@@ -51,10 +51,10 @@ test('at 320x568 every form, the PIN setup and the result show their heading and
 
   // The longest result: an electricity token with its units, and the share button.
   await goTo(app, 'Response', {
-    status: 'success',
-    title: 'Order Success',
-    desc: 'Your purchase was successful!\nBONUS EARNED: 5\nAMOUNT  CHARGED: 995\nBALANCE AFTER: 49005\nTOKEN: 12345678901234567890\nUNITS: 12.34 kWh',
-    icon: 'success',
+    service: 'Electricity',
+    verdict: 'bought',
+    receipt: { bonusEarned: '5', amountCharged: '995', balanceAfter: '49005', vend: { reference: 'TLV-1', meterNumber: '45012345678', units: '12.34 kWh' } },
+    token: '12345678901234567890',
   });
   await expectReachable(app, heading(app, 'Order Success'));
   await expectReachable(app, button(app, 'Share receipt'));

@@ -6,11 +6,12 @@ import { button, field, openSignedIn } from './session';
 export const PIN = '246801';
 
 /** A token as the electricity result lists it among the purchase figures. */
+// An electricity purchase's result, the longest: eight lines, the token to copy and the receipt.
 const TOKEN_RESULT = {
-  status: 'success',
-  title: 'Order Success',
-  desc: 'Your purchase was successful! \nBONUS EARNED: 5\nAMOUNT  CHARGED: 995\nBALANCE AFTER: 49005\nTOKEN: 12345678901234567890\nUNITS: 12.34 kWh',
-  icon: 'success',
+  service: 'Electricity',
+  verdict: 'bought',
+  receipt: { bonusEarned: '5', amountCharged: '995', balanceAfter: '49005', vend: { reference: 'TLV-1', meterNumber: '45012345678', units: '12.34 kWh' } },
+  token: '12345678901234567890',
 };
 
 const top = async (page: Page) => (await stackNames(page)).at(-1);
@@ -86,7 +87,7 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await goTo(page, 'Response', TOKEN_RESULT);
   await shows(page, 'Response');
   await look('result-token');
-  await goTo(page, 'Response', { status: 'fail', title: 'Order Fail', desc: 'Your purchase was not successful! Insufficient wallet balance', icon: 'fail' });
+  await goTo(page, 'Response', { service: 'Airtime', verdict: 'refused', message: 'Insufficient wallet balance' });
   await shows(page, 'Response');
   await look('result-fail');
 

@@ -88,8 +88,19 @@ export function chooseBinding(setting: string | undefined, hasNodeSqlite: boolea
   return named;
 }
 
+/**
+ * Opens `file` (created when missing unless read-only) on the binding chosen by `setting`. Every
+ * connection waits up to 5 s for another one's write lock and checks foreign keys, whichever the
+ * binding (their defaults differ); a writable one keeps the file in WAL mode, so readers never wait.
+ */
 export function openSqlite(file: string, options: OpenOptions = {}, setting = process.env.SANDBOX_SQLITE): Database {
-  const binding = chooseBinding(setting, loadNodeSqlite() !== null);
+  const db = connect(file, options, chooseBinding(setting, loadNodeSqlite() !== null));
+  db.exec('PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = ON');
+  if (!options.readonly) db.exec('PRAGMA journal_mode = WAL');
+  return db;
+}
+
+function connect(file: string, options: OpenOptions, binding: Binding): Database {
   if (binding === 'node:sqlite') {
     const sqlite = loadNodeSqlite();
     if (!sqlite) throw new Error(`SANDBOX_SQLITE is node:sqlite, which Node ${process.version} does not have`);
@@ -103,7 +114,8 @@ export function openSqlite(file: string, options: OpenOptions = {}, setting = pr
     Better = require('better-sqlite3') as typeof BetterSqlite3;
   } catch (err) {
     throw new Error(
-      `The sandbox needs better-sqlite3 on Node ${process.version}, which has no node:sqlite; npm ci installs it on Node 20`,
+      `The sandbox needs better-sqlite3 on Node ${process.version}, which has no node:sqlite. npm ci compiles it on ` +
+        'Node 20 (with python3, make and a C++ compiler; without them npm skips it, as an optional package), or use Node 22 or later.',
       { cause: err },
     );
   }

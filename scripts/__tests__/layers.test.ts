@@ -33,17 +33,35 @@ const CASES: [string, string, boolean][] = [
   ['src/app/routes.tsx', "import LaunchScreen from '../screens/shell/LaunchScreen';", false],
   ['src/screens/x/Y.tsx', "import * as Contacts from 'expo-contacts/legacy';", true],
   ['src/screens/x/Y.tsx', "import { goTo } from '../../app/navigation';", false],
+  // Every kind of import counts: import(), require() and `typeof import()` too.
+  ['src/store/x.ts', "export const load = () => import('../screens/shell/LaunchScreen');", true],
+  ['src/app/Root.tsx', "export const load = () => import('../screens/shell/LaunchScreen');", true],
+  ['src/app/routes.tsx', "export const load = () => import('../screens/shell/LaunchScreen');", false],
+  ['src/platform/x/index.ts', "export const s = require('../../store/session');", true],
+  ['src/screens/x/Y.tsx', "export const c = require('expo-contacts/legacy');", true],
+  ['src/api/x.ts', "export type Session = typeof import('../store/session');", true],
+  ['src/components/x.ts', "export const font = require('../assets/fonts/Raleway-Medium.ttf');", false],
+  // Screen folders share through screens/common (or the app layer), never sideways.
+  ['src/screens/vending/Y.tsx', "import PinScreen from '../security/PinScreen';", true],
+  ['src/screens/security/appLock/Y.tsx', "export const load = () => import('../../vending/orderForm');", true],
+  ['src/screens/shell/Y.ts', "export type F = typeof import('../funding/funding');", true],
+  ['src/screens/common/Y.ts', "export { settlementResult } from '../funding/settlement';", true],
+  ['src/screens/vending/Y.tsx', "import { roundNo } from '../common/roundNo';", false],
+  ['src/screens/security/appLock/Y.tsx', "import { usePad } from './usePad';", false],
+  ['src/screens/security/appLock/Y.tsx', "import { PinPad } from '../PinPad';", false],
   // Tests set up whole scenes.
   ['src/platform/__tests__/y.test.ts', "import { goTo } from '../../app/navigation';", false],
   ['src/testing/y.tsx', "import { AppNavigator } from '../app/Root';", false],
 ];
 
-test('lint stops the imports that climb a layer, and only those', async () => {
+const LAYER_RULES = ['no-restricted-imports', 'no-restricted-syntax', 'tellavo/no-sideways-screens'];
+
+test('lint stops the imports that climb a layer or go sideways, and only those', async () => {
   const eslint = new ESLint({ cwd: ROOT });
   const wrong: string[] = [];
   for (const [file, line, climbs] of CASES) {
     const [result] = await eslint.lintText(`${line}\n`, { filePath: join(ROOT, file) });
-    const flagged = result.messages.some((m) => m.ruleId === 'no-restricted-imports');
+    const flagged = result.messages.some((m) => LAYER_RULES.includes(m.ruleId ?? ''));
     if (flagged !== climbs) wrong.push(`${file}: ${line} (${climbs ? 'passed' : 'flagged'})`);
   }
   assert.deepEqual(wrong, []);

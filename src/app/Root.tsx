@@ -59,7 +59,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
       {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={ROUTES[name].component} options={wrappingTitle(ROUTES[name].options, screenOptions) as never} />
+        <Stack.Screen key={name} name={name} component={ROUTES[name].component as never} options={wrappingTitle(ROUTES[name].options, screenOptions) as never} />
       ))}
     </Stack.Navigator>
   );

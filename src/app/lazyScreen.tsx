@@ -6,7 +6,7 @@ import { Colors } from '../components/Colors';
 import { LoadingPicture } from '../components/LoadingPicture';
 import { loadSharedCode } from '../platform/sharedCode';
 
-type ScreenModule = { default: ComponentType<any> };
+type ScreenModule<P> = { default: ComponentType<P> };
 
 /** A screen whose code failed to arrive; `retry` lets the next render fetch it again. */
 export class ScreenLoadError extends Error {
@@ -18,8 +18,8 @@ export class ScreenLoadError extends Error {
   }
 }
 
-export interface LazyScreen {
-  (props: object): ReactNode;
+export interface LazyScreen<P> {
+  (props: P): ReactNode;
   /** Starts fetching the screen's code; resolves once it can be drawn, and never rejects. */
   preload(): Promise<void>;
   displayName?: string;
@@ -29,10 +29,10 @@ export interface LazyScreen {
  * A screen whose code is fetched the first time it is drawn (or preloaded). Once fetched it draws at
  * once, without suspending; while fetching, the nearest `ScreenLoadBoundary` shows the loading overlay.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
-  let loaded: ComponentType<any> | undefined;
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   let failed: ScreenLoadError | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
 
   const fetch = () => {
     // A failed fetch stays failed until retried, so a re-render shows the retry message instead of looping.
@@ -50,7 +50,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     return pending;
   };
 
-  const Screen: LazyScreen = (props: object) => {
+  const Screen: LazyScreen<P> = (props: P) => {
     if (failed) throw failed;
     const Loaded = loaded ?? use(fetch());
     return <Loaded {...props} />;

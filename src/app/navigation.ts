@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParamList as RouteParams } from './routeParams';
 
 export type { RouteName, RouteParams };
 
@@ -96,12 +96,12 @@ export function stackNames(): string[] {
 }
 
 /**
- * The current screen's route parameters, typed by its route `name`. Each may be absent (it reads
- * as undefined): a screen returned to keeps what it had, and the browser-test hook sends anything.
+ * The current screen's route parameters, typed by its route `name`: `goTo` cannot open a route
+ * without the ones it requires, and a screen returned to keeps what it had.
  */
-export function useParams<N extends RouteName>(name: N): Partial<NonNullable<RouteParams[N]>>;
-export function useParams(): Partial<Params> {
-  return (useRoute().params ?? {}) as Partial<Params>;
+export function useParams<N extends RouteName>(name: N): NonNullable<RouteParams[N]>;
+export function useParams(): Params {
+  return (useRoute().params ?? {}) as Params;
 }
 
 /** Puts a new screen of `name` in the place of the screen `key`, wherever that is on the stack. */

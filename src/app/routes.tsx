@@ -3,14 +3,12 @@ import type { ComponentType } from 'react';
 
 import { Colors } from '../components/Colors';
 import { emptyHeader } from '../platform/stackHeader';
-import type { FundingType } from '../screens/funding/funding';
-import type { RavepayParams } from '../screens/funding/RavepayScreen';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
 import LaunchScreen from '../screens/shell/LaunchScreen';
-import type { HistoryRecord, RowKind } from '../screens/records/history';
-import type { ResponseParams } from '../screens/shell/ResponseScreen';
-import type { OrderParams } from '../screens/vending/confirmation';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
+
+export type { RouteName } from './routeParams';
 
 /**
  * A route's header: fixed, or computed from its parameters. Any parameter may be absent (a screen
@@ -18,20 +16,13 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
  */
 export type HeaderOptions<P> = NativeStackNavigationOptions | ((props: { route: { params?: Partial<P> } }) => NativeStackNavigationOptions);
 
-declare const PARAMS: unique symbol;
-
-export interface RouteEntry<P extends object | undefined> {
-  component: ComponentType<any>;
-  options: HeaderOptions<NonNullable<P>>;
-  /** Never set: it carries the route's parameter type to `RouteParams`. */
-  readonly [PARAMS]?: P;
+/** A route's screen, drawn with that route's props (so no route can point at another's screen), and its header. */
+export interface RouteEntry<N extends RouteName> {
+  component: ComponentType<ScreenProps<N>>;
+  options: HeaderOptions<NonNullable<RouteParamList[N]>>;
 }
 
-/** A route whose screen takes the parameters `P` (`undefined`: none). */
-const screen = <P extends object | undefined = undefined>(component: ComponentType<any>, options: HeaderOptions<NonNullable<P>>): RouteEntry<P> => ({
-  component,
-  options,
-});
+const screen = <C, O>(component: C, options: O) => ({ component, options });
 
 type OrderForms = typeof import('../screens/vending/OrderFormScreens');
 /** One of the order forms, which share one chunk. */
@@ -60,39 +51,37 @@ export const ROUTES = {
   DataShare: screen(orderForm('DataShare'), titled('Buy Data Share ')),
   CableTV: screen(orderForm('CableTV'), titled('Buy Cable TV')),
   Electricity: screen(orderForm('Electricity'), titled('Buy Electricity')),
-  Confirmation: screen<OrderParams>(lazyScreen(() => import('../screens/vending/ConfirmationScreen')), {
+  Confirmation: screen(lazyScreen(() => import('../screens/vending/ConfirmationScreen')), {
     title: '',
     headerShadowVisible: false,
     headerStyle: { backgroundColor: Colors.white },
     headerTintColor: Colors.black,
   }),
-  Response: screen<ResponseParams>(lazyScreen(() => import('../screens/shell/ResponseScreen')), hidden),
+  Response: screen(lazyScreen(() => import('../screens/shell/ResponseScreen')), hidden),
   History: screen(lazyScreen(() => import('../screens/records/HistoryScreen')), titled('Transaction Histories')),
   BonusHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Bonus History')),
   RechargeHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Recharge History')),
   WalletHistory: screen(lazyScreen(() => import('../screens/records/HistoriesScreen')), titled('Wallet History')),
   // One row of a history, as the list had it.
-  HistoryDetail: screen<{ kind: RowKind; record: HistoryRecord }>(lazyScreen(() => import('../screens/records/HistoryDetailScreen')), titled('Transaction Details')),
+  HistoryDetail: screen(lazyScreen(() => import('../screens/records/HistoryDetailScreen')), titled('Transaction Details')),
   About: screen(lazyScreen(() => import('../screens/records/AboutScreen')), titled('About')),
-  Browser: screen<{ url: string }>(lazyScreen(() => import('../screens/records/BrowserScreen')), { title: '' }),
+  Browser: screen(lazyScreen(() => import('../screens/records/BrowserScreen')), { title: '' }),
   InternetConnection: screen(ConnectivityScreen, hidden),
   BulkSMS: screen(lazyScreen(() => import('../screens/bulksms/BulkSMSScreen')), titled('Send BulkSMS')),
   Payments: screen(lazyScreen(() => import('../screens/funding/PaymentsScreen')), titled('Account Refill')),
-  PaymentsIndex: screen<{ type: FundingType; headerTitle: string }>(lazyScreen(() => import('../screens/funding/PaymentsIndexScreen')), ({ route }) => ({
+  PaymentsIndex: screen(lazyScreen(() => import('../screens/funding/PaymentsIndexScreen')), ({ route }) => ({
     title: String(route.params?.headerTitle ?? ''),
   })),
-  Ravepay: screen<RavepayParams>(lazyScreen(() => import('../screens/funding/RavepayScreen')), hidden),
+  Ravepay: screen(lazyScreen(() => import('../screens/funding/RavepayScreen')), hidden),
   // The cashback as the dashboard last heard it, when it has heard it.
-  WithdrawCashback: screen<{ balance: unknown } | undefined>(lazyScreen(() => import('../screens/dashboard/WithdrawCashbackScreen')), titled('Withdraw Cashback')),
+  WithdrawCashback: screen(lazyScreen(() => import('../screens/dashboard/WithdrawCashbackScreen')), titled('Withdraw Cashback')),
   Pin: screen(lazyScreen(() => import('../screens/security/PinScreen')), hidden),
   ChangePin: screen(lazyScreen(() => import('../screens/security/ChangePinScreen')), hidden),
   BiometricSetup: screen(lazyScreen(() => import('../screens/security/BiometricSetupScreen')), hidden),
-};
+} satisfies { [N in RouteName]: RouteEntry<N> };
 
 /** Each route's parameters, as the navigator and `goTo` take them. */
-export type RouteParams = { [N in keyof typeof ROUTES]: (typeof ROUTES)[N] extends RouteEntry<infer P> ? P : never };
-
-export type RouteName = keyof RouteParams;
+export type RouteParams = RouteParamList;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
@@ -100,7 +89,7 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 export const PREFETCHED: RouteName[] = ['Login', 'Pin', 'Dashboard'];
 
 export function prefetchScreens(names: readonly RouteName[] = PREFETCHED): Promise<void> {
-  const screens = names.map((name) => (ROUTES[name].component as Partial<LazyScreen>).preload?.());
+  const screens = names.map((name) => (ROUTES[name].component as Partial<LazyScreen<object>>).preload?.());
   return Promise.all(screens).then(() => undefined);
 }
 

@@ -1,46 +1,64 @@
-import { api, type PurchaseCommand, type Verdict } from '../api';
+import { api, isObjectBody, type UnknownCause, type Verdict } from '../api';
 import type { AppThunk } from './slices';
-import { isLoadingHandler } from './dashboard/actions';
+import { isLoadingHandler, isNotLoadingHandler } from './dashboard/actions';
 import { balancesMayHaveChanged } from './dashboard/commands';
-import { rememberRecent, type RecentService } from './recentNumbers';
-import type { AnyAction } from './types';
+import { rememberRecent } from './recentNumbers';
+import { SERVICES, type OrderRecord, type ServiceId } from './services';
+import { inputReset, purchaseRecorded } from './vending';
 
-/** What the confirmation screen hands a purchase command. */
-export interface OrderRecord {
-  api_key: string;
-  provider: string;
-  phoneNumber: string;
-  plan?: string;
-  /** The typed amount rounded to kobo; NaN when it is not a number. */
-  amount?: number;
-}
-
-/** `order_amount` always travels as a JSON number, or null when there is none. */
-export const orderAmount = (amount: unknown): number | null =>
-  typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
-
-export interface PurchaseOutcomes {
-  success(body: unknown): AnyAction[];
-  refusal(body: unknown): AnyAction[];
-  failure(error: unknown): AnyAction[];
+/** The figures of a purchase made, each as the backend sent it (as text; a missing one is empty). */
+export interface Receipt {
+  bonusEarned: string;
+  amountCharged: string;
+  balanceAfter: string;
+  /** Electricity's receipt also names the vend. */
+  vend?: { reference: string; meterNumber: string; units: string };
 }
 
 /**
- * Posts one purchase and records its outcome. A yes or a no keeps the body; an answer that could
- * not be read keeps what came; no reply at all (network, time-out, an HTTP status outside 2xx)
- * keeps the error itself. The returned promise settles once the outcome actions are out; it
- * never rejects.
+ * What became of a purchase:
+ * - `bought`, with its receipt and, for electricity, the token as sent (it may be empty);
+ * - `refused` by the backend, in its words;
+ * - `unknown`: no answer, or one that could not be read; the wallet may or may not have been charged.
  */
-export function runPurchase(cmd: PurchaseCommand, apiKey: string, fields: Record<string, unknown>, outcomes: PurchaseOutcomes): AppThunk<Promise<Verdict>> {
+export type PurchaseOutcome =
+  | { verdict: 'bought'; receipt: Receipt; token?: string }
+  | { verdict: 'refused'; message: string }
+  | { verdict: 'unknown'; cause: UnknownCause };
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function receiptOf(service: ServiceId, body: Record<string, unknown>): Pick<Extract<PurchaseOutcome, { verdict: 'bought' }>, 'receipt' | 'token'> {
+  const d = isObjectBody(body.data) ? body.data : {};
+  const receipt: Receipt = { bonusEarned: text(d.bonus_earned), amountCharged: text(d.amount_charged), balanceAfter: text(d.after_balance) };
+  if (service !== 'Electricity') return { receipt };
+  return { receipt: { ...receipt, vend: { reference: text(d.reference), meterNumber: text(d.meter_number), units: text(d.units) } }, token: text(d.token) };
+}
+
+export function outcomeOf(service: ServiceId, verdict: Verdict): PurchaseOutcome {
+  if (verdict.kind === 'ok') return { verdict: 'bought', ...receiptOf(service, verdict.body) };
+  // The command's rule makes a refusal without the backend's words unknown.
+  if (verdict.kind === 'refused') return { verdict: 'refused', message: verdict.message ?? '' };
+  return { verdict: 'unknown', cause: verdict.cause };
+}
+
+/** What the slice keeps of the last purchase: the body, what came unreadable, or the error itself. */
+const kept = (verdict: Verdict): unknown =>
+  verdict.kind !== 'unknown' ? verdict.body : verdict.cause === 'unreadable' ? verdict.data : verdict.error;
+
+/**
+ * Posts one purchase, records its outcome in the service's slice and resolves it. The loading
+ * overlay is up from the start to the outcome. Never rejects.
+ */
+export function submitPurchase(service: ServiceId, order: OrderRecord): AppThunk<Promise<PurchaseOutcome>> {
+  const row = SERVICES[service];
   return (dispatch) => {
     dispatch(isLoadingHandler());
-    const emit = (actions: AnyAction[]) => actions.forEach((a) => dispatch(a));
-    return api.purchase(cmd, apiKey, fields).then((outcome) => {
-      if (outcome.kind === 'ok') emit(outcomes.success(outcome.body));
-      else if (outcome.kind === 'refused') emit(outcomes.refusal(outcome.body));
-      else if (outcome.cause === 'unreadable') emit(outcomes.refusal(outcome.data));
-      else emit(outcomes.failure(outcome.error));
-      return outcome;
+    return api.purchase(row.command, order.api_key, row.fields(order)).then((verdict) => {
+      dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
+      if (row.resetAfterPurchase) dispatch(inputReset());
+      dispatch(isNotLoadingHandler());
+      return outcomeOf(service, verdict);
     });
   };
 }
@@ -51,7 +69,7 @@ export function runPurchase(cmd: PurchaseCommand, apiKey: string, fields: Record
  * once the customer has signed out, so nothing of theirs is left for the next one.
  */
 export const purchaseReachedBackend =
-  (service: RecentService, apiKey: string, number: string): AppThunk =>
+  (service: ServiceId, apiKey: string, number: string): AppThunk =>
   (dispatch, getState) => {
     if (getState().Dashboard.userData?.api_key !== apiKey) return;
     dispatch(balancesMayHaveChanged(apiKey));

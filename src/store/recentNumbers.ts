@@ -1,19 +1,17 @@
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
+import { SERVICES, SERVICE_IDS, type ServiceId } from './services';
 
 /**
  * The numbers a customer last bought for, one list per service, kept on the phone only: each
  * order form offers them under its number field. Nothing here is ever sent anywhere, and a
  * sign-out forgets them all, so a shared phone does not show the last person's numbers.
  */
-export type RecentService = 'AIRTIME' | 'DATA_SHARE' | 'DATA_DIRECT' | 'CABLE_TV' | 'ELECTRICITY';
-
-export const RECENT_SERVICES: readonly RecentService[] = ['AIRTIME', 'DATA_SHARE', 'DATA_DIRECT', 'CABLE_TV', 'ELECTRICITY'];
 
 export const RECENT_LIMIT = 5;
 
 /** The storage key of a service's list. */
-export const recentKey = (service: RecentService) => `RECENT_${service}`;
+export const recentKey = (service: ServiceId) => SERVICES[service].recentKey;
 
 /** The list with `number` put first: repeats dropped (compared as typed), at most five kept. */
 export function addRecent(list: readonly string[], number: string): string[] {
@@ -43,7 +41,7 @@ function inTurn<T>(op: () => Promise<T>): Promise<T> {
 }
 
 /** The service's numbers, newest first; none when storage fails. */
-export function readRecent(service: RecentService): Promise<string[]> {
+export function readRecent(service: ServiceId): Promise<string[]> {
   return inTurn(() => storage.getItem(recentKey(service))).then(parseRecent, (error) => {
     debugLog('The error is: ', error);
     return [];
@@ -51,7 +49,7 @@ export function readRecent(service: RecentService): Promise<string[]> {
 }
 
 /** Puts a number that an order reached the backend with at the head of its service's list. */
-export function rememberRecent(service: RecentService, number: string): Promise<void> {
+export function rememberRecent(service: ServiceId, number: string): Promise<void> {
   return inTurn(async () => {
     const key = recentKey(service);
     const list = addRecent(parseRecent(await storage.getItem(key)), number);
@@ -61,7 +59,7 @@ export function rememberRecent(service: RecentService, number: string): Promise<
 
 /** Forgets every service's numbers (the sign-out). */
 export function forgetRecent(): Promise<void> {
-  return inTurn(() => Promise.all(RECENT_SERVICES.map((s) => storage.removeItem(recentKey(s))))).then(
+  return inTurn(() => Promise.all(SERVICE_IDS.map((s) => storage.removeItem(recentKey(s))))).then(
     () => undefined,
     (error) => debugLog('The error is: ', error),
   );

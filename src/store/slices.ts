@@ -1,23 +1,19 @@
 import { combineReducers, type UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 
-import { Airtime } from './airtime/reducer';
-import { CableTV } from './cableTV/reducer';
 import { Dashboard } from './dashboard/reducer';
-import { DataDirect } from './dataDirect/reducer';
-import { DataShare } from './dataShare/reducer';
-import { Electricity } from './electricity/reducer';
 import { LoginReducer } from './login/reducer';
+import { SERVICE_SLICES } from './vending';
 
 /** The slice table: every action is offered to every slice, in this order. */
 export const rootReducer = combineReducers({
   LoginReducer,
   Dashboard,
-  Airtime,
-  DataShare,
-  CableTV,
-  Electricity,
-  DataDirect,
+  Airtime: SERVICE_SLICES.Airtime,
+  DataShare: SERVICE_SLICES.DataShare,
+  CableTV: SERVICE_SLICES.CableTV,
+  Electricity: SERVICE_SLICES.Electricity,
+  DataDirect: SERVICE_SLICES.DataDirect,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -3,7 +3,9 @@
  * compile, or the directive itself is reported. The unmarked lines must compile.
  */
 import { backTo, goTo, replaceScreen, useParams } from '../navigation';
-import type { HeaderOptions, RouteParams } from '../routes';
+import type { HeaderOptions, RouteEntry, RouteParams } from '../routes';
+import ConfirmationScreen from '../../screens/vending/ConfirmationScreen';
+import ResponseScreen from '../../screens/shell/ResponseScreen';
 
 const order = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
 
@@ -47,14 +49,17 @@ export function goToChecks() {
 export function useParamsChecks() {
   const { url } = useParams('Browser');
   const page: string | undefined = url;
+  // A required parameter reads without a default.
   const { headerTitle } = useParams('PaymentsIndex');
-  // @ts-expect-error any parameter may be absent when read
   const title: string = headerTitle;
+  const { plan } = useParams('Confirmation');
+  // @ts-expect-error an optional parameter may be absent
+  const chosen: string = plan;
   // @ts-expect-error the browser has no such parameter
   const { title: other } = useParams('Browser');
   // @ts-expect-error a route name the table does not have
   useParams('Nowhere');
-  return [page, title, other];
+  return [page, title, chosen, other];
 }
 
 export const header: HeaderOptions<NonNullable<RouteParams['PaymentsIndex']>> = ({ route }) => ({
@@ -62,3 +67,9 @@ export const header: HeaderOptions<NonNullable<RouteParams['PaymentsIndex']>> = 
   // @ts-expect-error the funding form's header has its title and type only
   headerBackTitle: route.params?.backTitle,
 });
+
+export const entries: RouteEntry<'Confirmation'>[] = [
+  { component: ConfirmationScreen, options: {} },
+  // @ts-expect-error a route cannot point at another route's screen
+  { component: ResponseScreen, options: {} },
+];

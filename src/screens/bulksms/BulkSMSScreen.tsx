@@ -17,7 +17,7 @@ import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { verifyInput } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
-import { refreshBalances } from '../dashboard/balances';
+import { refreshBalances } from '../common/balances';
 import {
   DND_SETTINGS,
   EMPTY_FORM,

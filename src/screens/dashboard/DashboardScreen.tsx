@@ -10,7 +10,7 @@ import { Tile, TileRow } from '../../components/Tile';
 import { showAlert } from '../../platform/alert';
 import { useBackKeyLeaves } from '../../platform/backKey';
 import { onUserDataCheck, refreshBalancesQuietly, userLogout } from '../../store/dashboard/commands';
-import { askBalances, refreshBalances } from './balances';
+import { askBalances, refreshBalances } from '../common/balances';
 import { useSecurityMenu } from '../security/securityMenu';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { goTo, useParams } from '../../app/navigation';
+import { goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
@@ -15,8 +16,8 @@ import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
 
-export default function WithdrawCashbackScreen() {
-  const { balance } = useParams('WithdrawCashback');
+export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawCashback'>) {
+  const balance = route.params?.balance;
   const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();

@@ -23,16 +23,7 @@ async function finalizePayment(apiKey: string, reference: string): Promise<Resul
   return settlementResult(outcome);
 }
 
-export interface RavepayParams {
-  total?: unknown;
-  method?: unknown;
-  transactionid?: unknown;
-  live_public_key?: unknown;
-  live_encryption_key?: unknown;
-  username?: unknown;
-  name?: unknown;
-  api_key?: unknown;
-}
+export type { RavepayParams } from '../../app/routeParams';
 
 // References this app has asked the backend to settle: each is asked for once only.
 const settling = new Set<string>();

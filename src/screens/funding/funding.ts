@@ -3,7 +3,9 @@ import type { PickerItem } from '../../components/PickerField';
 import { debugLog } from '../../platform/log';
 import { isAmount } from '../common/roundNo';
 
-export type FundingType = 'wallet' | 'bulksms' | 'voicesms';
+import type { FundingType } from '../../app/routeParams';
+
+export type { FundingType };
 
 interface FundingKind {
   title: string;

@@ -1,14 +1,9 @@
 import type { Verdict } from '../../api';
+import { NOT_SUCCESSFUL, REFILL_TITLE, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
 
-export const REFILL_TITLE = 'Account Refill';
-export const SETTLED_TEXT = 'Account refill was successful!  ';
-export const NOT_SUCCESSFUL = 'Your account refill was not successful!';
-export const UNCONFIRMED_TEXT =
-  'Your payment could not be confirmed. Please check your Wallet History before paying again.';
-export const SETTLEMENT_UNREACHED_TEXT =
-  'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.';
+export { NOT_SUCCESSFUL, REFILL_TITLE, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT };
 
 export interface ResultParams {
   [key: string]: unknown;

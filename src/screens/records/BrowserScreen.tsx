@@ -1,8 +1,8 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useParams } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { settings } from '../../config/settings';
 import { subscribeReachability } from '../../platform/reachability';
@@ -18,10 +18,9 @@ export const ALLOWED_ORIGINS = [settings.SITE_URL, settings.MIT_LICENSE_URL, set
   .filter((o): o is string => o !== null);
 
 /** Shows one page of the web site, or a licence page, inside the app. */
-export default function BrowserScreen() {
-  const { url } = useParams('Browser');
+export default function BrowserScreen({ route }: ScreenProps<'Browser'>) {
+  const { url } = route.params;
   const navigation = useNavigation();
-  const route = useRoute();
   const [isConnected, setIsConnected] = useState(false);
   const [pageLoaded, setPageLoaded] = useState(false);
   const leaving = useRef(false);

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useParams } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { ReceiptButtons } from '../common/ReceiptButtons';
 import { groupedToken } from '../common/token';
@@ -8,8 +8,8 @@ import { historyCard } from './history';
 import { detailAmount, detailRows, historyReceipt, tokenOf } from './historyDetail';
 
 /** One row of a history, every field it has, with its receipt to share. */
-export default function HistoryDetailScreen() {
-  const { kind = 'Recharge', record = {} } = useParams('HistoryDetail');
+export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetail'>) {
+  const { kind, record } = route.params;
   const card = historyCard(record, kind);
   const token = tokenOf(record);
   const amountColor = card.direction === 'credit' ? Colors.green : Colors.primary;

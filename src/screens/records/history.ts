@@ -1,7 +1,9 @@
 import { isObjectBody, type HistoryCommand, type Verdict } from '../../api';
 
 /** The three histories: one design, told apart by these values. */
-export type RowKind = 'Bonus' | 'Recharge' | 'Wallet';
+import type { HistoryRecord, RowKind } from '../../app/routeParams';
+
+export type { HistoryRecord, RowKind };
 
 export interface HistoryKind {
   title: string;
@@ -27,7 +29,6 @@ const ROW_FIELDS: Record<RowKind, { title: string; id: string; number?: string; 
 /** One page only: the first 30 records, unfiltered. */
 export const PAGING = { start: 0, length: 30, process: '' } as const;
 
-export type HistoryRecord = Record<string, unknown>;
 
 /**
  * The records of a history's verdict: none when the backend said no, otherwise its `data_result`,

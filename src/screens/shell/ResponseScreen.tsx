@@ -2,7 +2,8 @@ import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { backTo, goBack, goTo, useParams } from '../../app/navigation';
+import { backTo, goBack, goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
@@ -10,27 +11,14 @@ import { copyText } from '../../platform/clipboard';
 import { debugWarn } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { showToast } from '../../platform/toast';
-import { hasReceipt, receiptText } from './receipt';
-import { historyCheck, resultButton } from './resultButton';
-import { tokenFromResult } from './token';
+import { receiptText } from './receipt';
+import { resultView } from './resultButton';
 
-export interface ResponseParams {
-  status: 'success' | 'fail';
-  title: string;
-  desc: string;
-  /** "success" (check mark) or "fail" (cross); plain text so it travels as a route parameter. */
-  icon: 'success' | 'fail';
-}
-
-export default function ResponseScreen() {
-  const { status, title, desc, icon } = useParams('Response');
+export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
+  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(route.params);
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
-  const button = resultButton(title, status);
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
-  const failIcon = icon === undefined ? status === 'fail' : icon === 'fail';
-  const token = tokenFromResult(status, desc);
-  const check = historyCheck(title, status, desc);
   // The receipt's time is the moment the result was first shown.
   const [shownAt] = useState(() => new Date());
 
@@ -89,7 +77,7 @@ export default function ResponseScreen() {
           <Text style={styles.copyText}>Copy token</Text>
         </Pressable>
       ) : null}
-      {hasReceipt(title, status) ? (
+      {receipt ? (
         <Pressable role="button" accessibilityRole="button" accessibilityLabel="Share receipt" onPress={shareReceipt} style={styles.copy}>
           <Ionicons name="share-social-outline" size={18} color={Colors.white} />
           <Text style={styles.copyText}>Share receipt</Text>

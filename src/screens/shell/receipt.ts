@@ -5,9 +5,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const receiptDate = (at: Date) =>
   `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}, ${two(at.getHours())}:${two(at.getMinutes())}`;
 
-/** Only a purchase that went through has a receipt. */
-export const hasReceipt = (title: unknown, status: unknown) => title === 'Order Success' && status === 'success';
-
 /**
  * The receipt of a result: its title, its lines as shown (without the blanks that pad them on
  * screen) and the moment it was shown, one per line.

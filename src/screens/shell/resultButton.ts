@@ -1,5 +1,6 @@
-import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../funding/settlement';
-import { UNCONFIRMED_TITLE } from '../vending/unconfirmed';
+import { isPurchaseResult, type ResponseParams } from '../../app/routeParams';
+import { shownResult, UNCONFIRMED_TITLE } from '../common/purchaseResult';
+import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export interface ResultButton {
   title: 'Retry' | 'Go to Login' | 'Go to Dashboard';
@@ -7,33 +8,70 @@ export interface ResultButton {
   to: 'back' | 'Login' | 'PaymentsIndex' | 'Dashboard';
 }
 
-const NAMED: Record<string, Record<string, ResultButton>> = {
-  'Forgot Password': { fail: { title: 'Retry', to: 'back' }, success: { title: 'Go to Login', to: 'Login' } },
-  Registration: { fail: { title: 'Retry', to: 'back' }, success: { title: 'Go to Login', to: 'Login' } },
-  'Account Refill': { fail: { title: 'Retry', to: 'PaymentsIndex' }, success: { title: 'Go to Dashboard', to: 'Dashboard' } },
-};
-
-/** The result screen's one button, chosen by the exact title and the status; null for none. */
-export function resultButton(title: unknown, status: unknown): ResultButton | null {
-  const named = typeof title === 'string' && Object.hasOwn(NAMED, title) ? NAMED[title] : undefined;
-  if (named === undefined) return { title: 'Go to Dashboard', to: 'Dashboard' };
-  return typeof status === 'string' && Object.hasOwn(named, status) ? named[status] : null;
-}
-
 export interface HistoryCheck {
   title: 'Check Recharge History' | 'Check Wallet History';
   to: 'RechargeHistory' | 'WalletHistory';
 }
 
+/** What the result screen shows and offers, all from its parameters. */
+export interface ResultView {
+  status: 'success' | 'fail';
+  title: string;
+  desc: string;
+  failIcon: boolean;
+  /** The one button that leads on; null for none. */
+  button: ResultButton | null;
+  /** A history to check, when the outcome is unknown. */
+  check: HistoryCheck | null;
+  /** Only a purchase made has a receipt. */
+  receipt: boolean;
+  /** An electricity token to copy; null when there is none. */
+  token: string | null;
+}
+
+const DASHBOARD: ResultButton = { title: 'Go to Dashboard', to: 'Dashboard' };
+
+const NAMED: Record<string, Record<string, ResultButton>> = {
+  'Forgot Password': { fail: { title: 'Retry', to: 'back' }, success: { title: 'Go to Login', to: 'Login' } },
+  Registration: { fail: { title: 'Retry', to: 'back' }, success: { title: 'Go to Login', to: 'Login' } },
+  'Account Refill': { fail: { title: 'Retry', to: 'PaymentsIndex' }, success: DASHBOARD },
+};
+
+/** The button of a result that is no purchase's, chosen by its exact title and its status; null for none. */
+export function resultButton(title: unknown, status: unknown): ResultButton | null {
+  const named = typeof title === 'string' && Object.hasOwn(NAMED, title) ? NAMED[title] : undefined;
+  if (named === undefined) return DASHBOARD;
+  return typeof status === 'string' && Object.hasOwn(named, status) ? named[status] : null;
+}
+
 const UNSURE_REFILLS = new Set<unknown>([UNCONFIRMED_TEXT, SETTLEMENT_UNREACHED_TEXT]);
 
-/**
- * A result whose outcome is unknown and that sends the customer to a history offers that history
- * too: a purchase whose answer never came, or a payment whose settlement could not be confirmed.
- */
-export function historyCheck(title: unknown, status: unknown, desc: unknown): HistoryCheck | null {
-  if (status !== 'fail') return null;
-  if (title === UNCONFIRMED_TITLE) return { title: 'Check Recharge History', to: 'RechargeHistory' };
-  if (title === REFILL_TITLE && UNSURE_REFILLS.has(desc)) return { title: 'Check Wallet History', to: 'WalletHistory' };
-  return null;
+export function resultView(params: ResponseParams): ResultView {
+  if (isPurchaseResult(params)) {
+    const shown = shownResult(params);
+    const token = params.verdict === 'bought' && params.token !== undefined && params.token.trim() !== '' ? params.token : null;
+    return {
+      ...shown,
+      failIcon: shown.status === 'fail',
+      button: DASHBOARD,
+      // A purchase whose answer never came may have been made: the history tells.
+      check: params.verdict === 'unknown' ? { title: 'Check Recharge History', to: 'RechargeHistory' } : null,
+      receipt: params.verdict === 'bought',
+      token,
+    };
+  }
+  const { status, title, desc, icon } = params;
+  return {
+    status,
+    title,
+    desc,
+    failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
+    button: resultButton(title, status),
+    // A payment whose settlement could not be confirmed sends the customer to the wallet history.
+    check: status === 'fail' && title === REFILL_TITLE && UNSURE_REFILLS.has(desc) ? { title: 'Check Wallet History', to: 'WalletHistory' } : null,
+    receipt: false,
+    token: null,
+  };
 }
+
+export { UNCONFIRMED_TITLE };

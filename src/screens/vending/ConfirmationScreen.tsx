@@ -1,21 +1,24 @@
 import { MaterialCommunityIcons } from '../../components/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { ServiceRow } from '../../api';
-import { goTo, useParams } from '../../app/navigation';
-import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
+import { goTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
-import { purchaseReachedBackend } from '../../store/purchase';
+import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
+import { serviceOfType } from '../../store/services';
+import { purchaseShown } from '../../store/vending';
+// eslint-disable-next-line tellavo/no-sideways-screens -- to move to screens/common with the pads it draws
 import PinConfirmationModal from '../security/PinConfirmationModal';
-import { capitalizeWords, getDataHandler, orderResult } from './confirmation';
+import { capitalizeWords, getDataHandler } from './confirmation';
 import { FundsNote } from './FundsNote';
-import { kindOf, STORED_OUTCOMES, type Order, type OrderView } from './orderKinds';
+import { kindOf, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import { roundNo } from '../common/roundNo';
 
@@ -41,36 +44,23 @@ function logoHandler(key: string, rows: { cable?: ServiceRow; direct?: ServiceRo
 
 const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
 
-export default function ConfirmationScreen() {
-  const params = useParams('Confirmation');
-  const { type, api_key: apiKey = '', provider = '', phoneNumber = '', plan = '', amount: typedAmount } = params;
-  const order: Order = { apiKey, provider, phoneNumber, plan, typedAmount };
-  const kind = kindOf(type);
+export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
+  const params = route.params;
+  const { type, api_key: apiKey = '', provider, phoneNumber, plan = '', amount: typedAmount } = params;
+  const order: Order = { apiKey, provider, number: phoneNumber, plan, typedAmount };
+  const service = serviceOfType(type);
+  const kind = kindOf(service);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
 
   const userPin = useAppSelector((s) => s.Dashboard.userData?.pin);
   const isLoading = useAppSelector((s) => s.Dashboard.isLoading);
   const planList = useAppSelector((s) => kind.planList?.(s));
   const cableTVData = useAppSelector((s) => s.CableTV.cableTVData);
   const dataDirectData = useAppSelector((s) => s.DataDirect.dataDirectData);
-  // Redraws whenever an outcome flag moves.
-  useAppSelector((s) => STORED_OUTCOMES.map((o) => (o.flag(s) ? '1' : '0')).join(''));
 
   const prepared = usePreparedOrder(kind, order);
   const [showPinScreen, setShowPinScreen] = useState(false);
   const purchasing = useRef(false);
-
-  // Every draw: an outcome waiting in the store is acknowledged and shown, once.
-  useEffect(() => {
-    const state = store.getState();
-    for (const o of STORED_OUTCOMES) {
-      if (!o.flag(state)) continue;
-      const data = o.data(state);
-      dispatch(o.done());
-      goTo('Response', orderResult(o.success, data, o.longReceipt));
-    }
-  });
 
   const view: OrderView = {
     ...order,
@@ -92,17 +82,21 @@ export default function ConfirmationScreen() {
     setShowPinScreen(true);
   };
 
+  /** Buys the order and shows its outcome; the slice's record of it is acknowledged as it is shown. */
   const submitHandler = () => {
-    const purchase = kind.purchase;
-    if (!purchase) return;
-    const record = purchase.order(view);
+    if (service === undefined || !kind.order) return;
+    const record = kind.order(view);
     if (record === null) {
       showAlert('Error', UNUSABLE_OPTION);
       return;
     }
     purchasing.current = true;
-    dispatch(purchase.command(record))
-      .then(() => dispatch(purchaseReachedBackend(purchase.recent, apiKey, phoneNumber)))
+    void dispatch(submitPurchase(service, record))
+      .then((outcome) => {
+        dispatch(purchaseShown(service, outcome.verdict === 'bought'));
+        goTo('Response', { service, ...outcome });
+        dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
+      })
       .finally(() => {
         purchasing.current = false;
       });

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { readRecent, type RecentService } from '../../store/recentNumbers';
+import { readRecent } from '../../store/recentNumbers';
+import type { ServiceId } from '../../store/services';
 
 const same = (a: string[], b: string[]) => a.length === b.length && a.every((n, i) => n === b[i]);
 
@@ -12,7 +13,7 @@ const same = (a: string[], b: string[]) => a.length === b.length && a.every((n, 
  * puts one in the field. Read again each time the form comes to the front, so a purchase made
  * from it shows on the way back. Nothing is drawn while there are none.
  */
-export function RecentNumbers({ service, onChoose }: { service: RecentService; onChoose: (number: string) => void }) {
+export function RecentNumbers({ service, onChoose }: { service: ServiceId; onChoose: (number: string) => void }) {
   const [numbers, setNumbers] = useState<string[]>([]);
 
   useFocusEffect(

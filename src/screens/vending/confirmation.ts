@@ -1,19 +1,6 @@
-import { isRequestTimeout } from '../../config/client';
 import type { ServiceRow } from '../../api';
+import type { ServiceId } from '../../store/services';
 import { isCustomPriced } from './plans';
-import { UNCONFIRMED_TITLE } from './unconfirmed';
-
-export type OrderType = 'Airtime' | 'DataShare' | 'DirectData' | 'CableTV' | 'Electricity';
-
-/** What a form hands the confirmation screen. */
-export interface OrderParams {
-  type: OrderType;
-  api_key?: string;
-  provider?: string;
-  phoneNumber?: string;
-  plan?: string;
-  amount?: string;
-}
 
 const CABLE_CODES = ['gotv', 'dstv', 'startimes'];
 
@@ -44,70 +31,12 @@ const typed = (amount: string | undefined): amount is string => amount !== undef
  * option (a "custom" direct data plan, a cable TV option priced "0.00") shows the amount the
  * customer typed for it, and its price when nothing was typed.
  */
-export function amountShown(type: string, plan: string, rowPrice: unknown, typedAmount: string | undefined): string {
-  if (type === 'Airtime' || type === 'Electricity') return typedAmount ?? '';
+export function amountShown(service: ServiceId, plan: string, rowPrice: unknown, typedAmount: string | undefined): string {
+  if (service === 'Airtime' || service === 'Electricity') return typedAmount ?? '';
   const price = rowPrice === undefined || rowPrice === null ? '' : String(rowPrice);
-  if (type === 'DirectData' && isCustomPriced(plan) && typed(typedAmount)) return typedAmount;
-  if (type === 'CableTV' && price === '0.00' && typed(typedAmount)) return typedAmount;
+  if (service === 'DataDirect' && isCustomPriced(plan) && typed(typedAmount)) return typedAmount;
+  if (service === 'CableTV' && price === '0.00' && typed(typedAmount)) return typedAmount;
   return price;
-}
-
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The result screen's lines: four, and four more for electricity (token and units above all). */
-export function successText(purchaseData: unknown, electricity: boolean): string {
-  const d = ((purchaseData as { data?: unknown } | null)?.data ?? {}) as Record<string, unknown>;
-  const lines = [
-    'Your purchase was successful! ',
-    ` BONUS EARNED: ${shown(d.bonus_earned)} `,
-    ` AMOUNT  CHARGED: ${shown(d.amount_charged)} `,
-    ` BALANCE AFTER: ${shown(d.after_balance)} `,
-  ];
-  if (electricity) {
-    lines.push(
-      ` REFERENCE: ${shown(d.reference)} `,
-      ` METER NUMBER: ${shown(d.meter_number)} `,
-      ` TOKEN: ${shown(d.token)} `,
-      ` UNITS: ${shown(d.units)}   `,
-    );
-  }
-  return lines.join('\r\n');
-}
-
-const FAIL = 'Your purchase was not successful! ';
-
-export const NETWORK_FAILURE_TEXT =
-  'The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.';
-export const TIMEOUT_TEXT =
-  'The server took too long to answer, so we could not confirm this purchase. Please check your Recharge History before buying again.';
-export const UNREADABLE_REPLY_TEXT =
-  'We could not read the answer to this purchase. Please check your Recharge History before buying again.';
-
-
-export interface FailureResult {
-  title: 'Order Fail' | typeof UNCONFIRMED_TITLE;
-  desc: string;
-}
-
-/**
- * A refusal shows the backend's words under "Order Fail". A transport failure, a time-out or an
- * answer without the backend's words leaves the outcome unknown: the wallet may or may not have
- * been charged, so the customer is told so and sent to the history before buying again, never
- * told flatly that the purchase failed.
- */
-export function failureResult(purchaseData: unknown): FailureResult {
-  const unconfirmed = (desc: string): FailureResult => ({ title: UNCONFIRMED_TITLE, desc });
-  if (purchaseData instanceof Error) return unconfirmed(isRequestTimeout(purchaseData) ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT);
-  const message = (purchaseData as { server_message?: unknown } | null)?.server_message;
-  if (typeof message === 'string' || typeof message === 'number') return { title: 'Order Fail', desc: FAIL + String(message) };
-  return unconfirmed(UNREADABLE_REPLY_TEXT);
-}
-
-/** The result screen's parameters for a purchase outcome taken from the store. */
-export function orderResult(success: boolean, purchaseData: unknown, longReceipt: boolean) {
-  return success
-    ? ({ status: 'success', title: 'Order Success', desc: successText(purchaseData, longReceipt), icon: 'success' } as const)
-    : ({ status: 'fail', ...failureResult(purchaseData), icon: 'fail' } as const);
 }
 
 /** A verification answer without a `data` object: the service did not recognise the number. */

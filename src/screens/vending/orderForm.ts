@@ -2,14 +2,9 @@ import { useEffect } from 'react';
 
 import { api } from '../../api';
 import { goTo, type RouteParams } from '../../app/navigation';
-import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '../../app/store';
-import * as airtime from '../../store/airtime/actions';
-import * as cableTV from '../../store/cableTV/actions';
-import * as dataDirect from '../../store/dataDirect/actions';
-import * as dataShare from '../../store/dataShare/actions';
-import * as electricity from '../../store/electricity/actions';
-import type { RecentService } from '../../store/recentNumbers';
-import type { AnyAction } from '../../store/types';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
+import { SERVICES, type ServiceId, type ServiceStates } from '../../store/services';
+import { changeEntry, saveList } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { isMobileNumber, networkHint, networkOf, networkOfCode, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
@@ -17,52 +12,28 @@ import { isAmount } from '../common/roundNo';
 import type { PickerItem } from '../../components/PickerField';
 import { loadDataShareList, loadServiceList, type ServiceListSource } from './serviceCache';
 
-export type OrderSlice = 'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity';
-type Entries<S extends OrderSlice> = RootState[S];
-type Field<S extends OrderSlice> = keyof Entries<S> & string;
+type Entries<S extends ServiceId> = ServiceStates[S];
+type Field<S extends ServiceId> = keyof Entries<S> & string;
 export type Order = RouteParams['Confirmation'];
 
-/** What an order form has of its service's slice. */
-interface SliceForm<S extends OrderSlice> {
-  /** The slice's text-input action (`onChangeHandler`): every keystroke and choice goes through it. */
-  change(field: Field<S>, value: string): AnyAction;
-  /**
-   * The field that a recent number fills: the recipient's mobile number, or a smartcard or meter
-   * number. Only a mobile number can also be picked from the phone's contacts.
-   */
-  number: 'phoneNumber' | 'accountNumber';
-  recent: RecentService;
+/** What the forms load besides what their service's row says. */
+interface Loads {
   /** Where a choice in the first picker loads the second picker's entries from. */
   list?: ServiceListSource;
   /** Started once the contacts question on opening is answered; returns its canceller. */
   onOpen?(apiKey: string | undefined): AppThunk<() => void>;
 }
 
-const FORMS: { [S in OrderSlice]: SliceForm<S> } = {
-  Airtime: { change: airtime.onChangeHandler, number: 'phoneNumber', recent: 'AIRTIME' },
-  DataShare: { change: dataShare.onChangeHandler, number: 'phoneNumber', recent: 'DATA_SHARE', onOpen: loadDataShareList },
-  DataDirect: {
-    change: dataDirect.onChangeHandler,
-    number: 'phoneNumber',
-    recent: 'DATA_DIRECT',
-    list: { fetch: api.serviceList, save: dataDirect.savedDataDirect },
-  },
-  CableTV: {
-    change: cableTV.onChangeHandler,
-    number: 'accountNumber',
-    recent: 'CABLE_TV',
-    list: { fetch: api.serviceList, save: cableTV.savedCableTV },
-  },
-  Electricity: {
-    change: electricity.onChangeHandler,
-    number: 'accountNumber',
-    recent: 'ELECTRICITY',
-    list: { fetch: api.subServices, save: electricity.savedElectricity },
-  },
+const LOADS: Record<ServiceId, Loads> = {
+  Airtime: {},
+  DataShare: { onOpen: loadDataShareList },
+  DataDirect: { list: { fetch: api.serviceList, save: (list) => saveList('DataDirect', list) } },
+  CableTV: { list: { fetch: api.serviceList, save: (list) => saveList('CableTV', list) } },
+  Electricity: { list: { fetch: api.subServices, save: (list) => saveList('Electricity', list) } },
 };
 
 /** What each form has of its own. */
-export interface OwnForm<S extends OrderSlice> {
+export interface OwnForm<S extends ServiceId> {
   /** The checks "CONTINUE" runs, in order. */
   checks(entries: Entries<S>): Check[];
   /** The order handed to the confirmation screen once they all pass. */
@@ -85,7 +56,7 @@ export const mobileNumberCheck = (number: string): Check => [!isMobileNumber(num
 export interface NumberEntry {
   value: string;
   change(value: string): void;
-  recent: RecentService;
+  recent: ServiceId;
   /** Fills the field from a contact; absent where the number is no mobile number. */
   pickContact?(): Promise<void>;
   /** A quiet word under the field: the number usually belongs to another network than the one chosen. */
@@ -97,17 +68,19 @@ export interface NumberEntry {
  * recent numbers, the first picker's list, and "CONTINUE", which runs the form's checks and hands
  * the order to "Confirmation".
  */
-export function useOrderForm<S extends OrderSlice>(slice: S, own: OwnForm<S>) {
-  const form = FORMS[slice] as SliceForm<S>;
+export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
+  const form = LOADS[service];
+  const numberField = SERVICES[service].numberField as Field<S>;
   const dispatch = useAppDispatch();
-  const entries = useAppSelector((s) => s[slice]);
+  const entries = useAppSelector((s) => s[service]);
   const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
-  const mobile = form.number === 'phoneNumber';
+  // Only a mobile number can also be picked from the phone's contacts.
+  const mobile = numberField === 'phoneNumber';
 
   const change = (field: Field<S>) => (value: string) => {
-    dispatch(form.change(field, value));
+    dispatch(changeEntry(service, field, value));
   };
-  const changeNumber = change(form.number as Field<S>);
+  const changeNumber = change(numberField);
 
   useEffect(() => {
     if (!mobile) return;
@@ -138,7 +111,7 @@ export function useOrderForm<S extends OrderSlice>(slice: S, own: OwnForm<S>) {
   // A number typed, picked or chosen from the recent ones, with no network chosen yet, chooses
   // the network it usually belongs to.
   const provider = (entries as { provider?: string }).provider ?? '';
-  const numberValue = (entries as Record<string, unknown>)[form.number] as string;
+  const numberValue = (entries as Record<string, unknown>)[numberField] as string;
   useEffect(() => {
     if (!own.networks || provider !== '') return;
     const usual = networkOf(numberValue);
@@ -153,7 +126,7 @@ export function useOrderForm<S extends OrderSlice>(slice: S, own: OwnForm<S>) {
   const number: NumberEntry = {
     value: numberValue,
     change: changeNumber,
-    recent: form.recent,
+    recent: service,
     pickContact: mobile ? pickContact : undefined,
     hint: own.networks ? networkHint(numberValue, provider) : null,
   };

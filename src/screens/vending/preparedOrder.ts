@@ -29,7 +29,7 @@ const NOT_READY: Record<ListState, [string, string] | null> = {
 /**
  * What the confirmation screen asks for when first shown, in this order: the electricity
  * option's list (then the meter's verification), the smartcard's verification, the price. Each
- * answer writes only its own part; the shared loading flag is lowered by whichever ends first.
+ * answer writes only its own part; the loading overlay stays up until the last of them ends.
  */
 export function usePreparedOrder(kind: OrderKind, order: Order) {
   const dispatch = useAppDispatch();
@@ -67,10 +67,10 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   };
 
   useEffect(() => {
-    const { apiKey, phoneNumber, plan } = order;
+    const { apiKey, number, plan } = order;
     // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
-      verify(type, apiKey, phoneNumber, code).then((outcome) => {
+      verify(type, apiKey, number, code).then((outcome) => {
         if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
         // An error page or a bare value is a failed look-up, not a number the service does not know.
         else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
@@ -80,7 +80,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
       dispatch(isLoadingHandler());
       void api.serviceList(apiKey, plan).then((outcome) => {
         const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
-        // The loading flag is left to the price request, which always lowers it.
+        dispatch(isNotLoadingHandler());
         if (rows === null || rows.length === 0) {
           debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');
@@ -93,7 +93,6 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
           debugLog('The error is: ', 'no product code for this option');
           setElectricityList('unusable');
         }
-        dispatch(isNotLoadingHandler());
       });
     }
     if (kind.prepare === 'tvVerification') void lookUp('tv', plan, setTvVerifyData);

@@ -3,9 +3,8 @@ import { api, failureOf, rowsOf, type ServiceRow, type Verdict } from '../../api
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
-import { savedDataShare } from '../../store/dataShare/actions';
 import type { AnyAction } from '../../store/types';
-import { resetPlan } from '../../store/vending';
+import { resetPlan, saveList } from '../../store/vending';
 
 /** Where a form's second picker gets its rows, and how they go into its slice. */
 export interface ServiceListSource {
@@ -89,7 +88,7 @@ export function loadDataShareList(apiKey: string | undefined): AppThunk<() => vo
     storage.getItem(DATA_SHARE_KEY).then(
       (raw) => {
         const cached = readCached(raw);
-        if (cached) dispatch(savedDataShare(cached));
+        if (cached) dispatch(saveList('DataShare', cached));
       },
       (error) => debugLog('The error is: ', error),
     );
@@ -98,7 +97,7 @@ export function loadDataShareList(apiKey: string | undefined): AppThunk<() => vo
       void api.dataShareList(apiKey ?? null).then((outcome) => {
         const list = listOf(outcome, 'data share list');
         if (!list) return;
-        dispatch(savedDataShare(list));
+        dispatch(saveList('DataShare', list));
         writeCache(DATA_SHARE_KEY, list);
       });
     }, DATA_SHARE_DELAY_MS);

@@ -1,75 +1,70 @@
-import type { Verdict } from '../../api';
 import { settings } from '../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../testing/fetchMock';
-import { onSubmitAirtime } from '../airtime/commands';
-import { onSubmitCableTV } from '../cableTV/commands';
-import { onSubmitDataDirect } from '../dataDirect/commands';
-import { onSubmitDataShare } from '../dataShare/commands';
-import { onSubmitElectricity } from '../electricity/commands';
-import type { OrderRecord } from '../purchase';
-import { makeStore, type AppThunk, type RootState } from '../../app/store';
+import { submitPurchase, type PurchaseOutcome } from '../purchase';
+import type { OrderRecord, ServiceId } from '../services';
+import { makeStore, type RootState } from '../../app/store';
 
-const base = { api_key: 'key-1', phoneNumber: '08031234567' };
+const base = { api_key: 'key-1', number: '08031234567' };
 
 type Recorded = { bought: boolean; failed: boolean; data: unknown };
 // [name, command, order, expected body in field order, what its slice holds of the last purchase]
-const COMMANDS: [string, (o: OrderRecord) => AppThunk<Promise<Verdict>>, OrderRecord, Record<string, unknown>, (s: RootState) => Recorded][] = [
+const COMMANDS: [string, ServiceId, OrderRecord, Record<string, unknown>, (s: RootState) => Recorded][] = [
   [
     'airtime',
-    onSubmitAirtime,
-    { ...base, provider: 'mtn_custom', amount: 100.56 },
+    'Airtime',
+    { ...base, provider: 'mtn_custom', plan: '', amount: 100.56 },
     { cmd: 'airtime', api_key: 'key-1', product_code: 'mtn_custom', recipient_account_phone_iud: '08031234567', order_amount: 100.56, device_id: settings.DEVICE_ID },
     ({ Airtime: a }) => ({ bought: a.isPurchaseSuccessful, failed: a.isPurchaseFail, data: a.purchaseData }),
   ],
   [
     'datashare',
-    onSubmitDataShare,
+    'DataShare',
     { ...base, provider: 'shared_data_mtn', plan: 'data_share_1gb', amount: NaN },
     { cmd: 'datashare', api_key: 'key-1', product_code: 'data_share_1gb', recipient_account_phone_iud: '08031234567', device_id: settings.DEVICE_ID },
     ({ DataShare: d }) => ({ bought: d.isDataSharePurchaseSuccessful, failed: d.isDataSharePurchaseFail, data: d.dataSharePurchaseData }),
   ],
   [
     'directdata',
-    onSubmitDataDirect,
+    'DataDirect',
     { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_1gb' },
     { cmd: 'directdata', api_key: 'key-1', product_code: 'direct_mtn_1gb', recipient_account_phone_iud: '08031234567', device_id: settings.DEVICE_ID },
     ({ DataDirect: d }) => ({ bought: d.isDataDirectPurchaseSuccessful, failed: d.isDataDirectPurchaseFail, data: d.dataDirectPurchaseData }),
   ],
   [
     'tv',
-    onSubmitCableTV,
-    { ...base, phoneNumber: '7012345678', provider: 'dstv', plan: 'dstv_padi', amount: NaN },
+    'CableTV',
+    { ...base, number: '7012345678', provider: 'dstv', plan: 'dstv_padi', amount: NaN },
     { cmd: 'tv', api_key: 'key-1', product_code: 'dstv_padi', order_amount: null, recipient_account_phone_iud: '7012345678', device_id: settings.DEVICE_ID },
     ({ CableTV: c }) => ({ bought: c.isCableTVPurchaseSuccessful, failed: c.isCableTVPurchaseFail, data: c.cableTVPurchaseData }),
   ],
   [
     'electric',
-    onSubmitElectricity,
-    { ...base, phoneNumber: '45012345678', provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid_vend', amount: 1500 },
+    'Electricity',
+    { ...base, number: '45012345678', provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid_vend', amount: 1500 },
     { cmd: 'electric', api_key: 'key-1', product_code: 'ikeja_prepaid_vend', order_amount: 1500, recipient_account_phone_iud: '45012345678', device_id: settings.DEVICE_ID },
     ({ Electricity: e }) => ({ bought: e.isElectricityPurchaseSuccessful, failed: e.isElectricityPurchaseFail, data: e.electricityPurchaseData }),
   ],
 ];
 
 /** Runs a purchase on a real store; the overlay must be up while the reply is out. */
-async function run(command: (o: OrderRecord) => AppThunk<Promise<Verdict>>, order: OrderRecord, answer: FakeAnswer) {
+async function run(service: ServiceId, order: OrderRecord, answer: FakeAnswer) {
   let release: () => void = () => undefined;
   const replied = new Promise<void>((r) => (release = r));
   const { calls } = mockFetch(() => replied.then(() => answer));
   const store = makeStore();
-  const pending = store.dispatch(command(order));
+  const pending = store.dispatch(submitPurchase(service, order));
   expect(store.getState().Dashboard.isLoading).toBe(true);
   release();
-  const verdict = await pending;
+  const verdict: PurchaseOutcome = await pending;
   expect(store.getState().Dashboard.isLoading).toBe(false);
   return { calls, state: store.getState(), verdict };
 }
 
 const successBody = { status: true, server_message: 'ok', data: { bonus_earned: '1.75', amount_charged: '98.25', after_balance: '49901.75' } };
 
-describe.each(COMMANDS)('%s purchase', (_name, command, order, body, recorded) => {
+describe.each(COMMANDS)('%s purchase', (_name, service, order, body, recorded) => {
   it('posts the envelope to the backend URL itself, fields in order', async () => {
-    const { calls } = await run(command, order, { json: successBody });
+    const { calls } = await run(service, order, { json: successBody });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(settings.URL);
     expect(calls[0].method).toBe('POST');
@@ -77,12 +72,12 @@ describe.each(COMMANDS)('%s purchase', (_name, command, order, body, recorded) =
   });
 
   it('records a success, HTTP 200 with status true, with the whole body', async () => {
-    const { state, verdict } = await run(command, order, { json: successBody });
+    const { state, verdict } = await run(service, order, { json: successBody });
     expect(recorded(state)).toEqual({ bought: true, failed: false, data: successBody });
-    expect(verdict).toMatchObject({ kind: 'ok' });
+    expect(verdict).toMatchObject({ verdict: 'bought' });
   });
 
-  it.each<[string, FakeAnswer, unknown, string]>([
+  it.each<[string, FakeAnswer, unknown, PurchaseOutcome['verdict']]>([
     ['status the text "true"', { json: { status: 'true', server_message: 'Insufficient balance' } }, { status: 'true', server_message: 'Insufficient balance' }, 'refused'],
     ['status false', { json: { status: false, server_message: 'Insufficient balance' } }, { status: false, server_message: 'Insufficient balance' }, 'refused'],
     ['HTTP 201 with status true', { status: 201, json: { status: true, server_message: 'Insufficient balance' } }, { status: true, server_message: 'Insufficient balance' }, 'refused'],
@@ -90,19 +85,19 @@ describe.each(COMMANDS)('%s purchase', (_name, command, order, body, recorded) =
     ['a 200 that is no JSON', { text: 'OK' }, 'OK', 'unknown'],
     ['a 200 cut off mid-body', { text: '{"status":true,"data":{' }, '{"status":true,"data":{', 'unknown'],
   ])('records a purchase not made, keeping what came: %s', async (_case, answer, data, kind) => {
-    const { state, verdict } = await run(command, order, answer);
+    const { state, verdict } = await run(service, order, answer);
     expect(recorded(state)).toEqual({ bought: false, failed: true, data });
-    expect(verdict.kind).toBe(kind);
+    expect(verdict.verdict).toBe(kind);
   });
 
   it.each<[string, FakeAnswer]>([
     ['no connection', { networkError: true }],
     ['HTTP 500', { status: 500, json: { status: true } }],
   ])('records a transport failure with the error itself: %s', async (_case, answer) => {
-    const { state, verdict } = await run(command, order, answer);
+    const { state, verdict } = await run(service, order, answer);
     expect(recorded(state)).toMatchObject({ bought: false, failed: true });
     expect(recorded(state).data).toBeInstanceOf(Error);
-    expect(verdict.kind).toBe('unknown');
+    expect(verdict.verdict).toBe('unknown');
   });
 });
 
@@ -113,7 +108,7 @@ describe('purchase outcomes in the store', () => {
     for (const [type, val] of [['provider', 'mtn_custom'], ['phoneNumber', '0803'], ['amount', '100']]) {
       store.dispatch({ type: 'TEXT_INPUT', payload: { type, val } });
     }
-    await store.dispatch(onSubmitAirtime({ ...base, provider: 'mtn_custom', amount: 100 }));
+    await store.dispatch(submitPurchase('Airtime', { ...base, provider: 'mtn_custom', plan: '', amount: 100 }));
     expect(store.getState().Airtime).toMatchObject({
       provider: '', phoneNumber: '', amount: '', isPurchaseFail: true, purchaseData: { server_message: 'No' },
     });
@@ -123,8 +118,8 @@ describe('purchase outcomes in the store', () => {
   it('sends a customer-priced direct data amount, and null for one that is not a number', async () => {
     const { calls } = mockFetch(() => ({ json: successBody }));
     const store = makeStore();
-    await store.dispatch(onSubmitDataDirect({ ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: 250 }));
-    await store.dispatch(onSubmitDataDirect({ ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: NaN }));
+    await store.dispatch(submitPurchase('DataDirect', { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: 250 }));
+    await store.dispatch(submitPurchase('DataDirect', { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: null }));
     expect(calls.map((c) => c.body.order_amount)).toEqual([250, null]);
     expect(Object.keys(calls[0].body)).toEqual(['cmd', 'api_key', 'product_code', 'recipient_account_phone_iud', 'order_amount', 'device_id']);
   });

@@ -4,7 +4,13 @@ import { makeStore } from '../../app/store';
 import { retrieveData } from '../dashboard/actions';
 import { userLogout } from '../dashboard/commands';
 import { purchaseReachedBackend } from '../purchase';
-import { readRecent, recentKey, RECENT_SERVICES, type RecentService } from '../recentNumbers';
+import { readRecent } from '../recentNumbers';
+import { SERVICE_IDS, type ServiceId } from '../services';
+
+// Each service's list by the name of its storage key (RECENT_ followed by it), which stored lists keep.
+const ID = { AIRTIME: 'Airtime', DATA_SHARE: 'DataShare', DATA_DIRECT: 'DataDirect', CABLE_TV: 'CableTV', ELECTRICITY: 'Electricity' } as const;
+type RecentService = keyof typeof ID;
+const NAME = Object.fromEntries(Object.entries(ID).map(([k, v]) => [v, k])) as Record<ServiceId, RecentService>;
 
 type Step =
   | [RecentService, string] // an order of the signed-in customer got its outcome
@@ -42,11 +48,11 @@ describe('recent numbers', () => {
         store.dispatch(userLogout());
         key = 'key-2';
         store.dispatch(retrieveData({ api_key: key, pin: '654321' }));
-      } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(step[1], 'key-1', step[2]));
-      else if (step[0] === 'stored') await AsyncStorage.setItem(recentKey(step[1]), step[2]);
-      else store.dispatch(purchaseReachedBackend(step[0], key, step[1]));
+      } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(ID[step[1]], 'key-1', step[2]));
+      else if (step[0] === 'stored') await AsyncStorage.setItem(`RECENT_${step[1]}`, step[2]);
+      else store.dispatch(purchaseReachedBackend(ID[step[0]], key, step[1]));
     }
-    const lists = Object.fromEntries(await Promise.all(RECENT_SERVICES.map(async (s) => [s, await readRecent(s)] as const)));
+    const lists = Object.fromEntries(await Promise.all(SERVICE_IDS.map(async (s) => [NAME[s], await readRecent(s)] as const)));
     expect(lists).toMatchObject(expected);
   });
 });

@@ -6,8 +6,12 @@ export const initialDashboardState: T.DashboardState = {
   balances: null,
   isBalancesLoaded: false,
   isLoading: false,
+  loadingCount: 0,
   balancesStale: false,
 };
+
+// Requests still out that raised the busy flag; a slice preloaded without the count counts its flag as one.
+const out = (state: T.DashboardState) => state.loadingCount ?? (state.isLoading ? 1 : 0);
 
 export function Dashboard(state: T.DashboardState = initialDashboardState, action: AnyAction): T.DashboardState {
   switch (action.type) {
@@ -17,11 +21,14 @@ export function Dashboard(state: T.DashboardState = initialDashboardState, actio
       return { ...state, balances: action.balances, isBalancesLoaded: true };
     case T.GET_BALANCES_MANUALLY:
       return setField(state, 'isBalancesLoaded', false);
-    // The app-wide busy flag: every LOADING / NOT_LOADING of any screen moves it.
+    // The app-wide busy flag, whichever screen sends LOADING / NOT_LOADING: up while any request
+    // that raised it is still out, down when the last one ends.
     case T.LOADING:
-      return setField(state, 'isLoading', true);
-    case T.NOT_LOADING:
-      return setField(state, 'isLoading', false);
+      return { ...state, loadingCount: out(state) + 1, isLoading: true };
+    case T.NOT_LOADING: {
+      const left = Math.max(0, out(state) - 1);
+      return left === out(state) && state.isLoading === left > 0 ? state : { ...state, loadingCount: left, isLoading: left > 0 };
+    }
     // Spelled out: a slice preloaded without the field still takes it.
     case T.BALANCES_STALE:
       return state.balancesStale === true ? state : { ...state, balancesStale: true };

@@ -24,6 +24,8 @@ export interface DashboardState {
   balances: Balances | null;
   isBalancesLoaded: boolean;
   isLoading: boolean;
+  /** How many requests that raised `isLoading` are still out. */
+  loadingCount?: number;
   /** The dashboard asks for the balances again, quietly, when the customer comes back to it. */
   balancesStale: boolean;
 }

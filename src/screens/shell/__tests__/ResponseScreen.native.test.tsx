@@ -8,10 +8,10 @@ import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { NOT_SUCCESSFUL, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../../funding/settlement';
-import { NETWORK_FAILURE_TEXT } from '../../vending/confirmation';
+import type { PlainResult, PurchaseResult, ResponseParams } from '../../../app/routeParams';
+import { NETWORK_FAILURE_TEXT } from '../../common/purchaseResult';
 import { receiptText } from '../receipt';
-import { historyCheck, resultButton } from '../resultButton';
-import { tokenFromResult } from '../token';
+import { resultButton, resultView } from '../resultButton';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
@@ -43,22 +43,33 @@ describe('result screen button', () => {
   });
 });
 
+const plain = (title: string, status: 'success' | 'fail', desc: string): PlainResult => ({ status, title, desc, icon: status });
+const receipt = { bonusEarned: '2', amountCharged: '98', balanceAfter: '900' };
+const vend = (token: string): PurchaseResult => ({
+  service: 'Electricity',
+  verdict: 'bought',
+  receipt: { ...receipt, vend: { reference: 'R1', meterNumber: '450', units: 'x' } },
+  token,
+});
+
 describe('a way to check an unsure outcome', () => {
-  it.each([
-    ['a purchase whose answer never came', 'Check Recharge History', 'Order Not Confirmed', 'fail', NETWORK_FAILURE_TEXT, 'RechargeHistory'],
-    ['a settlement without an answer', 'Check Wallet History', 'Account Refill', 'fail', SETTLEMENT_UNREACHED_TEXT, 'WalletHistory'],
-    ['a payment without a reference', 'Check Wallet History', 'Account Refill', 'fail', UNCONFIRMED_TEXT, 'WalletHistory'],
-  ])('%s offers %p', (_, button, title, status, desc, to) => {
-    expect(historyCheck(title, status, desc)).toEqual({ title: button, to });
+  it.each<[string, string, ResponseParams, string]>([
+    ['a purchase whose answer never came', 'Check Recharge History', { service: 'Airtime', verdict: 'unknown', cause: 'network' }, 'RechargeHistory'],
+    ['a purchase whose answer could not be read', 'Check Recharge History', { service: 'CableTV', verdict: 'unknown', cause: 'unreadable' }, 'RechargeHistory'],
+    ['a settlement without an answer', 'Check Wallet History', plain('Account Refill', 'fail', SETTLEMENT_UNREACHED_TEXT), 'WalletHistory'],
+    ['a payment without a reference', 'Check Wallet History', plain('Account Refill', 'fail', UNCONFIRMED_TEXT), 'WalletHistory'],
+  ])('%s offers %p', (_, button, params, to) => {
+    expect(resultView(params).check).toEqual({ title: button, to });
   });
 
-  it.each([
-    ['a refusal', 'Order Fail', 'fail', 'Your purchase was not successful! Insufficient balance'],
-    ['a refused settlement', 'Account Refill', 'fail', `${NOT_SUCCESSFUL} Declined`],
-    ['a failed charge', 'Account Refill', 'fail', NOT_SUCCESSFUL],
-    ['a success', 'Account Refill', 'success', SETTLEMENT_UNREACHED_TEXT],
-  ])('%s offers none', (_, title, status, desc) => {
-    expect(historyCheck(title, status, desc)).toBeNull();
+  it.each<[string, ResponseParams]>([
+    ['a refusal', { service: 'Airtime', verdict: 'refused', message: 'Insufficient balance' }],
+    ['a refusal titled like an unsure one', plain('Order Not Confirmed', 'fail', NETWORK_FAILURE_TEXT)],
+    ['a refused settlement', plain('Account Refill', 'fail', `${NOT_SUCCESSFUL} Declined`)],
+    ['a failed charge', plain('Account Refill', 'fail', NOT_SUCCESSFUL)],
+    ['a success', plain('Account Refill', 'success', SETTLEMENT_UNREACHED_TEXT)],
+  ])('%s offers none', (_, params) => {
+    expect(resultView(params).check).toBeNull();
   });
 });
 
@@ -72,18 +83,15 @@ describe('receipt', () => {
 });
 
 describe('electricity token', () => {
-  const electricity = (token: string) =>
-    ['Your purchase was successful! ', ' UNITS: x   ', ` TOKEN: ${token} `, ' METER NUMBER: 450 '].join('\r\n');
-
-  it.each([
-    ['a token', 'success', electricity('1234-5678-9012'), '1234-5678-9012'],
-    ['a token with blanks inside, kept as sent', 'success', electricity('1234 5678 9012'), '1234 5678 9012'],
-    ['an empty token', 'success', electricity(''), null],
-    ['a failed purchase', 'fail', electricity('1234'), null],
-    ['another service', 'success', 'Your purchase was successful! \r\n BONUS EARNED: 1 ', null],
-    ['no description', 'success', undefined, null],
-  ])('%s', (_, status, desc, token) => {
-    expect(tokenFromResult(status, desc)).toBe(token);
+  it.each<[string, ResponseParams, string | null]>([
+    ['a token', vend('1234-5678-9012'), '1234-5678-9012'],
+    ['a token with blanks inside, kept as sent', vend('1234 5678 9012'), '1234 5678 9012'],
+    ['an empty token', vend(''), null],
+    ['a blank token', vend('  '), null],
+    ['another service', { service: 'Airtime', verdict: 'bought', receipt }, null],
+    ['a result that only reads like one', plain('Order Success', 'success', 'Your purchase was successful! \r\n TOKEN: 1234 '), null],
+  ])('%s', (_, params, token) => {
+    expect(resultView(params).token).toBe(token);
   });
 });
 
@@ -101,8 +109,19 @@ describe('ResponseScreen', () => {
     ['fail', Colors.red],
     ['success', Colors.primary],
   ])('a %s is drawn on %s', (status, colour) => {
-    renderRoutes([{ name: 'Response', params: { status, title: 'Order Fail', desc: 'x', icon: status } }]);
+    renderRoutes([{ name: 'Response', params: { status, title: 'Withdrawal', desc: 'x', icon: status } }]);
     expect(background()).toBe(colour);
+  });
+
+  it.each<[string, PurchaseResult, string, string]>([
+    ['bought', { service: 'Airtime', verdict: 'bought', receipt }, 'Order Success', Colors.primary],
+    ['refused', { service: 'Airtime', verdict: 'refused', message: 'No' }, 'Order Fail', Colors.red],
+    ['unknown', { service: 'Airtime', verdict: 'unknown', cause: 'status' }, 'Order Not Confirmed', Colors.red],
+  ])('a purchase %s is titled %p and drawn on %s, with "Go to Dashboard"', (_, params, title, colour) => {
+    renderRoutes([{ name: 'Response', params: { ...params } }]);
+    expect(screen.getByRole('heading').props.children).toBe(title);
+    expect(background()).toBe(colour);
+    expect(screen.getByRole('button', { name: 'Go to Dashboard' })).toBeTruthy();
   });
 
   it('shows each part of a description with line breaks as a line of its own', () => {
@@ -128,7 +147,7 @@ describe('ResponseScreen', () => {
 
   it('"Check Recharge History" stands above "Go to Dashboard" and opens the history', async () => {
     mockFetch(() => new Promise(() => undefined));
-    renderRoutes([{ name: 'Response', params: { status: 'fail', title: 'Order Not Confirmed', desc: NETWORK_FAILURE_TEXT, icon: 'fail' } }]);
+    renderRoutes([{ name: 'Response', params: { service: 'Airtime', verdict: 'unknown', cause: 'timeout' } }]);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Check Recharge History', 'Go to Dashboard']);
     fireEvent.press(screen.getByRole('button', { name: 'Check Recharge History' }));
     await act(async () => undefined);
@@ -137,33 +156,41 @@ describe('ResponseScreen', () => {
 
   it('shares the receipt of a successful purchase only', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    const desc = 'Your purchase was successful! \r\n BONUS EARNED: 2 ';
-    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc, icon: 'success' } }]);
+    renderRoutes([{ name: 'Response', params: { service: 'DataShare', verdict: 'bought', receipt } }]);
     fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     await act(async () => undefined);
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0][0]).toEqual({
       title: 'Order Success',
-      message: expect.stringMatching(/^Order Success\nYour purchase was successful!\nBONUS EARNED: 2\nDATE: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/),
+      message: expect.stringMatching(
+        /^Order Success\nYour purchase was successful!\nBONUS EARNED: 2\nAMOUNT  CHARGED: 98\nBALANCE AFTER: 900\nDATE: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
+      ),
     });
 
-    for (const [status, title] of [['fail', 'Order Fail'], ['success', 'Withdrawal Success'], ['success', 'Account Refill']]) {
-      renderRoutes([{ name: 'Response', params: { status, title, desc: 'x', icon: status } }]);
+    const others: ResponseParams[] = [
+      { service: 'Airtime', verdict: 'refused', message: 'No' },
+      { service: 'Airtime', verdict: 'unknown', cause: 'network' },
+      plain('Withdrawal Success', 'success', 'x'),
+      plain('Account Refill', 'success', 'x'),
+      // The title alone makes no purchase.
+      plain('Order Success', 'success', 'x'),
+    ];
+    for (const params of others) {
+      renderRoutes([{ name: 'Response', params: { ...params } }]);
       expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
     }
   });
 
   it('copies the token alone and confirms it; other results have no copy control', async () => {
     const { setStringAsync } = require('expo-clipboard');
-    const desc = 'Your purchase was successful! \r\n TOKEN: 5555 6666 \r\n UNITS: 3   ';
-    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc, icon: 'success' } }]);
+    renderRoutes([{ name: 'Response', params: { ...vend('5555 6666') } }]);
     fireEvent.press(screen.getByRole('button', { name: 'Copy token' }));
     await act(async () => undefined);
     expect(setStringAsync).toHaveBeenCalledWith('5555 6666');
     expect(require('../../../platform/toast').showToast).toHaveBeenCalledWith('Token copied');
     expect(screen.getByText(' TOKEN: 5555 6666 ')).toBeTruthy();
 
-    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc: 'Done ', icon: 'success' } }]);
+    renderRoutes([{ name: 'Response', params: { service: 'Airtime', verdict: 'bought', receipt } }]);
     expect(screen.queryByRole('button', { name: 'Copy token' })).toBeNull();
   });
 });

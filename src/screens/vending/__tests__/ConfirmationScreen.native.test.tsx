@@ -35,6 +35,12 @@ async function enterPin(pin: string) {
 
 const top = () => navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
 const purchases = (calls: FakeCall[]) => calls.filter((c) => c.method === 'POST' && c.url === settings.URL);
+/** The result screen is up, with this title and these lines. */
+async function expectResult(title: string, lines: string[]) {
+  await waitFor(() => expect(top()?.name).toBe('Response'));
+  expect(screen.getByText(title)).toBeTruthy();
+  for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+}
 const bought = (data: Record<string, unknown>) => ({ json: { status: true, server_message: 'ok', data } });
 
 beforeEach(() => {
@@ -85,12 +91,8 @@ describe('confirmation screen', () => {
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
     expect(purchases(calls).map((c) => c.body.order_amount)).toEqual([200]);
-    expect(top()?.params).toEqual({
-      status: 'success',
-      title: 'Order Success',
-      desc: 'Your purchase was successful! \r\n BONUS EARNED: 3.50 \r\n AMOUNT  CHARGED: 196.50 \r\n BALANCE AFTER: 49803.50 ',
-      icon: 'success',
-    });
+    await expectResult('Order Success', ['Your purchase was successful! ', ' BONUS EARNED: 3.50 ', ' AMOUNT  CHARGED: 196.50 ', ' BALANCE AFTER: 49803.50 ']);
+    expect(screen.queryByText(/ TOKEN: /)).toBeNull();
     // Shown once: the flag is acknowledged.
     expect(store.getState().Airtime.isPurchaseSuccessful).toBe(false);
   });
@@ -146,9 +148,8 @@ describe('confirmation screen', () => {
     expect(purchases(calls)[0].body).toEqual({
       cmd: 'electric', api_key: 'k', product_code: 'ikeja_prepaid_vend', order_amount: 1500, recipient_account_phone_iud: '45012345678', device_id: settings.DEVICE_ID,
     });
-    const lines = String(top()?.params && (top()!.params as { desc: string }).desc).split('\r\n');
-    expect(lines).toHaveLength(8);
-    expect(lines.slice(6)).toEqual([' TOKEN: 12345678901234567890 ', ' UNITS: 24.56 kWh   ']);
+    await expectResult('Order Success', [' TOKEN: 12345678901234567890 ', ' UNITS: 24.56 kWh   ']);
+    expect(screen.getByRole('button', { name: 'Copy token' })).toBeTruthy();
   });
 
   it('explains that an electricity order is still being prepared until its list arrives', async () => {
@@ -210,7 +211,7 @@ describe('confirmation screen', () => {
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
     expect(purchases(calls)[0].body.order_amount).toBe(500);
-    expect(top()?.params).toMatchObject({ status: 'fail', title: 'Order Fail', desc: 'Your purchase was not successful! Insufficient wallet balance', icon: 'fail' });
+    await expectResult('Order Fail', ['Your purchase was not successful! Insufficient wallet balance']);
   });
 
   it('tells the customer to check the history when the network failed during a purchase', async () => {
@@ -222,11 +223,7 @@ describe('confirmation screen', () => {
     await screen.findByText('PAY ₦280');
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
-    expect(top()?.params).toMatchObject({
-      status: 'fail',
-      title: 'Order Not Confirmed',
-      desc: 'The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.',
-    });
+    await expectResult('Order Not Confirmed', ['The network failed, so we could not confirm this purchase. Please check your Recharge History before buying again.']);
   });
 
   it('shows empty plan and amount rows when the service list is not in the store', async () => {
@@ -258,6 +255,26 @@ describe('confirmation screen', () => {
     expect(purchases(calls)[0].body).toMatchObject({ product_code: 'direct_mtn_custom', order_amount: 250 });
   });
 
+  it.each([
+    ['the price', 'get_product_discount', 'get_available_services'],
+    ['the option list', 'get_available_services', 'get_product_discount'],
+  ])('keeps the overlay up after %s comes back until the other request ends too', async (_, first, last) => {
+    const release: Record<string, (a: FakeAnswer) => void> = {};
+    const held = (cmd: string) => () => new Promise<FakeAnswer>((r) => (release[cmd] = r));
+    const answers = {
+      get_product_discount: { json: { product_discounted_price: '1492.5', product_cashback: '7.5' } },
+      get_available_services: { json: { data_result: [{ available_service_system_name: 'ikeja_prepaid', product_code: 'p', available_service_logo: 'x.png' }] } },
+    } as Record<string, FakeAnswer>;
+    backend({ get_product_discount: held('get_product_discount'), get_available_services: held('get_available_services'), 'verify:electric': { json: {} } });
+    const { store } = open({ type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '1500' });
+    await waitFor(() => expect(Object.keys(release)).toHaveLength(2));
+    expect(store.getState().Dashboard.isLoading).toBe(true);
+    await act(async () => release[first](answers[first]));
+    expect(store.getState().Dashboard.isLoading).toBe(true);
+    await act(async () => release[last](answers[last]));
+    expect(store.getState().Dashboard.isLoading).toBe(false);
+  });
+
   it('sends nothing on a wrong PIN', async () => {
     const { calls } = backend({ get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } } });
     open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
@@ -277,9 +294,9 @@ describe('confirmation screen', () => {
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
     await enterPin(PIN);
     await waitFor(() => expect(purchases(calls)).toHaveLength(1));
-    // The late discount reply lowers the shared loading flag while the purchase is still out.
+    // The discount reply that comes after the purchase started leaves the overlay up over the pay button.
     await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
-    expect(store.getState().Dashboard.isLoading).toBe(false);
+    expect(store.getState().Dashboard.isLoading).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'PAY ₦98' }));
     expect(alert).toHaveBeenLastCalledWith('Please wait', 'Your purchase is being processed.', undefined, expect.anything());
     expect(purchases(calls)).toHaveLength(1);

@@ -4,9 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeStore, type AppDispatch, type AppThunk, type RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
-import { savedCableTV } from '../../../store/cableTV/actions';
-import { savedDataDirect } from '../../../store/dataDirect/actions';
-import { savedElectricity } from '../../../store/electricity/actions';
+import { saveList } from '../../../store/vending';
 import type { AnyAction } from '../../../store/types';
 import { loadDataShareList, loadServiceList, type ServiceListSource } from '../serviceCache';
 
@@ -15,9 +13,9 @@ const rows = [{ available_service_name: 'DStv Padi', available_service_system_na
 type Source = ServiceListSource & { cmd: string; codeField: string };
 // [form, source, chosen code, cache key, list field]
 const SOURCES: [string, Source, string, string, (s: RootState) => unknown][] = [
-  ['cable TV', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: savedCableTV }, 'dstv', 'DSTV', (s) => s.CableTV.cableTVData],
-  ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', fetch: api.subServices, save: savedElectricity }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
-  ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: savedDataDirect }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
+  ['cable TV', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: (l) => saveList('CableTV', l) }, 'dstv', 'DSTV', (s) => s.CableTV.cableTVData],
+  ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', fetch: api.subServices, save: (l) => saveList('Electricity', l) }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
+  ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: (l) => saveList('DataDirect', l) }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
 ];
 
 function recordingStore() {
