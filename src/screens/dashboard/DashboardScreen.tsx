@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { useBackKeyLeaves } from '../../platform/backKey';
 import { onUserDataCheck, refreshBalancesQuietly, userLogout } from '../../store/dashboard/commands';
 import { askBalances, refreshBalances } from '../common/balances';
-import { useSecurityMenu } from '../security/securityMenu';
+import { useSecurityMenu } from '../common/securityMenu';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
 
 export const FIRST_BALANCE_DELAY_MS = 1000;

@@ -10,8 +10,8 @@ import { debugLog } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
 import { reloadSession } from '../../store/dashboard/commands';
 import { writePin } from '../../store/session';
-import { offerAfterPinSet } from './securityMenu';
-import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
+import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from '../common/TransactionPinPad';
+import { offerAfterPinSet } from '../common/securityMenu';
 
 export const SAVE_DELAY_MS = 1500;
 const ORANGE = '#FF8D10';

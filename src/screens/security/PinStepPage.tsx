@@ -6,7 +6,7 @@ import { wordFitScale } from '../../components/largeText';
 
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
-import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
+import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from '../common/TransactionPinPad';
 
 export interface PinStepPageProps {
   title: string;

@@ -14,12 +14,11 @@ import { showAlert } from '../../platform/alert';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
 import { purchaseShown } from '../../store/vending';
-// eslint-disable-next-line tellavo/no-sideways-screens -- to move to screens/common with the pads it draws
-import PinConfirmationModal from '../security/PinConfirmationModal';
 import { capitalizeWords, getDataHandler } from './confirmation';
 import { FundsNote } from './FundsNote';
 import { kindOf, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
+import PinConfirmationModal from '../common/PinConfirmationModal';
 import { roundNo } from '../common/roundNo';
 
 const NETWORK_PICTURES: Record<string, ImageSourcePropType> = {

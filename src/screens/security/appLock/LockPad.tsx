@@ -2,7 +2,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { Ionicons } from '../../../components/icons';
 import { useKeyPresses } from '../../../platform/keys';
-import { usePadFit } from '../padFit';
+import { usePadFit } from '../../common/padFit';
 import type { PadAnimation } from './animation';
 import { ERROR_RED } from './look';
 import type { Pad } from './usePad';

@@ -3,7 +3,12 @@ import { useEffect, useState } from 'react';
 import { goTo } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { biometricOption, turnOff, type BiometricOption } from '../../store/biometric';
-import type { MenuEntry } from '../dashboard/DashboardMenu';
+
+/** An entry of the dashboard's menu. */
+export interface MenuEntry {
+  title: string;
+  onPress(): void;
+}
 
 /**
  * The dashboard menu's PIN entries: "Change Pin", and, where the device offers a biometric, the
