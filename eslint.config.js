@@ -41,6 +41,8 @@ const PHONE_PACKAGES = {
   ],
   message: 'Only src/platform imports phone-service packages: use its service instead.',
 };
+// Screens call a store command or the one api function of a command, never the transport.
+const SEND = { ...under('api'), importNames: ['send', 'makeEnvelope', 'verify'], message: 'Screens call the store commands or api.<command>(), not send itself.' };
 const TESTS = ['**/__tests__/**', 'src/testing/**'];
 
 // The same patterns for the imports no-restricted-imports does not see: import(), require() and
@@ -101,7 +103,7 @@ const noSideways = {
 };
 
 const layers = [
-  layer(['src/screens/**'], [PHONE_PACKAGES]),
+  layer(['src/screens/**'], [PHONE_PACKAGES, SEND]),
   layer(['src/app/**'], [ABOVE.screens, PHONE_PACKAGES], ['src/app/routes.tsx']),
   layer(['src/app/routes.tsx'], [PHONE_PACKAGES]),
   layer(['src/store/**'], [ABOVE.screens, ABOVE.app, TOASTS, PHONE_PACKAGES]),

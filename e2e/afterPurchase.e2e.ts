@@ -56,10 +56,12 @@ test('after a purchase the receipt can be shared, and the dashboard shows the ne
   await button(app, 'Share receipt').click();
   await expect(app.getByText('Receipt copied', { exact: true })).toBeVisible();
   const receipt = await app.evaluate(() => navigator.clipboard.readText());
+  // The app, the service and network, the recipient, the figures in naira, the reference and the
+  // time; not the wallet balance.
   expect(receipt).toMatch(
-    /^Order Success\nYour purchase was successful!\nBONUS EARNED: 3\.5\nAMOUNT {2}CHARGED: 196\.5\nBALANCE AFTER: [\d.]+\nDATE: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
+    /^Tellavo receipt\nMTN Airtime\nMobile Number: 08031234567\nAmount: ₦200\.00\nCharged: ₦196\.50\nCashback earned: ₦3\.50\nReference: \S+\nDate: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
   );
-  expect(receipt).toContain(`BALANCE AFTER: ${before - CHARGED}\n`);
+  expect(receipt).not.toContain(String(before - CHARGED));
 
   const balanceRequests: Request[] = [];
   app.on('request', (r) => {

@@ -139,13 +139,23 @@ test('the electricity token can be copied alone', async ({ app, context, baseURL
   await field(app, 'Meter / Account Number').press('Enter');
   await button(app, 'PAY ₦995').click();
   await app.keyboard.type(PIN);
-  const tokenLine = app.getByText(/TOKEN: \d{20}/);
+  // Shown in groups of four, as a meter's keypad takes it; copied as the bare digits.
+  const tokenLine = app.getByText(/TOKEN: (\d{4} ){4}\d{4}/);
   await expect(tokenLine).toBeVisible();
-  const token = (await tokenLine.innerText()).replace('TOKEN:', '').trim();
+  const token = (await tokenLine.innerText()).replace('TOKEN:', '').replace(/\s/g, '');
+  expect(token).toMatch(/^\d{20}$/);
 
   await button(app, 'Copy token').click();
   await expect(app.getByText('Token copied')).toBeVisible();
   expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(token);
+
+  // The receipt carries it too, with the meter, the company and the figures in naira.
+  await button(app, 'Share receipt').click();
+  await expect(app.getByText('Receipt copied', { exact: true })).toBeVisible();
+  const receipt = await app.evaluate(() => navigator.clipboard.readText());
+  expect(receipt).toMatch(
+    /^Tellavo receipt\nIkeja Distribution Company electricity\nService Option: Ikeja Prepaid\nMeter Number: 45012345678\nAmount: ₦1,000\.00\nCharged: ₦995\.00\nCashback earned: ₦[\d.]+\nReference: \S+\nDate: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d\nToken: (\d{4} ){4}\d{4}\nUnits: .+$/,
+  );
 });
 
 test('the tiles follow a narrower window', async ({ app }) => {

@@ -184,7 +184,7 @@ function historyRow(cmd: string, route: string): Row {
 }
 
 const electricityOrder = { type: 'Electricity', provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', phoneNumber: '45012345678', amount: '1000' };
-const cableOrder = { type: 'CableTV', provider: 'dstv', plan: 'dstv_padi', phoneNumber: '7012345678' };
+const cableOrder = { type: 'CableTV', provider: 'dstv', plan: 'dstv_padi', phoneNumber: '7012345678', amount: '2950.00' };
 
 const ROWS: Row[] = [
   {
@@ -309,10 +309,11 @@ const ROWS: Row[] = [
       await page.getByLabel('Amount').fill('200');
     },
     send: (page) => pressTwice(button(page, 'CONTINUE')),
-    // The price stays at nothing; paying is still possible.
+    // No price, nothing to pay: the screen says so and offers to ask again.
     expectFailure: async (page) => {
-      await expect(page.getByText('- ₦0', { exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'PAY ₦0' })).toBeVisible();
+      await expect(page.getByText('Not known', { exact: true })).toBeVisible();
+      await expect(button(page, 'Try again')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^PAY/ })).toHaveCount(0);
     },
     leave: toDashboard,
   },
@@ -325,9 +326,13 @@ const ROWS: Row[] = [
       const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
       await goTo(page, 'Confirmation', { api_key: apiKey, ...cableOrder });
     },
-    // Only logged: the name keeps waiting and payment stays possible.
+    // Only logged: the name keeps waiting and payment stays possible. A connection lost with the
+    // look-up out may take the price request with it: asked for again, the price comes.
     expectFailure: async (page) => {
-      await expect(page.getByRole('button', { name: /^PAY ₦/ })).toBeVisible();
+      const pay = page.getByRole('button', { name: /^PAY ₦/ });
+      await expect(pay.or(button(page, 'Try again'))).toBeVisible();
+      if (await button(page, 'Try again').isVisible()) await button(page, 'Try again').click();
+      await expect(pay).toBeVisible();
       await expect(page.getByText('Verfying...')).toBeVisible();
     },
     leave: toDashboard,

@@ -5,13 +5,13 @@ import type { Page } from '@playwright/test';
  * with "…" or clamped, words broken across lines, texts and controls clipped by a box or out of
  * the window where nothing scrolls to them, texts and controls drawn over one another, and
  * controls outside the dialog they belong to. Each fault is a line naming the texts involved.
- * Toasts float over the screen on purpose and are left out.
+ * Toasts (live regions) float over the screen on purpose and are left out.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const CONTROLS = 'input, textarea, select, [role="button"], [role="link"], a[href], [role="checkbox"], [role="switch"]';
-    const floating = (el: Element) => el.closest('[role="alert"], [role="status"], [aria-live]') !== null;
+    const floating = (el: Element) => el.closest('[role="alert"], [aria-live]') !== null;
     const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !floating(el);
     const name = (el: Element) => (el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.tagName).trim().slice(0, 40);
     const slack = 1;
@@ -113,7 +113,12 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
       return right - left > 0 && bottom - top > 0 ? { ...p, rect: new DOMRect(left, top, right - left, bottom - top) } : null;
     };
-    const front = (layer ? pieces.filter((p) => layer.contains(p.el)) : pieces).map(inSight).filter((p): p is Piece => p !== null);
+    // A control that fills the window is a backdrop (a tap beside a menu closes it): what lies on it is not drawn over it.
+    const backdrop = (p: Piece) => p.rect.width >= window.innerWidth - slack && p.rect.height >= window.innerHeight - slack;
+    const front = (layer ? pieces.filter((p) => layer.contains(p.el)) : pieces)
+      .filter((p) => !backdrop(p))
+      .map(inSight)
+      .filter((p): p is Piece => p !== null);
     const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
     for (let i = 0; i < front.length; i++) {
       for (let j = i + 1; j < front.length; j++) {

@@ -52,13 +52,18 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await look('dashboard');
   await button(page, 'Open menu').click();
   await look('dashboard-menu');
-  await button(page, 'Close menu').click();
+  // A tap beside the menu, below it.
+  const closer = button(page, 'Close menu');
+  const box = await closer.boundingBox();
+  await closer.click({ position: { x: (box?.width ?? 20) - 10, y: (box?.height ?? 20) - 10 } });
+  await expect(closer).toBeHidden();
 
   await goTo(page, 'Airtime');
   await shows(page, 'Airtime');
   await page.getByLabel('Network Provider', { exact: true }).filter({ visible: true }).selectOption({ label: 'MTN' });
   await field(page, 'Mobile Number').fill('08031234567');
-  await field(page, 'Amount').fill('250000');
+  // The most airtime the backend prices: an order it cannot price offers no PAY.
+  await field(page, 'Amount').fill('50000');
   await look('airtime');
   await button(page, 'CONTINUE').click();
   await shows(page, 'Confirmation');

@@ -190,7 +190,7 @@ test.describe('buying from the dashboard', () => {
           await expect(page.getByText('12 Allen Avenue, Ikeja')).toBeVisible();
         },
         onSuccess: async (page) => {
-          await expect(page.getByText(/TOKEN: \d{20}/)).toBeVisible();
+          await expect(page.getByText(/TOKEN: (\d{4} ){4}\d{4}/)).toBeVisible();
           await expect(page.getByText(/UNITS: \d+\.\d\d kWh/)).toBeVisible();
         },
       },
@@ -253,4 +253,27 @@ test('the airtime form checks the number before the PIN and says when it usually
   await expect(alert).toContainText('This is not a Nigerian mobile number. Enter 11 digits starting with 0, for example 08031234567.');
   await alert.getByRole('button', { name: 'OK' }).click();
   expect((await stackNames(app)).at(-1)).toBe('Airtime');
+});
+
+test('a confirmation whose price could not be fetched offers no PAY until "Try again" brings the price', async ({ app }) => {
+  await signIn(app, 'ada', 'ada12345');
+  let failing = true;
+  await app.route('**/api/mobi/app.php**', async (route) => {
+    if (failing && route.request().postDataJSON()?.cmd === 'get_product_discount') return route.abort('internetdisconnected');
+    return route.fallback();
+  });
+  await app.getByRole('button', { name: 'Airtime', exact: true }).click();
+  await app.getByLabel('Network Provider').selectOption('mtn_custom');
+  await app.getByLabel('Mobile Number').fill('08031234567');
+  await app.getByLabel('Amount').fill('6000');
+  await app.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(app.getByText('We could not get the price of this order, so it cannot be paid yet. Check your connection and try again.')).toBeVisible();
+  await expect(app.getByText('Not known', { exact: true })).toBeVisible();
+  await expect(app.getByRole('button', { name: /^PAY/ })).toHaveCount(0);
+  await app.screenshot({ path: 'test-results/screens/confirmation-no-price.png' });
+
+  failing = false;
+  await app.getByRole('button', { name: 'Try again' }).click();
+  await expect(app.getByRole('button', { name: 'PAY ₦5895', exact: true })).toBeVisible();
+  await expect(app.getByText('We could not get the price of this order', { exact: false })).toHaveCount(0);
 });

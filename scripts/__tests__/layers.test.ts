@@ -49,6 +49,9 @@ const CASES: [string, string, boolean][] = [
   ['src/screens/vending/Y.tsx', "import { roundNo } from '../common/roundNo';", false],
   ['src/screens/security/appLock/Y.tsx', "import { usePad } from './usePad';", false],
   ['src/screens/security/appLock/Y.tsx', "import { PinPad } from '../PinPad';", false],
+  // Screens go through the api functions, not the transport.
+  ['src/screens/x/Y.tsx', "import { send } from '../../api';", true],
+  ['src/screens/x/Y.tsx', "import { api, failureOf } from '../../api';", false],
   // Tests set up whole scenes.
   ['src/platform/__tests__/y.test.ts', "import { goTo } from '../../app/navigation';", false],
   ['src/testing/y.tsx', "import { AppNavigator } from '../app/Root';", false],

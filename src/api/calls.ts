@@ -1,5 +1,5 @@
 import type { Command } from './commands';
-import { send } from './send';
+import { send, verify as verifyNumber } from './send';
 import type { Verdict } from './verdict';
 
 /*
@@ -8,6 +8,9 @@ import type { Verdict } from './verdict';
  */
 
 type Key = string;
+
+/** The meter or smartcard look-up of the verification service. */
+export const verify = verifyNumber;
 
 export const login = (userName: string, password: string) => send('login', null, { l_username: userName, l_password: password });
 

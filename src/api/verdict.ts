@@ -56,9 +56,7 @@ export function judge(request: Promise<Reply>, rule: Rule, means: UnreadableMean
 }
 
 /** For the debug log: what went wrong with a verdict that is not ok. */
-export const failureOf = (verdict: Verdict): unknown =>
-  verdict.kind !== 'unknown'
-    ? new Error(`The answer said no: ${verdict.kind === 'refused' ? (verdict.message ?? 'no words') : 'ok'}`)
-    : verdict.cause === 'unreadable'
-      ? new Error('The answer could not be read')
-      : verdict.error;
+export function failureOf(verdict: Verdict): unknown {
+  if (verdict.kind === 'unknown') return verdict.cause === 'unreadable' ? new Error('The answer could not be read') : verdict.error;
+  return new Error(verdict.kind === 'refused' ? `The answer said no: ${verdict.message ?? 'no words'}` : 'The answer said yes');
+}

@@ -11,7 +11,7 @@ import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { afterLaunch, whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
-import { wrappingTitle } from '../platform/stackHeader';
+import { fittedHeader } from '../platform/stackHeader';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
@@ -59,7 +59,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
       {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={ROUTES[name].component as never} options={wrappingTitle(ROUTES[name].options, screenOptions) as never} />
+        <Stack.Screen key={name} name={name} component={ROUTES[name].component as never} options={fittedHeader(ROUTES[name].options, screenOptions) as never} />
       ))}
     </Stack.Navigator>
   );
@@ -107,7 +107,8 @@ export function Root({ store }: { store: AppStore }) {
       <AppFonts />
       {/* The status bar's icons are each screen's (ScreenFrame); the insets come from start(). */}
       <GestureRoot style={styles.fill}>
-        <View style={styles.fill}>
+        {/* Every screen is the page's main content, for screen readers' landmarks. */}
+        <View style={styles.fill} role="main">
           {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
           <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
             <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }}>

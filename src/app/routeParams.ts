@@ -27,8 +27,20 @@ export interface PlainResult {
   icon: 'success' | 'fail';
 }
 
-/** A purchase's result: the service and its outcome, as the purchase command resolved it. */
-export type PurchaseResult = { service: ServiceId } & PurchaseOutcome;
+/** What was ordered, as the confirmation showed it: what a receipt names besides the outcome. */
+export interface OrderSummary {
+  /** The mobile, smartcard or meter number. */
+  number: string;
+  /** The network, cable service or distribution company code. */
+  provider: string;
+  /** The plan, bouquet or service option by name; empty for airtime. */
+  plan: string;
+  /** The amount ordered, as the confirmation showed it after "₦". */
+  amount: string;
+}
+
+/** A purchase's result: the service, what was ordered, and its outcome as the purchase command resolved it. */
+export type PurchaseResult = { service: ServiceId; order?: OrderSummary } & PurchaseOutcome;
 
 export type ResponseParams = PlainResult | PurchaseResult;
 

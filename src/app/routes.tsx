@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { Colors } from '../components/Colors';
 import { emptyHeader } from '../platform/stackHeader';
+import { SERVICES } from '../store/services';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
 import LaunchScreen from '../screens/shell/LaunchScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -46,11 +47,11 @@ export const ROUTES = {
   // The app lock cannot be swiped away either.
   Auth: screen(lazyScreen(() => import('../screens/security/AuthScreen')), { ...hidden, gestureEnabled: false }),
   Dashboard: screen(lazyScreen(() => import('../screens/dashboard/DashboardScreen')), titled('Tellavo')),
-  Airtime: screen(orderForm('Airtime'), titled('Buy Airtime')),
-  DataDirect: screen(orderForm('DataDirect'), titled('Buy Direct Data')),
-  DataShare: screen(orderForm('DataShare'), titled('Buy Data Share ')),
-  CableTV: screen(orderForm('CableTV'), titled('Buy Cable TV')),
-  Electricity: screen(orderForm('Electricity'), titled('Buy Electricity')),
+  Airtime: screen(orderForm('Airtime'), titled(SERVICES.Airtime.title)),
+  DataDirect: screen(orderForm('DataDirect'), titled(SERVICES.DataDirect.title)),
+  DataShare: screen(orderForm('DataShare'), titled(SERVICES.DataShare.title)),
+  CableTV: screen(orderForm('CableTV'), titled(SERVICES.CableTV.title)),
+  Electricity: screen(orderForm('Electricity'), titled(SERVICES.Electricity.title)),
   Confirmation: screen(lazyScreen(() => import('../screens/vending/ConfirmationScreen')), {
     title: '',
     headerShadowVisible: false,

@@ -10,7 +10,7 @@ import { LoadingPicture } from './LoadingPicture';
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Loading">
       <View style={styles.backdrop} aria-busy>
         <LoadingPicture />
       </View>

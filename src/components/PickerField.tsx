@@ -70,5 +70,5 @@ export function PickerField({ label, items, placeholder, onValueChange, value }:
 }
 
 const styles = StyleSheet.create({
-  picker: { color: Colors.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16, paddingVertical: 6 },
+  picker: { color: Colors.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16, paddingVertical: 6, minHeight: 44 },
 });

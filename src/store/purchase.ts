@@ -13,6 +13,8 @@ export interface Receipt {
   balanceAfter: string;
   /** Electricity's receipt also names the vend. */
   vend?: { reference: string; meterNumber: string; units: string };
+  /** The purchase's reference, where the backend gives one (electricity always does). */
+  reference?: string;
 }
 
 /**
@@ -31,6 +33,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 function receiptOf(service: ServiceId, body: Record<string, unknown>): Pick<Extract<PurchaseOutcome, { verdict: 'bought' }>, 'receipt' | 'token'> {
   const d = isObjectBody(body.data) ? body.data : {};
   const receipt: Receipt = { bonusEarned: text(d.bonus_earned), amountCharged: text(d.amount_charged), balanceAfter: text(d.after_balance) };
+  if (text(d.reference) !== '') receipt.reference = text(d.reference);
   if (service !== 'Electricity') return { receipt };
   return { receipt: { ...receipt, vend: { reference: text(d.reference), meterNumber: text(d.meter_number), units: text(d.units) } }, token: text(d.token) };
 }

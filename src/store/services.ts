@@ -88,6 +88,10 @@ export interface OrderRecord {
 }
 
 export interface Service<S> {
+  /** The form's header. */
+  title: string;
+  /** The number's label on the form and the confirmation. */
+  numberLabel: 'Mobile Number' | 'IUD / Account Number' | 'Meter / Account Number';
   orderType: OrderType;
   command: PurchaseCommand;
   /** The purchase's own envelope fields, in the order they are sent. */
@@ -116,6 +120,8 @@ const sentAmount = (amount: number | null | undefined) => (typeof amount === 'nu
 
 export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
   Airtime: {
+    title: 'Buy Airtime',
+    numberLabel: 'Mobile Number',
     orderType: 'Airtime',
     command: 'airtime',
     fields: (o) => ({ product_code: o.provider, recipient_account_phone_iud: o.number, order_amount: sentAmount(o.amount) }),
@@ -132,6 +138,8 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     recentKey: 'RECENT_AIRTIME',
   },
   DataShare: {
+    title: 'Buy Data Share ',
+    numberLabel: 'Mobile Number',
     orderType: 'DataShare',
     command: 'datashare',
     // The plan code fixes the price, so no amount is sent.
@@ -156,6 +164,8 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     recentKey: 'RECENT_DATA_SHARE',
   },
   DataDirect: {
+    title: 'Buy Direct Data',
+    numberLabel: 'Mobile Number',
     orderType: 'DirectData',
     command: 'directdata',
     // A fixed plan's code fixes its price; a customer-priced plan sends the amount typed for it,
@@ -186,6 +196,8 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     recentKey: 'RECENT_DATA_DIRECT',
   },
   CableTV: {
+    title: 'Buy Cable TV',
+    numberLabel: 'IUD / Account Number',
     orderType: 'CableTV',
     command: 'tv',
     fields: (o) => ({ product_code: o.plan, order_amount: sentAmount(o.amount), recipient_account_phone_iud: o.number }),
@@ -210,6 +222,8 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     recentKey: 'RECENT_CABLE_TV',
   },
   Electricity: {
+    title: 'Buy Electricity',
+    numberLabel: 'Meter / Account Number',
     orderType: 'Electricity',
     command: 'electric',
     fields: (o) => ({ product_code: o.plan, order_amount: sentAmount(o.amount), recipient_account_phone_iud: o.number }),

@@ -3,7 +3,7 @@ import { setField, type AnyAction } from './types';
 
 export const PLAN_RESET = 'PLAN_RESET';
 
-/** A slice's action types, named as the backend's protocol of old named them. */
+/** A slice's action types: airtime's unprefixed, the others' named by their prefix. */
 export function actionTypes(prefix: string | null) {
   if (prefix === null) {
     return {

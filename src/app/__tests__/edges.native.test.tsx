@@ -27,7 +27,8 @@ beforeEach(() => {
   barStyle = jest.spyOn(StatusBar, 'setBarStyle').mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  mockFetch(() => new Promise(() => undefined));
+  // Only a price answers: a confirmation offers PAY once it knows the total.
+  mockFetch((call) => (call.body?.cmd === 'get_product_discount' ? { json: { product_discounted_price: '98', product_cashback: '2' } } : new Promise(() => undefined)));
 });
 const icons = () => barStyle.mock.calls.at(-1)?.[0];
 /** The height of a header as the stack first takes it (Android's is react-native-screens' 56), status bar included. */
@@ -61,7 +62,7 @@ describe('status bar', () => {
     await act(async () => goBack());
     expect(icons()).toBe('dark-content');
 
-    fireEvent.press(screen.getByRole('button', { name: /^PAY ₦/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^PAY ₦/ }));
     await settle();
     expect(icons()).toBe('light-content');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -87,7 +88,7 @@ describe('safe areas', () => {
   it("the PIN layer's back arrow sits below the status bar, the dashboard menu below the header", async () => {
     renderRoutes([{ name: 'Confirmation', params: airtime }], { preloadedState: session, insets: NOTCHED });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^PAY ₦/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^PAY ₦/ }));
     await settle();
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Go back' }).props.style).top).toBeGreaterThanOrEqual(NOTCHED.top);
     screen.unmount();

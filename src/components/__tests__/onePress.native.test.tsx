@@ -87,8 +87,8 @@ const CONTROLS: Control[] = [
       fireEvent.changeText(screen.getByLabelText('Amount'), '200');
     },
     press: () => doublePress('CONTINUE'),
-    // The price could not be had: nothing to pay.
-    handled: () => expect(screen.getByRole('button', { name: 'PAY ₦0' })).toBeTruthy(),
+    // The price could not be had: nothing to pay, and a way to ask again.
+    handled: () => expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy(),
   },
   {
     control: 'PAY',

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentChoice, enqueueChoice, settleChoice as settle, subscribeChoices } from './choiceQueue';
 
@@ -12,7 +12,8 @@ export function ChoiceListHost() {
   const cancel = () => settle(current.id, null);
   return (
     // The back key and a tap beside the list cancel, like "Cancel" itself.
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    // The browser's dialog is named after the list; a phone's layer has no name of its own.
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={Platform.OS === 'web' ? current.title : undefined}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>

@@ -11,7 +11,7 @@ export function WebAlertHost() {
   const outside = () => current.cancelable && dismiss(current.id);
   return (
     // A modal of its own, opened after any other, so the alert stays above loading and PIN layers.
-    <Modal transparent visible animationType="none" onRequestClose={outside}>
+    <Modal transparent visible animationType="none" onRequestClose={outside} aria-label={current.title}>
       <Pressable style={styles.backdrop} onPress={outside} accessible={false}>
         <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#444', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   // A label too long for the card's width (large text) wraps inside the card.
-  button: { paddingVertical: 8, paddingHorizontal: 14, maxWidth: '100%' },
+  button: { paddingVertical: 8, paddingHorizontal: 14, maxWidth: '100%', minHeight: 44, justifyContent: 'center' },
   buttonText: { color: '#D83A33', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase', textAlign: 'right' },
 });

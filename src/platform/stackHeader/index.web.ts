@@ -1,4 +1,4 @@
-import { HeaderTitle } from '@react-navigation/elements';
+import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement } from 'react';
 
@@ -9,18 +9,29 @@ export const emptyHeader: StackHeaders['emptyHeader'] = { header: () => null };
 
 /** The bar's usual height; a title on more lines makes it taller. */
 const BAR_HEIGHT = 64;
+/**
+ * The back arrow's target: a finger's 44 by 44 around the 24-point arrow, in the 52 points the bar
+ * keeps for the button, so that the title keeps its place.
+ */
+const BACK_TARGET = { minWidth: 44, minHeight: 44, marginHorizontal: 4, justifyContent: 'center', alignItems: 'center' } as const;
 
-const wrapping = (options: NativeStackNavigationOptions, base: NativeStackNavigationOptions): NativeStackNavigationOptions =>
-  options.header || options.headerShown === false || options.headerTitle !== undefined
+type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
+const backButton: HeaderLeft = (props) => (props.canGoBack ? createElement(HeaderBackButton, { ...props, style: BACK_TARGET }) : null);
+
+const fitted = (options: NativeStackNavigationOptions, base: NativeStackNavigationOptions): NativeStackNavigationOptions =>
+  options.header || options.headerShown === false
     ? options
     : ({
         ...options,
-        headerStyle: { ...(base.headerStyle as object), ...(options.headerStyle as object), height: 'auto', minHeight: BAR_HEIGHT } as never,
+        headerStyle: { ...(base.headerStyle as object), ...(options.headerStyle as object), height: 'auto', minHeight: BAR_HEIGHT },
         headerTitleContainerStyle: { paddingVertical: 8 },
-        headerTitle: (props: object) => createElement(HeaderTitle, { ...props, numberOfLines: 0 }),
+        // A screen without a title has no heading at all, rather than an empty one.
+        headerTitle:
+          options.headerTitle ?? ((props: { children: string }) => (props.children ? createElement(HeaderTitle, { ...props, numberOfLines: 0 }) : null)),
+        headerLeft: options.headerLeft ?? (options.headerBackVisible === false ? undefined : backButton),
       } as NativeStackNavigationOptions);
 
-export const wrappingTitle: StackHeaders['wrappingTitle'] = (options, base) => {
+export const fittedHeader: StackHeaders['fittedHeader'] = (options, base) => {
   const own = options as NativeStackNavigationOptions | ((props: unknown) => NativeStackNavigationOptions);
-  return (typeof own === 'function' ? (props: unknown) => wrapping(own(props), base) : wrapping(own, base)) as typeof options;
+  return (typeof own === 'function' ? (props: unknown) => fitted(own(props), base) : fitted(own, base)) as typeof options;
 };

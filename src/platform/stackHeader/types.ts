@@ -1,6 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Options = NativeStackNavigationOptions | ((props: any) => NativeStackNavigationOptions);
 
 export interface StackHeaders {
@@ -10,9 +9,10 @@ export interface StackHeaders {
    */
   emptyHeader: NativeStackNavigationOptions;
   /**
-   * A route's header options, with a title that wraps onto more lines instead of being cut with
-   * "…" when large text makes it too long for the bar, the bar growing with it. `base` is the
-   * navigator's own options, which the route's lay over.
+   * A route's header options as the browser's bar needs them: a title that wraps onto more lines
+   * instead of being cut with "…" when large text makes it too long (the bar growing with it), no
+   * empty heading for a route without a title, and a back arrow with a 44 by 44 target. `base`
+   * is the navigator's own options, which the route's lay over.
    */
-  wrappingTitle<O extends Options>(options: O, base: NativeStackNavigationOptions): O;
+  fittedHeader<O extends Options>(options: O, base: NativeStackNavigationOptions): O;
 }

@@ -67,7 +67,6 @@ export function AccountField({
             accessibilityLabel={showPassword ? 'Show password' : 'Hide password'}
             onPress={() => setShowPassword((hidden) => !hidden)}
             style={styles.eye}
-            hitSlop={8}
           >
             <Ionicons name={showPassword ? 'eye-outline' : 'eye-off-outline'} size={22} color={Colors.primaryDark} />
           </Pressable>
@@ -91,5 +90,5 @@ const styles = StyleSheet.create({
   },
   // minWidth 0: a browser's input is otherwise as wide as 20 letters, past the box with large text.
   input: { flex: 1, minWidth: 0, color: Colors.primaryDark, fontSize: 16, paddingVertical: 10, outlineStyle: 'none' } as object,
-  eye: { paddingLeft: 8, paddingVertical: 6 },
+  eye: { paddingLeft: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   content: { paddingVertical: 28, flexGrow: 1 },
   title: { color: Colors.white, fontSize: 34, fontWeight: 'bold', textAlign: 'center', marginBottom: 24, letterSpacing: 1 },
-  link: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  link: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   linkText: { color: Colors.lightgray, fontSize: 15 },
 });

@@ -123,7 +123,7 @@ export default function BulkSMSScreen() {
             style={styles.recipients}
             rightView={<ContactButton onPress={onContactHandler} size={30} />}
             charCountView={
-              <Text style={styles.count} accessibilityLabel="Recipients count">
+              <Text style={styles.count} role="status" accessibilityLabel="Recipients count">
                 {count === null ? '' : String(count)}
               </Text>
             }

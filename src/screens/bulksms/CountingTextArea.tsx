@@ -37,7 +37,7 @@ export function CountingTextArea({
         keyboardType="default"
         style={styles.input}
       />
-      <Text style={[styles.count, { color: counterColor(value, maxCount, overColor) }]} accessibilityLabel="Characters">
+      <Text style={[styles.count, { color: counterColor(value, maxCount, overColor) }]} role="status" accessibilityLabel="Characters">
         {counterText(value, maxCount)}
       </Text>
     </View>

@@ -26,10 +26,13 @@ export interface PinConfirmationModalProps {
   goBack(): void;
 }
 
+/** What a screen reader calls the PIN layer. */
+const PIN_DIALOG_NAME = 'Enter your PIN to complete this transaction';
+
 /** Asks for the transaction PIN before a purchase. Closing it is up to the caller. */
 export default function PinConfirmationModal({ visible, userPin, done, goBack }: PinConfirmationModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={goBack}>
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack} aria-label={PIN_DIALOG_NAME}>
       {/* Built on each showing, so every opening starts from an empty entry. */}
       {visible ? <PinEntry userPin={userPin} done={done} goBack={goBack} /> : null}
     </Modal>
@@ -85,7 +88,8 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
   return (
     <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
       {/* The modal covers the whole screen, status bar and notch included. */}
-      <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {/* A phone's screen reader stays inside the layer, as the browser's does inside the dialog. */}
+      <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
         {/* Centred while it fits, else it scrolls; it starts below the back arrow. */}
         <ScrollView contentContainerStyle={styles.content}>
           {biometric.asking && biometric.offer ? (
@@ -111,8 +115,7 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
           accessibilityRole="button"
           accessibilityLabel="Go back"
           onPress={goBack}
-          style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
-          hitSlop={10}
+          style={[styles.back, { top: insets.top + 8, left: insets.left + 12 }]}
         >
           <Ionicons name="arrow-back" size={28} color="#fff" />
         </Pressable>
@@ -125,7 +128,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16 },
   content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16 },
-  back: { position: 'absolute', padding: 4 },
+  back: { position: 'absolute', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // Large text takes the title's side margins, so that "TRANSACTION" stays on one line.
   wideTitle: { marginHorizontal: 0 },
   title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },

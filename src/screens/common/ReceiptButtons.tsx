@@ -6,7 +6,7 @@ import { copyText } from '../../platform/clipboard';
 import { debugWarn } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { showToast } from '../../platform/toast';
-import { receiptText, type Receipt } from './receipt';
+import { receiptText, type ShareableReceipt } from './receipt';
 import { bareToken } from './token';
 
 /** Copies the token's bare digits, whatever grouping it is shown in. */
@@ -20,7 +20,7 @@ export const copyToken = (token: string) =>
   );
 
 /** Offers the receipt to other apps, or puts it on the clipboard where there is no share sheet. */
-export const shareReceipt = (receipt: Receipt) =>
+export const shareReceipt = (receipt: ShareableReceipt) =>
   shareText(receipt.service, receiptText(receipt)).then(
     (outcome) => {
       if (outcome === 'copied') showToast('Receipt copied');
@@ -41,7 +41,7 @@ function Pill({ label, icon, onPress, color }: { label: string; icon: 'copy-outl
 }
 
 /** "Copy token" where there is one, and "Share receipt". */
-export function ReceiptButtons({ receipt, token, color }: { receipt: Receipt; token: string | null; color: string }) {
+export function ReceiptButtons({ receipt, token, color }: { receipt: ShareableReceipt; token: string | null; color: string }) {
   // Held while the share sheet is up, so a second tap opens no second one.
   const share = useOnePress(() => shareReceipt(receipt));
   return (

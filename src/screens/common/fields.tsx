@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { Ionicons } from '../../components/icons';
+import { target } from '../../components/target';
 
 /** Every picker's placeholder entry: the empty value, so choosing it again empties its field. */
 export const PLACEHOLDER_COLOR = Colors.primary;
@@ -13,7 +14,7 @@ export const NairaSign = () => <Text style={styles.naira}>₦</Text>;
 /** The contact icon at the right of a number field. */
 export function ContactButton({ onPress, size = 28 }: { onPress: () => void; size?: number }) {
   return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={onPress} hitSlop={8}>
+    <Pressable role="button" accessibilityRole="button" accessibilityLabel="Pick a contact" onPress={onPress} style={target.min}>
       <Ionicons name="person-circle-outline" size={size} color={Colors.primary} />
     </Pressable>
   );

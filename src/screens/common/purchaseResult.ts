@@ -1,5 +1,6 @@
 import type { UnknownCause } from '../../api';
 import type { PurchaseOutcome, Receipt } from '../../store/purchase';
+import { groupedToken } from './token';
 
 export const UNCONFIRMED_TITLE = 'Order Not Confirmed';
 
@@ -29,7 +30,7 @@ export function successText(receipt: Receipt, token?: string): string {
     lines.push(
       ` REFERENCE: ${receipt.vend.reference} `,
       ` METER NUMBER: ${receipt.vend.meterNumber} `,
-      ` TOKEN: ${token ?? ''} `,
+      ` TOKEN: ${groupedToken(token ?? '')} `,
       ` UNITS: ${receipt.vend.units}   `,
     );
   }

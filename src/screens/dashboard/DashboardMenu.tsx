@@ -14,25 +14,25 @@ export function DashboardMenu({ visible, entries, onClose }: { visible: boolean;
   // The layer covers the whole screen, status bar included: the menu hangs from the header's foot.
   const headerHeight = useContext(HeaderHeightContext) ?? MENU_TOP;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" role="button" accessibilityRole="button">
-        <View style={[styles.menu, { top: headerHeight }]} role="menu">
-          {entries.map((e, i) => (
-            <Fragment key={e.title}>
-              {i > 0 ? <View style={styles.divider} /> : null}
-              <Pressable
-                role="menuitem"
-                accessibilityRole="button"
-                accessibilityLabel={e.title}
-                onPress={e.onPress}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <Text style={styles.text}>{e.title}</Text>
-              </Pressable>
-            </Fragment>
-          ))}
-        </View>
-      </Pressable>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Menu">
+      {/* Behind the menu, not around it: a control inside another is not one a screen reader can reach. */}
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" role="button" accessibilityRole="button" />
+      <View style={[styles.menu, { top: headerHeight }]} role="menu">
+        {entries.map((e, i) => (
+          <Fragment key={e.title}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <Pressable
+              role="menuitem"
+              accessibilityRole="button"
+              accessibilityLabel={e.title}
+              onPress={e.onPress}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Text style={styles.text}>{e.title}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
     </Modal>
   );
 }
@@ -40,7 +40,7 @@ export function DashboardMenu({ visible, entries, onClose }: { visible: boolean;
 const MENU_TOP = 52;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, cursor: 'auto' } as object,
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, cursor: 'auto' } as object,
   menu: {
     position: 'absolute',
     left: 8,

@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tiles: { paddingVertical: 16 },
-  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
+  headerButton: { paddingHorizontal: 12, paddingVertical: 6, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { goTo } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
+import { target } from '../../components/target';
 import { useLargeText } from '../../components/largeText';
 import { settings } from '../../config/settings';
 import { openUrl } from '../../platform/linking';
@@ -31,7 +32,7 @@ const openPage = (url: string) => goTo('Browser', { url });
 
 function Link({ text, onPress, style }: { text: string; onPress(): void; style: object }) {
   return (
-    <Pressable role="link" accessibilityRole="link" accessibilityLabel={text} onPress={onPress}>
+    <Pressable role="link" accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={target.tall}>
       <Text style={style}>{text}</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { formatNaira } from '../common/naira';
-import type { Receipt } from '../common/receipt';
+import type { ShareableReceipt } from '../common/receipt';
 import { groupedToken } from '../common/token';
 import { directionOf, numberLabel, shown, signedAmount, titleText, type HistoryRecord, type RowKind } from './history';
 
@@ -73,7 +73,7 @@ const line = (label: string, value: string): [string, string] => [label, value];
  * The receipt of a history row: what was bought and for whom, what it cost, its reference, date
  * and token; for a wallet or bonus row its purpose and amount. Never a balance.
  */
-export function historyReceipt(record: HistoryRecord, kind: RowKind): Receipt {
+export function historyReceipt(record: HistoryRecord, kind: RowKind): ShareableReceipt {
   if (kind !== 'Recharge') {
     return {
       service: `${kind === 'Wallet' ? 'Wallet' : 'Bonus'}: ${titleText(record.purpose)}`,

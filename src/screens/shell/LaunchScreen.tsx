@@ -6,6 +6,7 @@ import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
+import { LARGE_TEXT_SCALE } from '../../components/largeText';
 import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
@@ -66,7 +67,9 @@ function PagerKeys({ pagerRef, pageRef, width }: { pagerRef: RefObject<ScrollVie
 }
 
 export default function LaunchScreen() {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  // Large text leaves less room: a smaller picture keeps the page's text in sight.
+  const pictureSize = fontScale > LARGE_TEXT_SCALE ? 84 : 140;
   const [connection, setConnection] = useState(true);
   const [freshRecord, setFreshRecord] = useState(false);
   const wentToDashboard = useRef(false);
@@ -125,7 +128,7 @@ export default function LaunchScreen() {
           // A page taller than its room (small screen, large text) scrolls, above the button.
           <ScrollView key={p.heading} style={{ width }} contentContainerStyle={styles.slide}>
             <Text style={styles.heading}>{p.heading}</Text>
-            <MaterialCommunityIcons name={p.icon} size={140} color={Colors.light} />
+            <MaterialCommunityIcons name={p.icon} size={pictureSize} color={Colors.light} />
             <Text style={styles.text}>{p.text}</Text>
           </ScrollView>
         ))}

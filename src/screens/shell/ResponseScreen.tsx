@@ -3,19 +3,17 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { backTo, goBack, goTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
-import { copyText } from '../../platform/clipboard';
-import { debugWarn } from '../../platform/log';
-import { shareText } from '../../platform/share';
-import { showToast } from '../../platform/toast';
-import { receiptText } from './receipt';
+import { isPurchaseResult, type ScreenProps } from '../../app/routeParams';
+import { purchaseReceipt } from '../common/receipt';
+import { copyToken as copyBareToken, shareReceipt as shareSheet } from '../common/ReceiptButtons';
 import { resultView } from './resultButton';
 
 export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
-  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(route.params);
+  const params = route.params;
+  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(params);
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
@@ -23,27 +21,13 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
   const [shownAt] = useState(() => new Date());
 
   // Held while the share sheet is up, so a second tap opens no second one.
-  const shareReceipt = useOnePress(() =>
-    shareText(String(title), receiptText(String(title), desc, shownAt)).then(
-      (outcome) => {
-        if (outcome === 'copied') showToast('Receipt copied');
-      },
-      (error) => {
-        debugWarn(error);
-        showToast('Could not share the receipt');
-      },
-    ),
-  );
+  const shareReceipt = useOnePress(() => {
+    const sheet = isPurchaseResult(params) ? purchaseReceipt(params, shownAt) : null;
+    return sheet === null ? undefined : shareSheet(sheet);
+  });
 
   const copyToken = () => {
-    if (token === null) return;
-    copyText(token).then(
-      () => showToast('Token copied'),
-      (error) => {
-        debugWarn(error);
-        showToast('Could not copy the token');
-      },
-    );
+    if (token !== null) void copyBareToken(token);
   };
 
   const press = () => {
@@ -105,9 +89,11 @@ const styles = StyleSheet.create({
   // As wide as the page: a line too long for it (a long token) wraps instead of widening the page.
   desc: { marginTop: 16, alignSelf: 'stretch' },
   line: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 24 },
+  // Each button is at least 44 high, a finger's target.
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     marginTop: 16,
     paddingVertical: 8,
     paddingHorizontal: 14,
@@ -119,6 +105,7 @@ const styles = StyleSheet.create({
   check: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     marginTop: 36,
     paddingVertical: 10,
     paddingHorizontal: 16,
@@ -127,6 +114,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   afterCheck: { marginTop: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { color: Colors.light, fontSize: 17, marginRight: 8 },
 });

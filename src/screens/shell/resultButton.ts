@@ -1,5 +1,5 @@
 import { isPurchaseResult, type ResponseParams } from '../../app/routeParams';
-import { shownResult, UNCONFIRMED_TITLE } from '../common/purchaseResult';
+import { shownResult } from '../common/purchaseResult';
 import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export interface ResultButton {
@@ -73,5 +73,3 @@ export function resultView(params: ResponseParams): ResultView {
     token: null,
   };
 }
-
-export { UNCONFIRMED_TITLE };

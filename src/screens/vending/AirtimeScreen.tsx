@@ -25,7 +25,7 @@ export default function AirtimeScreen() {
   return (
     <OrderForm onContinue={form.submit}>
       <ChoiceField label="Network Provider" choose="Choose a provider" items={AIRTIME_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
-      <NumberField entry={form.number} label="Mobile Number" />
+      <NumberField entry={form.number} />
       <AmountField value={form.entries.amount} onChangeText={form.change('amount')} onSubmitEditing={form.submit} />
     </OrderForm>
   );

@@ -34,7 +34,7 @@ export default function CableTVScreen() {
       <ChoiceField label="Service" choose="Select Service" items={CABLE_SERVICES} onValueChange={form.chooseProvider} />
       <ChoiceField label="Service Option" choose="Select Service Option" items={options} onValueChange={form.change('plan')} value={plan} />
       {isCustomPriced(plan) ? <AmountField value={amount} onChangeText={form.change('amount')} /> : null}
-      <NumberField entry={form.number} label="IUD / Account Number" maxLength={33} onSubmitEditing={form.submit} />
+      <NumberField entry={form.number} maxLength={33} onSubmitEditing={form.submit} />
     </OrderForm>
   );
 }

@@ -16,7 +16,8 @@ import { serviceOfType } from '../../store/services';
 import { purchaseShown } from '../../store/vending';
 import { capitalizeWords, getDataHandler } from './confirmation';
 import { FundsNote } from './FundsNote';
-import { kindOf, type Order, type OrderView } from './orderKinds';
+import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
+import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import PinConfirmationModal from '../common/PinConfirmationModal';
 import { roundNo } from '../common/roundNo';
@@ -93,7 +94,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
     void dispatch(submitPurchase(service, record))
       .then((outcome) => {
         dispatch(purchaseShown(service, outcome.verdict === 'bought'));
-        goTo('Response', { service, ...outcome });
+        goTo('Response', { service, order: orderSummary(service, view), ...outcome });
         dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
       })
       .finally(() => {
@@ -112,9 +113,12 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
     direct: getDataHandler(dataDirectData, plan),
     electricity: prepared.electricityRow,
   });
-  const discountShown = !prepared.discountAnswered ? '…' : numberText(roundNo(prepared.discount));
-  const rows: [string, string][] = [...kind.rows(view), ['Discount', `- ₦${discountShown}`]];
+  // No price, no figure and no pay button: an order is never offered at a total the app does not know.
+  const price = prepared.price;
+  const discountShown = price === 'known' ? `- ₦${numberText(roundNo(prepared.discount))}` : price === 'asking' ? '- ₦…' : '—';
+  const rows: [string, string][] = [...kind.rows(view), ['Discount', discountShown]];
   const totalShown = numberText(roundNo(prepared.amount));
+  const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
   const { width } = useWindowDimensions();
 
   return (
@@ -144,16 +148,20 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
           ))}
           <View style={[styles.row, styles.totalRow]}>
             <Text style={[styles.label, styles.bold]}>TOTAL</Text>
-            <Text style={[styles.value, styles.bold]}>₦{totalShown}</Text>
+            <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
-        <ActionButton
-          title={`PAY ₦${totalShown}`}
-          clicked={payHandler}
-          style={styles.pay}
-          icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
-        />
-        <FundsNote total={prepared.discountAnswered ? roundNo(prepared.amount) : null} />
+        {price === 'known' ? (
+          <ActionButton
+            title={`PAY ₦${totalShown}`}
+            clicked={payHandler}
+            style={styles.pay}
+            icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
+          />
+        ) : (
+          <PriceMissing price={price} onRetry={prepared.askPriceAgain} />
+        )}
+        <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>
     </View>
   );

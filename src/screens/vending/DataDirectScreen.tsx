@@ -39,7 +39,7 @@ export default function DataDirectScreen() {
       <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_DIRECT_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
       <ChoiceField label="Plan" choose="Choose a plan" items={plans} onValueChange={form.change('plan')} value={plan} />
       {isCustomPriced(plan) ? <AmountField value={amount} onChangeText={form.change('amount')} /> : null}
-      <NumberField entry={form.number} label="Mobile Number" maxLength={15} onSubmitEditing={form.submit} />
+      <NumberField entry={form.number} maxLength={15} onSubmitEditing={form.submit} />
     </OrderForm>
   );
 }

@@ -30,7 +30,7 @@ export default function DataShareScreen() {
     <OrderForm onContinue={form.submit}>
       <ChoiceField label="Network Provider" choose="Choose a provider" items={DATA_SHARE_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
       <ChoiceField label="Plan" choose="Choose a plan" items={pricedFrom(DATA_SHARE_PLANS, form.entries.dataShareData)} onValueChange={form.change('plan')} />
-      <NumberField entry={form.number} label="Mobile Number" maxLength={15} onSubmitEditing={form.submit} />
+      <NumberField entry={form.number} maxLength={15} onSubmitEditing={form.submit} />
     </OrderForm>
   );
 }

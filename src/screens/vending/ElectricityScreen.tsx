@@ -36,7 +36,7 @@ export default function ElectricityScreen() {
       <ChoiceField label="Service" choose="Select Service" items={DISTRIBUTION_COMPANIES} onValueChange={form.chooseProvider} />
       <ChoiceField label="Service Option" choose="Select Service Option" items={options} onValueChange={form.change('plan')} value={plan} />
       <AmountField value={amount} onChangeText={form.change('amount')} />
-      <NumberField entry={form.number} label="Meter / Account Number" maxLength={33} onSubmitEditing={form.submit} />
+      <NumberField entry={form.number} maxLength={33} onSubmitEditing={form.submit} />
     </OrderForm>
   );
 }

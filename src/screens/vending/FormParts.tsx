@@ -36,12 +36,12 @@ export function ChoiceField({ choose, ...picker }: Omit<PickerFieldProps, 'place
 type InputProps = Pick<TextFieldProps, 'maxLength' | 'onSubmitEditing'>;
 
 /** The number an order is for, with the contact button where it is a mobile number, and the recent numbers under it. */
-export function NumberField({ entry, label, ...input }: InputProps & { entry: NumberEntry; label: string }) {
+export function NumberField({ entry, ...input }: InputProps & { entry: NumberEntry }) {
   const { pickContact } = entry;
   return (
     <>
       <TextField
-        label={label}
+        label={entry.label}
         value={entry.value}
         onChangeText={entry.change}
         rightView={pickContact ? <ContactButton onPress={pickContact} /> : undefined}

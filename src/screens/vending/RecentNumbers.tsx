@@ -40,10 +40,11 @@ export function RecentNumbers({ service, onChoose }: { service: ServiceId; onCho
             accessibilityRole="button"
             accessibilityLabel={number}
             onPress={() => onChoose(number)}
-            style={styles.chip}
-            hitSlop={4}
+            style={styles.chipTarget}
           >
-            <Text style={styles.chipText}>{number}</Text>
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{number}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -55,15 +56,14 @@ const styles = StyleSheet.create({
   box: { width: '90%', alignSelf: 'center', marginBottom: 8 },
   title: { color: Colors.primaryDark, fontSize: 13, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The chip is drawn 28 high; its target is 44.
+  chipTarget: { minHeight: 44, justifyContent: 'center', marginRight: 8, maxWidth: '100%' },
   chip: {
     borderWidth: 1,
     borderColor: Colors.primary,
     borderRadius: 16,
     paddingVertical: 5,
     paddingHorizontal: 12,
-    marginRight: 8,
-    marginBottom: 6,
-    maxWidth: '100%',
   },
   chipText: { color: Colors.primary, fontSize: 14 },
 });

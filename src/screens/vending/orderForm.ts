@@ -54,6 +54,8 @@ export const mobileNumberCheck = (number: string): Check => [!isMobileNumber(num
 
 /** The number field of a form: its text, where a pick puts a number, and the recent numbers under it. */
 export interface NumberEntry {
+  /** What the number is: "Mobile Number", "IUD / Account Number"... */
+  label: string;
   value: string;
   change(value: string): void;
   recent: ServiceId;
@@ -124,6 +126,7 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
   const submit = () => verifyInput(own.checks(entries), () => goTo('Confirmation', own.order(entries, apiKey)));
 
   const number: NumberEntry = {
+    label: SERVICES[service].numberLabel,
     value: numberValue,
     change: changeNumber,
     recent: service,

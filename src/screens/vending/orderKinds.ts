@@ -1,7 +1,8 @@
 import type { ServiceRow } from '../../api';
 import type { RootState } from '../../app/store';
-import type { OrderRecord, ServiceId } from '../../store/services';
-import { amountShown, removeProvider_, verifiedField, type Verified } from './confirmation';
+import type { OrderSummary } from '../../app/routeParams';
+import { SERVICES, type OrderRecord, type ServiceId } from '../../store/services';
+import { amountShown, capitalizeWords, removeProvider_, verifiedField, type Verified } from './confirmation';
 import { roundNo } from '../common/roundNo';
 
 /** The order as the form handed it over. */
@@ -52,6 +53,7 @@ const orderAmount = (v: OrderView) => {
   const n = roundNo(v.typedAmount);
   return Number.isFinite(n) ? n : null;
 };
+const numberRow = (service: ServiceId, v: OrderView): [string, string] => [SERVICES[service].numberLabel, v.number];
 const base = (v: OrderView) => ({ provider: v.provider, api_key: v.apiKey, number: v.number });
 const always = () => true;
 
@@ -62,7 +64,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pricesTypedAmount: always,
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
-      ['Mobile Number', v.number],
+      numberRow('Airtime', v),
       ['Amount', `₦${shownAmount('Airtime', v)}`],
     ],
     order: (v) => ({ ...base(v), plan: '', amount: orderAmount(v) }),
@@ -75,7 +77,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: () => 'mtn',
     rows: (v) => [
       ['Plan', nameOf(v.planRow)],
-      ['Mobile Number', v.number],
+      numberRow('DataShare', v),
       ['Amount', naira(shownAmount('DataShare', v))],
     ],
     order: (v) => ({ ...base(v), plan: v.plan }),
@@ -88,7 +90,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
       ['Service Option', nameOf(v.planRow)],
-      ['IUD / Account Number', v.number],
+      numberRow('CableTV', v),
       ['Name', verifiedField(v.tvVerified, 'name')],
       ['Amount', naira(shownAmount('CableTV', v))],
     ],
@@ -101,7 +103,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
       ['Service Option', v.plan.replace(/_/g, ' ')],
-      ['Meter / Account Number', v.number],
+      numberRow('Electricity', v),
       ['Name', verifiedField(v.electricityVerified, 'name')],
       ['Address', verifiedField(v.electricityVerified, 'address')],
       ['Amount', `₦${shownAmount('Electricity', v)}`],
@@ -117,12 +119,20 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
     pictureKey: (v) => removeProvider_(v.provider),
     rows: (v) => [
       ['Plan', nameOf(v.planRow)],
-      ['Mobile Number', v.number],
+      numberRow('DataDirect', v),
       ['Amount', naira(shownAmount('DataDirect', v))],
     ],
     order: (v) => ({ ...base(v), plan: v.plan, ...(v.typedAmount !== undefined ? { amount: orderAmount(v) } : {}) }),
   },
 };
+
+/** What the result screen's receipt names of the order, as this screen shows it. */
+export const orderSummary = (service: ServiceId, v: OrderView): OrderSummary => ({
+  number: v.number,
+  provider: v.provider,
+  plan: service === 'Electricity' ? capitalizeWords(v.plan.replace(/_/g, ' ')) : service === 'Airtime' ? '' : nameOf(v.planRow),
+  amount: shownAmount(service, v),
+});
 
 /** A type no form hands over: priced by its plan, shown without rows, never bought. */
 const UNKNOWN_KIND: OrderKind = {

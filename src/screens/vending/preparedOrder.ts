@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { api, failureOf, rowsOf, verify, type ServiceRow } from '../../api';
+import { api, failureOf, rowsOf, type ServiceRow } from '../../api';
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
@@ -70,7 +70,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
     const { apiKey, number, plan } = order;
     // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
-      verify(type, apiKey, number, code).then((outcome) => {
+      api.verify(type, apiKey, number, code).then((outcome) => {
         if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
         // An error page or a bare value is a failed look-up, not a number the service does not know.
         else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   title: { color: '#fff', fontSize: 22, textAlign: 'center', marginBottom: 6 },
-  subtitle: { color: '#fff', fontSize: 15, textAlign: 'center', minHeight: 20, opacity: 0.85 },
+  subtitle: { color: '#fff', fontSize: 15, textAlign: 'center', minHeight: 20 },
   dots: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 32, height: DOT_FILLED },
   dotPlace: { width: DOT_FILLED, alignItems: 'center', marginHorizontal: 10 },
   row: { flexDirection: 'row', marginVertical: 8 },

@@ -10,7 +10,6 @@ import { renderRoutes } from '../../../testing/renderWithProviders';
 import { NOT_SUCCESSFUL, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../../funding/settlement';
 import type { PlainResult, PurchaseResult, ResponseParams } from '../../../app/routeParams';
 import { NETWORK_FAILURE_TEXT } from '../../common/purchaseResult';
-import { receiptText } from '../receipt';
 import { resultButton, resultView } from '../resultButton';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
@@ -70,15 +69,6 @@ describe('a way to check an unsure outcome', () => {
     ['a success', plain('Account Refill', 'success', SETTLEMENT_UNREACHED_TEXT)],
   ])('%s offers none', (_, params) => {
     expect(resultView(params).check).toBeNull();
-  });
-});
-
-describe('receipt', () => {
-  it('holds the title, each line without its padding, and the date and time', () => {
-    const desc = ['Your purchase was successful! ', ' BONUS EARNED: 1.75 ', ' AMOUNT  CHARGED: 98.25 ', ' BALANCE AFTER: 901.75 '].join('\r\n');
-    expect(receiptText('Order Success', desc, new Date(2025, 4, 4, 9, 7))).toBe(
-      ['Order Success', 'Your purchase was successful!', 'BONUS EARNED: 1.75', 'AMOUNT  CHARGED: 98.25', 'BALANCE AFTER: 901.75', 'DATE: 4 May 2025, 09:07'].join('\n'),
-    );
   });
 });
 
@@ -156,16 +146,17 @@ describe('ResponseScreen', () => {
 
   it('shares the receipt of a successful purchase only', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    renderRoutes([{ name: 'Response', params: { service: 'DataShare', verdict: 'bought', receipt } }]);
+    const order = { number: '08031234567', provider: 'shared_data_mtn', plan: '1GB', amount: '280.00' };
+    renderRoutes([{ name: 'Response', params: { service: 'DataShare', order, verdict: 'bought', receipt } }]);
     fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     await act(async () => undefined);
     expect(share).toHaveBeenCalledTimes(1);
+    // The lines themselves are the receipt builder's table; here, that the screen shares them and no balance.
     expect(share.mock.calls[0][0]).toEqual({
-      title: 'Order Success',
-      message: expect.stringMatching(
-        /^Order Success\nYour purchase was successful!\nBONUS EARNED: 2\nAMOUNT  CHARGED: 98\nBALANCE AFTER: 900\nDATE: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
-      ),
+      title: 'MTN Data Share',
+      message: expect.stringMatching(/^Tellavo receipt\nMTN Data Share\nPlan: 1GB\nMobile Number: 08031234567\nAmount: ₦280\.00\nCharged: ₦98\.00\n.*Date: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/s),
     });
+    expect((share.mock.calls[0][0] as { message: string }).message).not.toMatch(/900|BALANCE/);
 
     const others: ResponseParams[] = [
       { service: 'Airtime', verdict: 'refused', message: 'No' },
@@ -183,12 +174,13 @@ describe('ResponseScreen', () => {
 
   it('copies the token alone and confirms it; other results have no copy control', async () => {
     const { setStringAsync } = require('expo-clipboard');
-    renderRoutes([{ name: 'Response', params: { ...vend('5555 6666') } }]);
+    renderRoutes([{ name: 'Response', params: { ...vend('55556666') } }]);
+    // Shown in groups of four, copied as the bare digits.
+    expect(screen.getByText(' TOKEN: 5555 6666 ')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Copy token' }));
     await act(async () => undefined);
-    expect(setStringAsync).toHaveBeenCalledWith('5555 6666');
+    expect(setStringAsync).toHaveBeenCalledWith('55556666');
     expect(require('../../../platform/toast').showToast).toHaveBeenCalledWith('Token copied');
-    expect(screen.getByText(' TOKEN: 5555 6666 ')).toBeTruthy();
 
     renderRoutes([{ name: 'Response', params: { service: 'Airtime', verdict: 'bought', receipt } }]);
     expect(screen.queryByRole('button', { name: 'Copy token' })).toBeNull();

@@ -6,6 +6,7 @@ import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
+import { PRICE_MISSING, PRICE_NOT_KNOWN } from '../PriceMissing';
 
 const PIN = '012345';
 const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
@@ -148,7 +149,7 @@ describe('confirmation screen', () => {
     expect(purchases(calls)[0].body).toEqual({
       cmd: 'electric', api_key: 'k', product_code: 'ikeja_prepaid_vend', order_amount: 1500, recipient_account_phone_iud: '45012345678', device_id: settings.DEVICE_ID,
     });
-    await expectResult('Order Success', [' TOKEN: 12345678901234567890 ', ' UNITS: 24.56 kWh   ']);
+    await expectResult('Order Success', [' TOKEN: 1234 5678 9012 3456 7890 ', ' UNITS: 24.56 kWh   ']);
     expect(screen.getByRole('button', { name: 'Copy token' })).toBeTruthy();
   });
 
@@ -195,21 +196,31 @@ describe('confirmation screen', () => {
     expect(purchases(calls)).toHaveLength(0);
   });
 
-  it('shows the discount as pending, then ₦0 when the discount request failed, and can still pay', async () => {
+  // [case, the first price answer]
+  it.each<[string, FakeAnswer]>([
+    ['the price request failed', { networkError: true }],
+    ['the answer carried no price', { json: { status: false, server_message: 'Product not available' } }],
+  ])('offers no PAY while %s: says so, and "Try again" prices the order', async (_, first) => {
     let release: (a: FakeAnswer) => void = () => {};
+    const answers = [() => new Promise<FakeAnswer>((r) => (release = r)), () => ({ json: { product_discounted_price: '491.25', product_cashback: '8.75' } })];
     const { calls } = backend({
-      get_product_discount: () => new Promise<FakeAnswer>((r) => (release = r)),
+      get_product_discount: () => answers.shift()!(),
       airtime: { json: { status: false, server_message: 'Insufficient wallet balance' } },
     });
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '500' });
     expect(await screen.findByText('- ₦…')).toBeTruthy();
-    await act(async () => release({ networkError: true }));
-    expect(await screen.findByText('- ₦0')).toBeTruthy();
-    expect(screen.getByText('PAY ₦0')).toBeTruthy();
+    await act(async () => release(first));
+    expect(await screen.findByText(PRICE_MISSING)).toBeTruthy();
+    expect(screen.getByText(PRICE_NOT_KNOWN)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
+    expect(screen.queryByText(/₦0/)).toBeNull();
     expect(store.getState().Dashboard.isLoading).toBe(false);
 
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'PAY ₦491.25' })).toBeTruthy();
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
+    expect(calls.filter((c) => c.body?.cmd === 'get_product_discount')).toHaveLength(2);
     expect(purchases(calls)[0].body.order_amount).toBe(500);
     await expectResult('Order Fail', ['Your purchase was not successful! Insufficient wallet balance']);
   });
@@ -292,10 +303,10 @@ describe('confirmation screen', () => {
       airtime: () => new Promise<FakeAnswer>(() => {}),
     });
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
+    await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
     await enterPin(PIN);
     await waitFor(() => expect(purchases(calls)).toHaveLength(1));
-    // The discount reply that comes after the purchase started leaves the overlay up over the pay button.
-    await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
+    // The overlay stays up over the pay button while the purchase is out; a press that gets through sends nothing more.
     expect(store.getState().Dashboard.isLoading).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'PAY ₦98' }));
     expect(alert).toHaveBeenLastCalledWith('Please wait', 'Your purchase is being processed.', undefined, expect.anything());
