@@ -2,6 +2,7 @@
 // carry keys and PINs in the clear: a failed build that names the setting, rather than an app that
 // cannot start. (The app config is read alone: it imports nothing of the app.)
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 interface ReleaseAddress {
   /** The build setting that gives it. */
@@ -23,6 +24,11 @@ export const RELEASE_ADDRESSES: readonly ReleaseAddress[] = [
   { variable: 'EXPO_PUBLIC_SITE_URL', meaning: 'the web site with the terms and privacy pages' },
   { variable: 'EXPO_PUBLIC_CHECKOUT_URL', meaning: 'the checkout page', word: 'flutterwave' },
 ];
+
+/** Where the phones look for new app code; unset, over-the-air updates are off. */
+export const UPDATES_URL = 'TELLAVO_UPDATES_URL';
+/** Which builds an update fits; unset, the app's version. */
+export const RUNTIME_VERSION = 'TELLAVO_RUNTIME_VERSION';
 
 const given = (env: Record<string, string | undefined>, variable: string) => {
   const value = env[variable];
@@ -50,8 +56,44 @@ export function releaseAddressProblems(env: Record<string, string | undefined>):
       problems.push(`${variable} must be an https address of ${meaning}, not "${own}"`);
     }
   }
+  const updates = given(env, UPDATES_URL);
+  if (updates !== undefined && !isHttps(updates)) problems.push(`${UPDATES_URL} must be an https address of the update service, not "${updates}"`);
   return problems;
 }
+
+/**
+ * The update service from the build settings. Without an address a release build turns the service
+ * off (its check returns at once), so the address and the runtime version come from the build.
+ */
+export function withUpdateSettings(config: ExpoConfig, env: Record<string, string | undefined>): ExpoConfig {
+  const url = given(env, UPDATES_URL);
+  const runtimeVersion = given(env, RUNTIME_VERSION);
+  return {
+    ...config,
+    updates: { ...config.updates, ...(url === undefined ? { enabled: false } : { enabled: true, url }) },
+    ...(runtimeVersion === undefined ? {} : { runtimeVersion }),
+  };
+}
+
+/**
+ * Android 11 and later answer "can this be opened?" only for what the manifest declares: the same
+ * schemes as iOS's list (the dialler, mail), as links to view.
+ */
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const schemes: string[] = (mod.ios?.infoPlist?.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: schemes.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ];
+    return mod;
+  });
 
 /** The platforms named on an expo command line (-p/--platform), none when it names none. */
 function platformsOf(argv: readonly string[]): string[] {
@@ -82,5 +124,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       throw new Error(`A phone release needs https addresses. Set, when building:\n- ${problems.join('\n- ')}`);
     }
   }
-  return config as ExpoConfig;
+  return withLinkQueries(withUpdateSettings(config as ExpoConfig, process.env));
 };

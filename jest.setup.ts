@@ -32,6 +32,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('react-native/Libraries/AppState/AppState', () => ({ __esModule: true, default: require('./src/testing/phoneApp').appStateMock }));
+
 // The phone services below follow the native modules' own contracts (see each file in src/testing).
 jest.mock('@react-native-community/netinfo', () => require('./src/platform/reachability/jestStandIn'));
 
@@ -62,6 +64,10 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 jest.mock('react-native-webview', () => require('./src/platform/webview/jestStandIn'));
 
+jest.mock('expo-screen-capture', () => require('./src/platform/screenPrivacy/jestStandIn'));
+
+jest.mock('react-native/Libraries/Linking/Linking', () => ({ __esModule: true, default: require('./src/platform/linking/jestStandIn').linkingMock }));
+
 // The browser's secure store keeps its sealed values in IndexedDB (see jest.setup.web.ts).
 function clearBrowserSecureStore(): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -85,9 +91,13 @@ function clearBrowserSecureStore(): Promise<void> {
 
 // Each test starts from empty phone storage and a fresh secure store.
 beforeEach(async () => {
+  require('./src/testing/phoneApp').phoneApp.reset();
+  require('./src/testing/phoneModals').phoneModals.reset();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();
+  require('./src/platform/linking/jestStandIn').phoneApps.reset();
+  require('./src/platform/screenPrivacy/jestStandIn').phoneScreen.reset();
   require('./src/platform/biometrics/jestStandIn').phoneBiometrics.reset();
   if (typeof indexedDB !== 'undefined') await clearBrowserSecureStore();
   await require('@react-native-async-storage/async-storage').clear();

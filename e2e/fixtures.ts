@@ -45,6 +45,7 @@ export const test = base.extend<{ app: Page; textScale: number }, { sandbox: San
       w.__TELLAVO_TEXT_SCALE__ = scale;
     }, textScale);
     await page.goto(sandbox.url);
+    await appStarted(page);
     await use(page);
     expect(blocked, 'blocked by the page policy').toEqual([]);
   },
@@ -52,16 +53,27 @@ export const test = base.extend<{ app: Page; textScale: number }, { sandbox: San
 
 export { expect };
 
+/**
+ * Waits for the app's code to have run (its test hook is there): the page shows the launch screen, and may
+ * have loaded, before that code runs.
+ */
+export async function appStarted(page: Page) {
+  await page.waitForFunction(() => (globalThis as { __tellavo?: unknown }).__tellavo !== undefined);
+}
+
 /** Goes to a route through the app's own navigation helper. */
 export async function goTo(page: Page, name: string, params?: Record<string, unknown>) {
+  await appStarted(page);
   await page.evaluate(([n, p]) => (globalThis as any).__tellavo.goTo(n, p), [name, params] as const);
 }
 
 export async function stackNames(page: Page): Promise<string[]> {
+  await appStarted(page);
   return page.evaluate(() => (globalThis as any).__tellavo.stackNames());
 }
 
 /** The app's route names, from its route table. */
 export async function routeNames(page: Page): Promise<string[]> {
+  await appStarted(page);
   return page.evaluate(() => (globalThis as any).__tellavo.routeNames());
 }

@@ -214,3 +214,24 @@ test('messages that do not come from the checkout frame change nothing', async (
   await expectEmptyForm(app, 'Wallet');
   expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
 });
+
+test('SMS units whose settlement answer is lost lead to the SMS balance, which shows them', async ({ app }) => {
+  await openFunding(app, 'ada', 'ada12345', 'BulkSMS');
+  const before = await ask(app, 'balance');
+  // The settlement reaches the backend; its answer never reaches the app.
+  await app.route('**/api/mobi/app.php**', async (route) => {
+    if (route.request().postDataJSON()?.cmd !== 'finalize_payment') return route.fallback();
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await fillForm(app, 'BulkSMS', '4', 'card');
+  await payByCard(app, '5531886652142950');
+  await expect(
+    app.getByText('Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.', { exact: true }),
+  ).toBeVisible();
+  await expect(button(app, 'Check Wallet History')).toHaveCount(0);
+  await app.screenshot({ path: 'test-results/screens/units-unconfirmed.png' });
+  await button(app, 'Check SMS balance').click();
+  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
+  await expectBalances(app, String(before.wallet_balance), String(Number(before.sms_balance) + 4), String(before.bonus_balance));
+});

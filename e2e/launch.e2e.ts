@@ -76,7 +76,7 @@ test('a screen whose code cannot be fetched says so, and "Try again" fetches it'
   await expect(page.getByLabel('Username')).toBeVisible();
 });
 
-test('text never waits for a font: its face swaps; the launch icon font is asked for by the page and shows no stand-in', async ({ page }) => {
+test('text never waits for a font: its face swaps; the launch fonts are asked for by the page and the icons show no stand-in', async ({ page }) => {
   // Raleway held back: the launch text and the START button still show.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -84,7 +84,8 @@ test('text never waits for a font: its face swaps; the launch icon font is asked
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The page asks for the font itself, so its load waits for it.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText('START', { exact: true })).toBeVisible();
   await expect(page.getByText('Place Your Order')).toBeVisible();
   release();
@@ -96,5 +97,5 @@ test('text never waits for a font: its face swaps; the launch icon font is asked
   expect(launchIcons).toBe('block loaded');
   expect(Object.values(others).map((f) => f.split(' ')[0])).not.toContain('block');
   const preloads = await page.evaluate(() => [...document.querySelectorAll('link[rel=preload][as=font]')].map((l) => (l as HTMLLinkElement).href));
-  expect(preloads.some((href) => /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(href))).toBe(true);
+  for (const font of [/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, /Raleway-Medium\.[0-9a-f]+\.woff2$/]) expect(preloads.some((href) => font.test(href)), String(font)).toBe(true);
 });

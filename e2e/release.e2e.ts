@@ -20,11 +20,12 @@ test.beforeAll(() => {
 });
 
 /**
- * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code and the
- * module runtime written into the page). Measured 182.8 KiB; every other screen, and the code the lazily
- * fetched screens share, is fetched on demand.
+ * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code, and the
+ * module runtime, the early-input recorder and the app script's loader written into the page). Measured
+ * 185.0 KiB, of which the page's own scripts 1.9 KiB; every other screen, and the code the lazily fetched
+ * screens share, is fetched on demand.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 185;
+const LAUNCH_SCRIPT_BUDGET_KIB = 186;
 
 test('the scripts the launch page runs stay within their gzip budget', () => {
   const dist = webBuildDir('release');
@@ -65,6 +66,34 @@ test('a release build carries no test hook', async ({ page }) => {
     await expect(button(page, 'START')).toBeVisible();
     expect(await page.evaluate(() => typeof (globalThis as any).__tellavo)).toBe('undefined');
   } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('the release page itself holds the launch screen, and shows START with scripts blocked', async ({ browser }) => {
+  const html = readFileSync(join(webBuildDir('release'), 'index.html'), 'utf8');
+  for (const text of [
+    'Place Your Order ',
+    'All orders are processed immediately , All Recharge and Bill payment services vended will be delivered immediately.',
+    'Fund Your Wallet',
+    'Fund your wallet using any of these convenient payment methods.Bank Payment/Transfer. Pay online with your ATM card.',
+    'START',
+  ]) {
+    expect(html, text).toContain(`>${text}<`);
+  }
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-release-'));
+  const server = await startSandbox({ port: 0, dataDir, log: false, webRoot: webBuildDir('release') });
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await expect(button(page, 'START')).toBeVisible();
+    await expect(page.getByText('Place Your Order')).toBeInViewport();
+    await expect(page.getByTestId('page-dot-0')).toHaveCSS('opacity', '1');
+  } finally {
+    await context.close();
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -54,7 +54,7 @@ function sources(...addresses: (string | undefined)[]): string {
   return list.join(' ');
 }
 
-/** sha256 sources of the inline scripts of a page (the module runtime the web build writes into it). */
+/** sha256 sources of the inline scripts of a page (what the web build writes into it: the module runtime, and the recorder of the input that comes before the app's code). */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {

@@ -269,14 +269,16 @@ async function lighthouseAgainstReference(appUrl: string, refUrl: string) {
     ref.push(await lighthouseOnce(refUrl));
     app.push(await lighthouseOnce(appUrl));
   }
-  const m = (runs: LighthouseFigures[], k: 'lcp' | 'tbt' | 'tti' | 'bytes') => median(runs.map((r) => r[k]));
+  type Figure = 'fcp' | 'lcp' | 'tbt' | 'tti' | 'cls' | 'bytes';
+  const m = (runs: LighthouseFigures[], k: Figure) => median(runs.map((r) => r[k]));
+  const s = (runs: LighthouseFigures[], k: Figure) => `${(m(runs, k) / 1000).toFixed(2)} s`;
   const line = (runs: LighthouseFigures[]) =>
-    `LCP ${(m(runs, 'lcp') / 1000).toFixed(2)} s, TBT ${m(runs, 'tbt').toFixed(0)} ms, TTI ${(m(runs, 'tti') / 1000).toFixed(2)} s, transferred ${kib(m(runs, 'bytes'))}`;
-  const ratio = (k: 'lcp' | 'tbt' | 'tti' | 'bytes') => `${(m(app, k) / Math.max(1, m(ref, k))).toFixed(2)}x`;
+    `FCP ${s(runs, 'fcp')}, LCP ${s(runs, 'lcp')}, TBT ${m(runs, 'tbt').toFixed(0)} ms, TTI ${s(runs, 'tti')}, CLS ${m(runs, 'cls').toFixed(3)}, transferred ${kib(m(runs, 'bytes'))}`;
+  const ratio = (k: Figure) => `${(m(app, k) / Math.max(1, m(ref, k))).toFixed(2)}x`;
   console.log(`\nLighthouse 12.2.3 mobile against the reference app, both on a compressing static server (medians of ${LH_RUNS}, in turn)`);
   console.log(`  reference ${line(ref)}`);
   console.log(`  app       ${line(app)}`);
-  console.log(`  app/reference: LCP ${ratio('lcp')}, TBT ${ratio('tbt')}, TTI ${ratio('tti')}, transferred ${ratio('bytes')}`);
+  console.log(`  app/reference: FCP ${ratio('fcp')}, LCP ${ratio('lcp')}, TBT ${ratio('tbt')}, TTI ${ratio('tti')}, transferred ${ratio('bytes')}`);
 }
 
 async function main() {

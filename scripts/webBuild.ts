@@ -1,14 +1,17 @@
 // Builds the web app when any of its sources is newer than the last build: the release build
 // into dist/ (what `npm start` serves), the browser-test build, with its test hook, into dist-e2e/.
+// Both carry the launch screen in their page (scripts/prerender.ts), so the browser tests see the page
+// a customer gets.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { precompressDir } from '../sandbox/precompress';
+import { prerenderLaunchScreen } from './prerender';
 import { finishWebHead } from './webHead';
 
 export const REPO_ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts'];
+const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts', 'scripts/prerender.ts', 'scripts/prerender'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -38,8 +41,8 @@ export function webBuildIsFresh(kind: WebBuildKind = 'release'): boolean {
 }
 
 /**
- * Exports the web app into `outDir` offline with the settings of `kind`, and finishes its page head
- * (scripts/webHead.ts); throws when the export fails. `quiet` keeps the exporter's own output back
+ * Exports the web app into `outDir` offline with the settings of `kind`, draws the launch screen into its
+ * page (scripts/prerender.ts) and finishes its head (scripts/webHead.ts); throws when the export fails. `quiet` keeps the exporter's own output back
  * unless it fails.
  */
 export function exportWeb(outDir: string, kind: WebBuildKind, { quiet = false } = {}): void {
@@ -61,6 +64,12 @@ export function exportWeb(outDir: string, kind: WebBuildKind, { quiet = false } 
   if (r.status !== 0) {
     rmSync(outDir, { recursive: true, force: true });
     throw new Error(quiet ? `The web build failed:\n${r.stdout}${r.stderr}` : 'The web build failed');
+  }
+  try {
+    prerenderLaunchScreen(outDir, env);
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
   }
   finishWebHead(outDir);
 }

@@ -1,17 +1,29 @@
 // Finishes a web export's page head, so that the page asks for what the launch screen draws and nothing else:
-// - the launch screen's icon font is asked for with the page, not only once the script has run, so its large
-//   glyphs draw with the first text (src/platform/fonts gives such a font its face before the first frame);
+// - the launch screen's fonts (its icon font and the text font) are declared and asked for by the page itself,
+//   so the launch screen written into the page (scripts/prerender.ts) draws in them before any script has run,
+//   as the app does (src/platform/fonts takes the page's faces over rather than loading its own);
 // - the small module runtime is written into the page instead of being a file of its own: one request less
 //   before the app's script can run;
+// - the app's script is asked for with the page but run only once the page has been painted (APP_LOADER): the
+//   launch screen in the page shows at once, rather than after the whole script has been evaluated, and a
+//   press before the app has taken the page over is kept (src/platform/appRoot);
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
 //   a meta entry (SHARED_CODE_META), and the app fetches it before the first of those screens.
-// Raleway is left to the app, which asks for it as it starts: its text shows at once in the fallback face
-// (display "swap").
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
-/** Fonts asked for with the page, by their folder and name in the export (the hash follows the name). */
-export const LAUNCH_FONTS = ['src/assets/fonts/icons/MaterialCommunityIcons'];
+/**
+ * The fonts the launch screen draws with, by their folder and name in the export (the hash follows the name)
+ * and the family the app gives them (src/components/icons.ts, src/platform/fonts). The icon glyphs wait for
+ * their font ("block": a private-use character in another face would be a box); the text shows at once in
+ * the fallback face and takes the font when it is in ("swap").
+ */
+export const LAUNCH_FONTS = [
+  { file: 'src/assets/fonts/icons/MaterialCommunityIcons', ext: 'ttf', family: 'material-community', display: 'block' },
+  { file: 'src/assets/fonts/Raleway-Medium', ext: 'woff2', family: 'Raleway', display: 'swap' },
+] as const;
+
+const FORMATS = { ttf: 'truetype', woff2: 'woff2' } as const;
 
 /** The meta entry naming the shared code of the lazily fetched screens (read by src/platform/sharedCode). */
 export const SHARED_CODE_META = 'tellavo-shared-code';
@@ -19,20 +31,19 @@ export const SHARED_CODE_META = 'tellavo-shared-code';
 const scriptTag = (html: string, chunk: string) =>
   new RegExp(`<script src="(/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js)" defer></script>`).exec(html);
 
-export function preloadLaunchFonts(exportDir: string, html: string): string {
-  const hrefs: string[] = [];
-  for (const font of LAUNCH_FONTS) {
-    const dir = join(exportDir, 'assets', posix.dirname(font));
-    const base = posix.basename(font);
-    const file = existsSync(dir) ? readdirSync(dir).find((f) => f.startsWith(`${base}.`) && f.endsWith('.ttf')) : undefined;
-    if (!file) throw new Error(`The export has no font ${font}.*.ttf`);
-    hrefs.push(`/assets/${posix.dirname(font)}/${file}`);
-  }
-  const links = hrefs
-    .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
-    .join('');
-  return html.replace('</head>', `${links}</head>`);
+/** The launch fonts' faces and preloads, written into the head. */
+export function launchFontFaces(exportDir: string, html: string): string {
+  if (html.includes('<style id="launch-fonts">')) return html;
+  const fonts = LAUNCH_FONTS.map((font) => {
+    const dir = join(exportDir, 'assets', posix.dirname(font.file));
+    const base = posix.basename(font.file);
+    const file = existsSync(dir) ? readdirSync(dir).find((f) => f.startsWith(`${base}.`) && f.endsWith(`.${font.ext}`)) : undefined;
+    if (!file) throw new Error(`The export has no font ${font.file}.*.${font.ext}`);
+    return { ...font, href: `/assets/${posix.dirname(font.file)}/${file}` };
+  });
+  const links = fonts.map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/${f.ext}" crossorigin>`).join('');
+  const faces = fonts.map((f) => `@font-face{font-family:"${f.family}";src:url(${f.href}) format("${FORMATS[f.ext]}");font-display:${f.display}}`).join('');
+  return html.replace('</head>', `${links}<style id="launch-fonts">${faces}</style></head>`);
 }
 
 /** The runtime's file, written into the page as an inline script that runs before the deferred app script. */
@@ -46,6 +57,23 @@ function inlineRuntime(exportDir: string, html: string): string {
   return html.replace(tag[0], () => `<script>${code}</script>`);
 }
 
+/**
+ * Runs the script named by its `data-app` attribute once the page has painted its first content. A page
+ * that paints nothing (a tab opened behind others, a browser without paint timing) runs it after a moment
+ * all the same.
+ */
+export const APP_LOADER =
+  "(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}try{new PerformanceObserver(function(){setTimeout(run)}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(run,go)})(document.currentScript.dataset.app,500)";
+
+/** The app's script tag, replaced by a preload in the head and the loader that runs it after the first paint. */
+function runAfterFirstPaint(html: string): string {
+  const tag = scriptTag(html, 'index');
+  if (!tag) return html;
+  return html
+    .replace(tag[0], () => `<script data-app="${tag[1]}">${APP_LOADER}</script>`)
+    .replace('</head>', `<link rel="preload" href="${tag[1]}" as="script"></head>`);
+}
+
 /** The shared code's script tag, replaced by a meta entry that names it. */
 function deferSharedCode(html: string): string {
   const tag = scriptTag(html, '__common');
@@ -57,18 +85,22 @@ function deferSharedCode(html: string): string {
 export function finishWebHead(exportDir: string): void {
   const indexPath = join(exportDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
-  html = preloadLaunchFonts(exportDir, html);
+  html = launchFontFaces(exportDir, html);
   html = inlineRuntime(exportDir, html);
   html = deferSharedCode(html);
+  html = runAfterFirstPaint(html);
   writeFileSync(indexPath, html);
 }
 
-/** What the page itself runs as it loads (everything the launch screen runs): its script files and inline scripts. */
+/**
+ * What the page itself runs as it loads (everything the launch screen runs): its script files (the app's among
+ * them, which its loader names) and inline scripts.
+ */
 export function launchScripts(exportDir: string): { name: string; code: Buffer }[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)].flatMap((m) => {
-    const src = /\bsrc="\/?([^"]+)"/.exec(m[1]);
-    if (src) return [{ name: src[1], code: readFileSync(join(exportDir, src[1])) }];
-    return m[2].trim() ? [{ name: 'index.html (inline script)', code: Buffer.from(m[2]) }] : [];
+    const src = /\b(?:src|data-app)="\/?([^"]+)"/.exec(m[1]);
+    const inline = m[2].trim() ? [{ name: 'index.html (inline script)', code: Buffer.from(m[2]) }] : [];
+    return src ? [{ name: src[1], code: readFileSync(join(exportDir, src[1])) }, ...inline] : inline;
   });
 }

@@ -1,5 +1,6 @@
-// The phone builds: both bundles export offline as Hermes bytecode, and the Android project that
-// prebuild generates asks only for the permissions we mean, with app.json's package, icon and splash.
+// The phone builds: both bundles export offline as Hermes bytecode, and the projects that prebuild
+// generates ask only for the permissions we mean, keep the app's data out of backups, declare the
+// links they open and what they do with data, and find updates where the build settings say.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -41,7 +42,9 @@ cpSync(ROOT, project, {
   },
 });
 symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
-const prebuild = expo(['prebuild', '-p', 'android', '--no-install'], project);
+// Built as a release with an update service given: its address must reach both phones' settings.
+const UPDATE_SETTINGS = { TELLAVO_UPDATES_URL: 'https://updates.tellavo.invalid/manifest', TELLAVO_RUNTIME_VERSION: '1.0.0-test' };
+const prebuild = expo(['prebuild', '-p', 'all', '--no-install'], project, UPDATE_SETTINGS);
 // A failure is reported by the tests that wait for it, not as an unhandled rejection before them.
 for (const run of [...Object.values(bundles), prebuild]) run.catch(() => undefined);
 
@@ -60,7 +63,7 @@ test('a phone release without https addresses is refused at build time, naming e
   }
 });
 
-const NEVER_ON_A_PHONE = /^\/src\/.*\.web\.[jt]sx?$|^\/src\/testing\/|\/jestStandIn\.tsx?$|\/__tests__\/|^\/src\/app\/testHooks|\/react-native-web\//;
+const NEVER_ON_A_PHONE = /^\/src\/.*\.web\.[jt]sx?$|^\/src\/testing\/|\/jestStandIn\.tsx?$|\/__tests__\/|^\/src\/app\/testHooks|\/react-native-web\/|\/react-dom\/|^\/scripts\//;
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 for (const platform of ['android', 'ios'] as const) {
@@ -70,8 +73,9 @@ for (const platform of ['android', 'ios'] as const) {
     const bytecode = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
     assert.equal(bytecode.length, 1, `one .hbc bundle in ${dir}`);
     assert.deepEqual(readFileSync(join(dir, bytecode[0])).subarray(0, 8), HERMES_MAGIC);
-    // What the phone never runs stays out: the browser's variants, test code (the jest stand-ins for the
-    // phone-service packages among it) and the browser-test hook.
+    // What the phone never runs stays out: the browser's variants (the page's take-over of the launch screen
+    // drawn into it at build time among them), the build's own scripts (that drawing) and react-dom, test code
+    // (the jest stand-ins for the phone-service packages among it) and the browser-test hook.
     const { sources } = JSON.parse(readFileSync(join(dir, `${bytecode[0]}.map`), 'utf8')) as { sources: string[] };
     assert.ok(sources.some((s) => s.startsWith('/src/')), "the map names the app's own files");
     assert.deepEqual(sources.filter((s) => NEVER_ON_A_PHONE.test(s)), []);
@@ -227,6 +231,68 @@ test("the Android app keeps app.json's interface style whatever the phone's them
   await prebuild;
   const strings = read(res('res', 'values', 'strings.xml'));
   assert.equal(/<string name="expo_system_ui_user_interface_style"[^>]*>([^<]+)<\/string>/.exec(strings)?.[1], app.userInterfaceStyle);
+});
+
+const ios = (...path: string[]) => join(project, 'ios', 'Tellavo', ...path);
+/** The values of a plist key holding an array of strings. */
+const plistStrings = (plist: string, key: string) => {
+  const block = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+  return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+};
+const plistString = (plist: string, key: string) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+
+test("the app's data stays out of the phone's backups", async () => {
+  await prebuild;
+  assert.match(read(res('AndroidManifest.xml')), /<application\b[^>]*android:allowBackup="false"/);
+});
+
+test('both phones declare the links the app hands to other apps, so asking whether one opens is answered', async () => {
+  await prebuild;
+  const schemes: string[] = app.ios.infoPlist.LSApplicationQueriesSchemes;
+  assert.ok(schemes.includes('tel'), 'the dialler, for USSD steps of bank pages and the support number');
+  const queries = [...read(res('AndroidManifest.xml')).matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('');
+  for (const scheme of schemes) {
+    assert.match(queries, new RegExp(`<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>`), `${scheme} in <queries>`);
+  }
+  assert.deepEqual(plistStrings(read(ios('Info.plist')), 'LSApplicationQueriesSchemes'), schemes);
+});
+
+test('the iPhone app carries a privacy manifest: the reasons for the APIs it and its libraries use, and the data it collects', async () => {
+  await prebuild;
+  const manifest = read(ios('PrivacyInfo.xcprivacy'));
+  // Every reason the libraries' own manifests give must be in the app's (a static build may drop theirs).
+  const modules = join(ROOT, 'node_modules');
+  const libraries = readdirSync(modules)
+    .flatMap((name) => (name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => join(name, n)) : [name]))
+    .map((name) => join(modules, name, 'ios', 'PrivacyInfo.xcprivacy'))
+    .concat(join(modules, 'react-native', 'React', 'Resources', 'PrivacyInfo.xcprivacy'))
+    .filter((file) => existsSync(file));
+  assert.ok(libraries.length > 0);
+  const reasons = (plist: string) => [...plist.matchAll(/<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+    .flatMap(([, api, list]) => [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((r) => `${api} ${r[1]}`));
+  const ours = new Set(reasons(manifest));
+  const missing = libraries.flatMap((file) => reasons(read(file)).filter((r) => !ours.has(r)).map((r) => `${r} (${relative(modules, file)})`));
+  assert.deepEqual(missing, [], "add these to ios.privacyManifests in app.json");
+  assert.match(manifest, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+  for (const kind of ['Name', 'PhoneNumber', 'PaymentInfo', 'PurchaseHistory']) {
+    assert.match(manifest, new RegExp(`<string>NSPrivacyCollectedDataType${kind}</string>`), kind);
+  }
+});
+
+test('a build given an update address checks there, for its runtime version; without one the service is off', async () => {
+  await prebuild;
+  const manifest = read(res('AndroidManifest.xml'));
+  assert.match(manifest, new RegExp(`<meta-data android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${UPDATE_SETTINGS.TELLAVO_UPDATES_URL}"/>`));
+  assert.match(read(res('res', 'values', 'strings.xml')), new RegExp(`<string name="expo_runtime_version">${UPDATE_SETTINGS.TELLAVO_RUNTIME_VERSION}</string>`));
+  const expoPlist = read(ios('Supporting', 'Expo.plist'));
+  assert.equal(plistString(expoPlist, 'EXUpdatesURL'), UPDATE_SETTINGS.TELLAVO_UPDATES_URL);
+  assert.equal(plistString(expoPlist, 'EXUpdatesRuntimeVersion'), UPDATE_SETTINGS.TELLAVO_RUNTIME_VERSION);
+  assert.match(expoPlist, /<key>EXUpdatesEnabled<\/key>\s*<true\/>/);
+
+  const { withUpdateSettings } = await import('../../app.config');
+  const unset = withUpdateSettings(app, {});
+  assert.equal(unset.updates?.enabled, false);
+  assert.equal(unset.updates?.url, undefined);
 });
 
 test('the iPhone asks for Face ID with our own words, the same for the keychain and the prompt', async () => {

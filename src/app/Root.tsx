@@ -12,8 +12,10 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { afterLaunch, whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { fittedHeader } from '../platform/stackHeader';
+import { coverWhenAway } from '../platform/screenPrivacy';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
+import { AppModalLayers } from './AppModalLayers';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { goBack, navigationRef, type Params } from './navigation';
 import { ScreenLoadBoundary } from './lazyScreen';
@@ -80,6 +82,7 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
+    coverWhenAway();
     // The next screens' code is fetched once the launch is over (the first input, or the app idle after
     // its first frames), one screen per idle moment, so that neither the launch nor a frame waits for it.
     // Then the rest, so that every screen can still be shown when the connection is lost later (the
@@ -107,22 +110,25 @@ export function Root({ store }: { store: AppStore }) {
       <AppFonts />
       {/* The status bar's icons are each screen's (ScreenFrame); the insets come from start(). */}
       <GestureRoot style={styles.fill}>
-        {/* Every screen is the page's main content, for screen readers' landmarks. */}
-        <View style={styles.fill} role="main">
-          {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
-          <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
-            <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }}>
-              <AppNavigator />
-            </NavigationContainer>
-          </ErrorBoundary>
-          {launched ? (
-            <>
-              <ToastHost />
-              <AlertHost />
-              <BackKeyHost stack={navigationRef} goBack={goBack} />
-            </>
-          ) : null}
-        </View>
+        {/* The toasts show above the app's modals too (drawn in the top one), once their host is up. */}
+        <AppModalLayers Top={launched ? ToastHost : null}>
+          {/* Every screen is the page's main content, for screen readers' landmarks. */}
+          <View style={styles.fill} role="main">
+            {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
+            <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
+              <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }}>
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+            {launched ? (
+              <>
+                <ToastHost />
+                <AlertHost />
+                <BackKeyHost stack={navigationRef} goBack={goBack} />
+              </>
+            ) : null}
+          </View>
+        </AppModalLayers>
       </GestureRoot>
     </Provider>
   );

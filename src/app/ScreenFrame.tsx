@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInsets } from '../platform/safeArea';
+import { usePrivateScreen } from '../platform/screenPrivacy';
 import { useStatusBar } from '../platform/statusBar';
 import type { Params } from './navigation';
+import { PRIVATE_SCREENS } from './privateScreens';
 import { screenLook } from './screenLook';
 
 /**
@@ -15,8 +17,11 @@ import { screenLook } from './screenLook';
 export function ScreenFrame({ name, params, headerless, children }: { name: string; params?: Params; headerless: boolean; children: ReactNode }) {
   const insets = useInsets();
   const look = screenLook(name, params);
+  const inFront = useIsFocused();
   // The screen in front sets the icons, also when one above it goes away.
-  useStatusBar(look.statusBar, useIsFocused());
+  useStatusBar(look.statusBar, inFront);
+  // Only while in front: the dashboard below every signed-in screen must not keep them all private.
+  usePrivateScreen(inFront && PRIVATE_SCREENS.has(name));
   return (
     <View
       style={[

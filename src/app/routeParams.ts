@@ -59,6 +59,8 @@ export interface RavepayParams {
   username?: unknown;
   name?: unknown;
   api_key?: unknown;
+  /** What the charge buys: "wallet", "bulksms" or "voicesms". */
+  type?: unknown;
 }
 
 /** What a funding form buys. */

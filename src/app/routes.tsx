@@ -67,7 +67,8 @@ export const ROUTES = {
   HistoryDetail: screen(lazyScreen(() => import('../screens/records/HistoryDetailScreen')), titled('Transaction Details')),
   About: screen(lazyScreen(() => import('../screens/records/AboutScreen')), titled('About')),
   Browser: screen(lazyScreen(() => import('../screens/records/BrowserScreen')), { title: '' }),
-  InternetConnection: screen(ConnectivityScreen, hidden),
+  // Not swiped away either: while offline it would only come back at once.
+  InternetConnection: screen(ConnectivityScreen, { ...hidden, gestureEnabled: false }),
   BulkSMS: screen(lazyScreen(() => import('../screens/bulksms/BulkSMSScreen')), titled('Send BulkSMS')),
   Payments: screen(lazyScreen(() => import('../screens/funding/PaymentsScreen')), titled('Account Refill')),
   PaymentsIndex: screen(lazyScreen(() => import('../screens/funding/PaymentsIndexScreen')), ({ route }) => ({

@@ -1,9 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry, LogBox } from 'react-native';
+import { LogBox } from 'react-native';
 import { createElement } from 'react';
 
 import { loadIconFontsWith } from '../components/icons';
 import { assertSafeSettings } from '../config/settings';
+import { startRoot } from '../platform/appRoot';
 import { loadFont, prepareFont, useFont } from '../platform/fonts';
 import { debugLog } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
@@ -15,13 +15,21 @@ import { makeStore } from './store';
 
 export const APP_NAME = 'tellavo';
 
+/** The app's root component over a new store: what the phone draws, and the page (also when pre-rendered). */
+export function createApp() {
+  const store = makeStore();
+  // Inside the insets, so that every screen and layer (alerts, toasts) can keep clear of the edges.
+  const App = () => createElement(SafeAreaRoot, null, createElement(Root, { store }));
+  return { store, App };
+}
+
 export function start() {
   assertSafeSettings(!__DEV__);
   keepSplash();
   loadIconFontsWith({ useFont, prepareFont, loadFont });
   // Before any read of the session: the launch screen's read waits for it.
   secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
-  const store = makeStore();
+  const { store, App } = createApp();
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     // Before the first render, so that every text is drawn at the test's text size.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,11 +38,7 @@ export function start() {
   LogBox.ignoreAllLogs(true);
   // Logged errors stay log lines; they must not turn into red-screen exceptions.
   (console as unknown as { reportErrorsAsExceptions: boolean }).reportErrorsAsExceptions = false;
-  // Inside the insets, so that every screen and layer (alerts, toasts) can keep clear of the edges.
-  const App = () => createElement(SafeAreaRoot, null, createElement(Root, { store }));
-  AppRegistry.registerComponent(APP_NAME, () => App);
-  // Expo's native hosts and the web page start the component registered as "main".
-  registerRootComponent(App);
+  startRoot(APP_NAME, App);
   // Only a build made for the browser tests carries the hook: elsewhere this branch and the
   // module it loads are dropped at build time.
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {

@@ -12,6 +12,8 @@ import { Dimensions, StyleSheet, Text, TextInput, type TextStyle } from 'react-n
 export function applyTextScale(): void {
   const scale = (globalThis as { __TELLAVO_TEXT_SCALE__?: unknown }).__TELLAVO_TEXT_SCALE__;
   if (typeof scale !== 'number' || !(scale > 0) || scale === 1) return;
+  // The launch screen written into the page is drawn at the usual size: the app draws the page afresh.
+  if (typeof document !== 'undefined') document.getElementById('root')?.replaceChildren();
   reportFontScale(scale);
   // react-native-web draws a text without a size at 14 px; one inside another text inherits.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { LoadingPicture } from './LoadingPicture';
+import { useModalLayer } from './modalLayers';
 
 /**
  * Covers the screen while `visible`; it takes every touch, and neither a tap nor the back key
@@ -8,12 +9,14 @@ import { LoadingPicture } from './LoadingPicture';
  * layer's empty host), so the many screens that hold one show up no later for it.
  */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
-  if (!visible) return null;
+  const { shown, Top } = useModalLayer(visible);
+  if (!shown) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Loading">
       <View style={styles.backdrop} aria-busy>
         <LoadingPicture />
       </View>
+      {Top ? <Top /> : null}
     </Modal>
   );
 }

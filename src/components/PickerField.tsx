@@ -1,15 +1,11 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors } from './Colors';
+import { ChoiceControl } from './choiceControl';
+import type { PickerItem } from './choiceControlType';
 import { fieldBox } from './fieldBox';
 
-/** One entry of a picker: the text shown and the value a choice returns. */
-export interface PickerItem {
-  label: string;
-  value: string;
-}
+export type { PickerItem } from './choiceControlType';
 
 export interface PickerFieldProps {
   label: string;
@@ -28,9 +24,10 @@ export interface PickerFieldProps {
 const entriesKey = (items: PickerItem[]) => JSON.stringify(items.map((i) => i.value));
 
 /**
- * A labelled drop-down. It always opens on its placeholder and shows the customer's own last
- * choice, or one the form made for them, only while the form still holds it: new entries, or the
- * form's value moving to no entry, bring the placeholder back.
+ * A labelled drop-down (on an iPhone, a field that opens a list). It always opens on its
+ * placeholder and shows the customer's own last choice, or one the form made for them, only while
+ * the form still holds it: new entries, or the form's value moving to no entry, bring the
+ * placeholder back.
  */
 export function PickerField({ label, items, placeholder, onValueChange, value }: PickerFieldProps) {
   const [shown, setShown] = useState<string>(placeholder.value);
@@ -53,22 +50,7 @@ export function PickerField({ label, items, placeholder, onValueChange, value }:
   return (
     <View style={fieldBox.box}>
       <Text style={fieldBox.label}>{label}</Text>
-      <Picker
-        accessibilityLabel={label}
-        selectedValue={current}
-        onValueChange={(chosen, index) => choose(String(chosen), index)}
-        style={styles.picker}
-        dropdownIconColor={Colors.primaryDark}
-      >
-        <Picker.Item label={placeholder.label} value={placeholder.value} color={placeholder.color} />
-        {items.map((item, i) => (
-          <Picker.Item key={`${item.value}-${i}`} label={item.label} value={item.value} color={Colors.dark} />
-        ))}
-      </Picker>
+      <ChoiceControl label={label} placeholder={placeholder} items={items} selectedValue={current} onValueChange={choose} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  picker: { color: Colors.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16, paddingVertical: 6, minHeight: 44 },
-});

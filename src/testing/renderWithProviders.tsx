@@ -5,7 +5,9 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppModalLayers } from '../app/AppModalLayers';
 import { AppNavigator } from '../app/Root';
+import { ToastHost } from '../platform/toast';
 import { AlertHost } from '../platform/alert';
 import { navigationRef } from '../app/navigation';
 import { ROUTE_NAMES, prefetchScreens, type RouteName } from '../app/routes';
@@ -14,6 +16,8 @@ import { makeStore, type AppStore, type RootState } from '../app/store';
 interface Options {
   preloadedState?: Partial<RootState>;
   store?: AppStore;
+  /** The toast host at the root and above the modals, as the app draws it. */
+  toasts?: boolean;
   /** What the status bar, a notch and the bottom bars cover, as a phone reports it; none unless given. */
   insets?: { top: number; bottom: number; left: number; right: number };
 }
@@ -35,7 +39,7 @@ export function renderWithProviders(ui: ReactElement, { preloadedState, store = 
 /** Renders the app's real navigator starting from the given stack of screens, bottom first. */
 export function renderRoutes(
   stack: { name: RouteName; params?: Record<string, unknown> }[],
-  { preloadedState, store = makeStore(preloadedState), insets }: Options = {},
+  { preloadedState, store = makeStore(preloadedState), insets, toasts = false }: Options = {},
 ) {
   const initialState = {
     index: stack.length - 1,
@@ -47,10 +51,13 @@ export function renderRoutes(
       withInsets(
         insets,
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef} initialState={initialState}>
-            <AppNavigator />
-          </NavigationContainer>
-          <AlertHost />
+          <AppModalLayers Top={toasts ? ToastHost : null}>
+            <NavigationContainer ref={navigationRef} initialState={initialState}>
+              <AppNavigator />
+            </NavigationContainer>
+            <AlertHost />
+            {toasts ? <ToastHost /> : null}
+          </AppModalLayers>
         </Provider>,
       ),
     ),

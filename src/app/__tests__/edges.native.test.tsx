@@ -12,7 +12,7 @@ import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
 import { phoneNetwork } from '../../platform/reachability/jestStandIn';
 import { renderRoutes, withInsets } from '../../testing/renderWithProviders';
-import { goBack, goTo } from '../navigation';
+import { goTo } from '../navigation';
 import type { RouteName } from '../routes';
 import type { RootState } from '../store';
 import { ScreenFrame } from '../ScreenFrame';
@@ -56,10 +56,11 @@ describe('status bar', () => {
     await settle();
     expect(icons()).toBe('dark-content');
     // Offline: the probe gets no answer while the connectivity screen is up.
-    phoneNetwork.holdProbes();
+    const answer = phoneNetwork.holdProbes();
     await act(async () => goTo('InternetConnection'));
     expect(icons()).toBe('light-content');
-    await act(async () => goBack());
+    // The internet comes back and the screen takes itself away.
+    await act(async () => answer(true));
     expect(icons()).toBe('dark-content');
 
     fireEvent.press(await screen.findByRole('button', { name: /^PAY ₦/ }));

@@ -1,9 +1,12 @@
-import { Picker } from '@react-native-picker/picker';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import { shownChoice } from '../../testing/choices';
 import { PickerField } from '../PickerField';
 import { TextField } from '../TextField';
+
+// The list an iPhone field opens closes as the phone's modals do, reporting its dismissal.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../testing/phoneModals'));
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity as 1));
 
@@ -30,36 +33,48 @@ describe('TextField', () => {
 
 describe('PickerField', () => {
   const placeholder = { label: 'Choose a provider', value: '', color: 'red' };
-  // Android's picker takes the shown row as `selected` and reports a position; iOS's has its own names.
-  const shownIndex = (picker: { props: Record<string, unknown> }) =>
-    Platform.OS === 'android' ? picker.props.selected : picker.props.selectedIndex;
-  const choose = (picker: Parameters<typeof fireEvent>[0], value: string, index: number) =>
-    Platform.OS === 'android'
-      ? fireEvent(picker, 'onSelect', { nativeEvent: { position: index } })
-      : fireEvent(picker, 'onChange', { nativeEvent: { newValue: value, newIndex: index } });
+  const entriesShown = async () => {
+    if (Platform.OS !== 'ios') return screen.getByLabelText('Network Provider').props.items.map((i: { label: string }) => i.label);
+    fireEvent.press(screen.getByRole('button', { name: 'Network Provider' }));
+    await screen.findByRole('button', { name: 'Cancel' });
+    return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Network Provider' && l !== 'Cancel');
+  };
+  // The customer chooses an entry: Android's picker reports the row tapped in its dialog; the
+  // iPhone's field opens a list, and the choice is told once the list has closed.
+  const choose = async (label: string, index: number) => {
+    if (Platform.OS === 'android') {
+      fireEvent(screen.getByLabelText('Network Provider'), 'onSelect', { nativeEvent: { position: index } });
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Network Provider' }));
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+  };
 
-  it('shows only the placeholder entry for an empty list', () => {
+  it('shows only the placeholder entry for an empty list', async () => {
     render(<PickerField label="Network Provider" items={[]} placeholder={placeholder} onValueChange={() => undefined} />);
-    const picker = screen.getByLabelText('Network Provider');
-    expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(['Choose a provider']);
+    expect(await entriesShown()).toEqual(['Choose a provider']);
   });
 
-  it('reports choices, the placeholder included, and shows the last one', () => {
+  it('reports each choice once, the placeholder included, and shows the last one', async () => {
     const onValueChange = jest.fn();
     const items = [
       { label: 'MTN', value: 'mtn_custom' },
       { label: 'GLO', value: 'glo_custom' },
     ];
     render(<PickerField label="Network Provider" items={items} placeholder={placeholder} onValueChange={onValueChange} />);
-    const picker = screen.getByLabelText('Network Provider');
-    expect(shownIndex(picker)).toBe(0);
-    choose(picker, 'glo_custom', 2);
-    expect(shownIndex(screen.getByLabelText('Network Provider'))).toBe(2);
-    choose(picker, '', 0);
-    expect(onValueChange.mock.calls).toEqual([
-      ['glo_custom', 2],
-      ['', 0],
-    ]);
+    expect(shownChoice('Network Provider')).toBe('');
+    await choose('GLO', 2);
+    await waitFor(() => expect(onValueChange.mock.calls).toEqual([['glo_custom', 2]]));
+    expect(shownChoice('Network Provider')).toBe('glo_custom');
+    await choose('Choose a provider', 0);
+    await waitFor(() =>
+      expect(onValueChange.mock.calls).toEqual([
+        ['glo_custom', 2],
+        ['', 0],
+      ]),
+    );
+    expect(shownChoice('Network Provider')).toBe('');
   });
 });
 
@@ -77,7 +92,7 @@ describe('PickerField after its entries change', () => {
 
   it('shows its placeholder again, also when the new entries hold the old choice', () => {
     const props = { label: 'Service Option', placeholder, onValueChange: () => undefined };
-    const shown = () => screen.UNSAFE_getByType(Picker).props.selectedValue;
+    const shown = () => shownChoice('Service Option');
     const { rerender } = render(<PickerField {...props} items={ikeja} />);
     fireEvent(screen.getByLabelText('Service Option'), 'valueChange', 'prepaid', 1);
     expect(shown()).toBe('prepaid');

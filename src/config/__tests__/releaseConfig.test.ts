@@ -46,7 +46,7 @@ describe('the release check of the app config', () => {
       process.env = { ...env, NODE_ENV: 'production', ...HTTPS, EXPO_PUBLIC_CHECKOUT_URL: '' };
       expect(() => appConfig({ config } as never)).toThrow(/EXPO_PUBLIC_CHECKOUT_URL is not set/);
       process.env = { ...env, NODE_ENV: 'production', ...HTTPS };
-      expect(appConfig({ config } as never)).toBe(config);
+      expect(appConfig({ config } as never)).toMatchObject(config);
     } finally {
       process.argv = argv;
       process.env = env;

@@ -31,12 +31,24 @@ export const openAppSettings: Contract['openAppSettings'] = () => Linking.openSe
 
 let open = false;
 
+/**
+ * The iPhone's contact picker answers as the customer taps a contact and only then slides out;
+ * a modal asked for during that slide ("Select Phone") is refused by iOS and never shows. The
+ * picker tells nothing when it has gone, so the answer is held for the length of a sheet's slide.
+ */
+export const PICKER_CLOSE_MS = 600;
+
+const pickerGone = () => (Platform.OS === 'ios' ? new Promise<void>((resolve) => setTimeout(resolve, PICKER_CLOSE_MS)) : Promise.resolve());
+
 export const pickContact: Contract['pickContact'] = async () => {
   if (open) throw new Error(SELECTOR_OPEN);
   open = true;
   try {
     const contact = await Contacts.presentContactPickerAsync();
     if (!contact) return null;
+    // Several numbers are followed by the list to choose one of them (the phone's own alerts come
+    // in a window of their own and are never refused).
+    if ((contact.phoneNumbers?.length ?? 0) > 1) await pickerGone();
     return {
       name: contact.name ?? '',
       phoneNumbers: (contact.phoneNumbers ?? [])

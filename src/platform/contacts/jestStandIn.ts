@@ -4,11 +4,18 @@
 // - Android asks again after a first refusal; the second refusal is for good ("never_ask_again"),
 //   and from then on a request answers at once without a dialog;
 // - the Android picker opens without the permission, but reading the picked contact then fails
-//   (on a device the app crashes), while the iOS picker needs no permission at all.
+//   (on a device the app crashes), while the iOS picker needs no permission at all;
+// - the iOS picker answers a chosen contact before it has finished sliding out: for that moment
+//   the phone refuses any modal (see src/testing/phoneModals).
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { phoneModals } from '../../testing/phoneModals';
 
 type Choice = 'allow' | 'deny';
 type Picked = { name?: string; phoneNumbers?: { number?: string; label?: string }[] } | null;
+
+/** How long a sheet's dismissal runs on an iPhone. */
+const IOS_SHEET_SLIDE_MS = 400;
 
 const state = {
   granted: false,
@@ -79,6 +86,7 @@ export const expoContactsMock = {
     if (picked !== null && Platform.OS === 'android' && !state.granted) {
       throw new Error('Permission Denial: reading com.android.providers.contacts.ContactsProvider2 requires android.permission.READ_CONTACTS');
     }
+    if (picked !== null && Platform.OS === 'ios') phoneModals.systemSheetClosing(IOS_SHEET_SLIDE_MS);
     return picked;
   }),
 };

@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { fontHook } from './shared';
 import type { FontAsset, Fonts } from './types';
 
-// Faces are added from the script. A font the page head asks for (the launch screen's icon font) gets
-// its face as the code loads (prepareFont), before anything draws with it, with display "block": its
-// glyphs show the moment it is in, without a box from a fallback face and without waiting for the app. Any other font is fetched by the
-// code that first draws with it, once that code runs, with display "swap": text shows at once in the
-// fallback face and takes the font when it arrives.
+// The page declares the faces of the fonts its launch screen draws with (its icon font with display "block":
+// the glyphs show the moment it is in, never as boxes of a fallback face; the text font with display "swap")
+// and asks for them itself, so they come with the page, before any script. Those faces are the app's too:
+// it waits for them rather than loading its own. Any other font is fetched by the code that first draws
+// with it, once that code runs, with display "swap": text shows at once in the fallback face and takes the
+// font when it arrives.
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 const failed = new Set<string>();
@@ -15,8 +16,12 @@ const failed = new Set<string>();
 // Without the font loading interface (a bare DOM) there is nothing to wait for.
 const canLoad = () => typeof FontFace === 'function' && document.fonts !== undefined;
 
-const askedByPage = (url: string) =>
-  [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].some((link) => link.getAttribute('href') === url);
+/** The page's own face of `family` (declared in its head), if it has one that has not failed. */
+function pageFaceOf(family: string): FontFace | undefined {
+  if (failed.has(family)) return undefined;
+  for (const face of document.fonts) if (face.family.replace(/^["']|["']$/g, '') === family) return face;
+  return undefined;
+}
 
 async function fetchFace(family: string, url: string): Promise<void> {
   const response = await fetch(url);
@@ -26,14 +31,11 @@ async function fetchFace(family: string, url: string): Promise<void> {
   document.fonts.add(face);
 }
 
-function pageFace(family: string, url: string): Promise<void> {
-  const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
-  document.fonts.add(face);
+function pageFace(family: string, face: FontFace): Promise<void> {
   return face.load().then(
     () => undefined,
     (error: unknown) => {
-      // Its glyphs would turn into boxes: they are drawn no more, and a later load tries afresh.
-      document.fonts.delete(face);
+      // Its glyphs would turn into boxes: they are drawn no more, and a later load fetches the font afresh.
       failed.add(family);
       throw error;
     },
@@ -43,8 +45,8 @@ function pageFace(family: string, url: string): Promise<void> {
 function load(family: string, asset: FontAsset): Promise<void> {
   let pending = loads.get(family);
   if (!pending) {
-    const url = String(asset);
-    pending = (!canLoad() ? Promise.resolve() : askedByPage(url) && !failed.has(family) ? pageFace(family, url) : fetchFace(family, url)).then(() => {
+    const face = canLoad() ? pageFaceOf(family) : undefined;
+    pending = (!canLoad() ? Promise.resolve() : face ? pageFace(family, face) : fetchFace(family, String(asset))).then(() => {
       loaded.add(family);
     });
     // A failed load may be tried again by the next caller.
@@ -54,10 +56,10 @@ function load(family: string, asset: FontAsset): Promise<void> {
   return pending;
 }
 
-/** True once the family can be drawn: loaded, or asked for by the page (drawn the moment it arrives). */
+/** True once the family can be drawn: loaded, or declared by the page (drawn the moment it arrives). */
 function ready(family: string, asset: FontAsset): boolean {
   if (loaded.has(family)) return true;
-  if (!canLoad() || failed.has(family) || !askedByPage(String(asset))) return false;
+  if (!canLoad() || !pageFaceOf(family)) return false;
   void load(family, asset).catch(() => undefined);
   return true;
 }
@@ -66,9 +68,9 @@ export const useFont: Fonts['useFont'] = fontHook(ready, load);
 
 export const loadFont: Fonts['loadFont'] = (family, asset) => (canLoad() ? load(family, asset).catch(() => undefined) : Promise.resolve());
 
-// Started as the code loads, the face is in by the first frame: its glyphs are laid out in it at once.
+// Started as the code loads, the page's face is in by the first frame: its glyphs are laid out in it at once.
 export const prepareFont: Fonts['prepareFont'] = (family, asset) => {
-  if (canLoad() && askedByPage(String(asset))) void load(family, asset).catch(() => undefined);
+  if (canLoad() && pageFaceOf(family)) void load(family, asset).catch(() => undefined);
 };
 
 const TEXT_FONT = 'Raleway';

@@ -1,4 +1,5 @@
-import { FlutterwaveInitV2 } from 'flutterwave-react-native';
+// The initialiser alone: the library's root brings its buttons' pictures along, which the app never shows.
+import FlutterwaveInitV2 from 'flutterwave-react-native/dist/FlutterwaveInitV2';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -9,6 +10,7 @@ import { Colors } from '../../components/Colors';
 import { GATEWAY_LIBRARY, settings } from '../../config/settings';
 import { GATEWAY_REDIRECT_URL, checkoutPage, deliver, gatewayRedirect, readCheckoutMessage, redirectOutcome } from './outcome';
 import type { PaymentHandle, PaymentProps } from './types';
+import { isOutsideLink, openOutsideLink } from '../webview/outsideLinks';
 
 export type { PaymentHandle, PaymentProps, SuccessRecord } from './types';
 
@@ -60,6 +62,11 @@ function PaymentPage({ uri, checkoutOrigin, onMessage, intercept, onLeaveRequest
     // the page's own business. Android asks about top-level navigations only.
     if (Platform.OS === 'ios' && req.isTopFrame === false) return true;
     if (intercept?.(req.url)) return false;
+    // A bank's USSD code, its app or an intent: link goes to the phone, without asking canOpenURL first.
+    if (isOutsideLink(req.url)) {
+      void openOutsideLink(req.url);
+      return false;
+    }
     const origin = originOf(req.url);
     return origin !== null && (origin.startsWith('https://') || origin === checkoutOrigin);
   };
@@ -76,8 +83,8 @@ function PaymentPage({ uri, checkoutOrigin, onMessage, intercept, onLeaveRequest
           ref={view}
           source={{ uri }}
           style={styles.fill}
-          // Every web address comes to `decide`; anything else (tel:, a bank's app) goes to the phone.
-          originWhitelist={['https://*', 'http://*']}
+          // Every address comes to `decide`: the library's own path for the rest asks canOpenURL first.
+          originWhitelist={['*']}
           onShouldStartLoadWithRequest={decide}
           onNavigationStateChange={(state) => (canGoBack.current = state.canGoBack)}
           onLoadStart={() => setFailed(false)}

@@ -4,7 +4,12 @@
 //   nothing of the internet yet (isInternetReachable null) while the first probe runs;
 // - the probe's answer follows as a report of its own; a link that comes back is unknown again
 //   until its probe answers; a lost link is unreachable at once;
-// - a later subscriber hears the last report at once.
+// - a later subscriber hears the last report at once;
+// - reachabilityShouldRun is read when the library is told the link state (a change, refresh()):
+//   false then stops the probe and makes the internet unreachable;
+// - in the background a running probe goes on, and fails (a suspended app reaches nothing); on the
+//   return to the foreground the phone reports the link as down for a moment before its real state.
+import { AppState } from 'react-native';
 
 interface Report {
   type: string;
@@ -22,6 +27,10 @@ const net = {
   started: false,
   run: 0,
   held: null as ((answers: boolean) => void)[] | null,
+  shouldRun: (() => true) as () => boolean,
+  probing: false,
+  backgroundProbes: 0,
+  away: false,
 };
 const listeners = new Set<Listener>();
 
@@ -53,17 +62,42 @@ function probe() {
   });
 }
 
-/** The link changed (or was first read): what the library does with it. */
-function linkReport() {
-  if (!net.link) {
+/** The link changed (or was first read, or refresh() read it again): what the library does with it. */
+function linkReport(link = net.link) {
+  if (!link || !net.shouldRun()) {
     net.run++;
+    net.probing = false;
     setReachable(false);
   } else {
+    net.probing = true;
     if (net.reachable !== true) setReachable(null);
     probe();
   }
-  emit();
+  if (!link) {
+    net.latest = { ...report(), type: 'none', isConnected: false, isInternetReachable: false, details: null };
+    [...listeners].forEach((l) => l(net.latest!));
+  } else emit();
 }
+
+// The app's own state, as the phone moves it (react-native's AppState, which the stand-in drives).
+AppState.addEventListener('change', (next) => {
+  if (!net.started) return;
+  if (next === 'background') {
+    net.away = true;
+    // The library's timer fires a while later, the app asleep, and the probe fails.
+    void Promise.resolve().then(() => {
+      if (!net.probing || !net.away) return;
+      net.backgroundProbes++;
+      net.run++;
+      setReachable(false);
+    });
+  } else if (next === 'active' && net.away) {
+    net.away = false;
+    // A moment of "not connected" as the phone wakes, then its real link state.
+    linkReport(false);
+    void Promise.resolve().then(() => linkReport());
+  }
+});
 
 /** The phone's network, as a test drives it. */
 export const phoneNetwork = {
@@ -86,20 +120,26 @@ export const phoneNetwork = {
       waiting.forEach((resolve) => resolve(answers));
     };
   },
+  /** Probes the library ran while the app was in the background. */
+  get backgroundProbes() {
+    return net.backgroundProbes;
+  },
   reset() {
-    Object.assign(net, { link: true, answers: true, reachable: null, latest: null, started: false, run: 0, held: null });
+    Object.assign(net, { link: true, answers: true, reachable: null, latest: null, started: false, run: 0, held: null, probing: false, backgroundProbes: 0, away: false });
     listeners.clear();
   },
 };
 
 const NetInfoMock = {
-  configure: jest.fn(),
+  configure: jest.fn((config: { reachabilityShouldRun?: () => boolean }) => {
+    net.shouldRun = config.reachabilityShouldRun ?? (() => true);
+  }),
   addEventListener: jest.fn((listener: Listener) => {
     listeners.add(listener);
     if (!net.started) {
       net.started = true;
       // The library reads the link state from the phone, asynchronously.
-      void Promise.resolve().then(linkReport);
+      void Promise.resolve().then(() => linkReport());
     } else if (net.latest) {
       listener(net.latest);
     }
@@ -108,7 +148,10 @@ const NetInfoMock = {
     };
   }),
   fetch: jest.fn(async () => net.latest ?? report()),
-  refresh: jest.fn(async () => net.latest ?? report()),
+  refresh: jest.fn(async () => {
+    if (net.started) linkReport();
+    return net.latest ?? report();
+  }),
   useNetInfo: jest.fn(() => net.latest ?? report()),
   NetInfoStateType: { unknown: 'unknown', none: 'none', cellular: 'cellular', wifi: 'wifi', bluetooth: 'bluetooth', ethernet: 'ethernet', wimax: 'wimax', vpn: 'vpn', other: 'other' },
 };

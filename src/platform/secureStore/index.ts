@@ -9,6 +9,8 @@ export const INSTALLED_MARKER = 'SECURE_STORE_INSTALLED';
 // expo-secure-store runs each call on its own; chaining keeps them in the order issued,
 // so a read issued after a write sees the new value.
 let queue: Promise<unknown> = Promise.resolve();
+
+const THIS_DEVICE_ONLY: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 function inOrder<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op, op);
   queue = run.catch(() => undefined);
@@ -17,7 +19,9 @@ function inOrder<T>(op: () => Promise<T>): Promise<T> {
 
 export const secureStore: Contract = {
   getItem: (key) => inOrder(() => SecureStore.getItemAsync(key)),
-  setItem: (key, value) => inOrder(() => SecureStore.setItemAsync(key, value)),
+  // Only on this phone, and only while it is unlocked: a backup restored to another iPhone carries
+  // no session or PIN.
+  setItem: (key, value) => inOrder(() => SecureStore.setItemAsync(key, value, THIS_DEVICE_ONLY)),
   deleteItem: (key) => inOrder(() => SecureStore.deleteItemAsync(key)),
   clearAfterInstall: (keys) =>
     inOrder(async () => {

@@ -14,9 +14,11 @@ async function check() {
 }
 
 export const watchForUpdates: Updates['watchForUpdates'] = () => {
-  // Development builds load code from the bundler; there is nothing to update.
+  // Development builds load code from the bundler; a release built without an update address
+  // (TELLAVO_UPDATES_URL) has the service off. Either way there is nothing to ask.
   if (__DEV__ || !ExpoUpdates.isEnabled) return () => undefined;
-  void check();
+  // The start is the service's own check at launch (checkAutomatically ON_LOAD in app.json), before
+  // any of our code runs; each return to the foreground is ours.
   let previous = AppState.currentState;
   const sub = AppState.addEventListener('change', (next) => {
     if (previous.match(/inactive|background/) && next === 'active') void check();

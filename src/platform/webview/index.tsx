@@ -3,6 +3,7 @@ import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native
 
 import type { WebViewProps } from './types';
 import { isAllowedAddress } from './allow';
+import { isOutsideLink, openOutsideLink } from './outsideLinks';
 
 export type { WebViewProps } from './types';
 export { originOf } from './allow';
@@ -18,8 +19,14 @@ export function WebView({ uri, allowedOrigins, onMessage, onLoadEnd, onLoadFaile
     <NativeWebView
       source={{ uri }}
       style={style}
-      originWhitelist={['https://*', 'http://localhost*', 'http://127.0.0.1*']}
-      onShouldStartLoadWithRequest={(req) => isAllowedAddress(req.url, allowedOrigins)}
+      // Every address comes to the decision below: the library's own miss path asks canOpenURL,
+      // which refuses undeclared schemes, so a tel: or mailto: link would go nowhere.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(req) => {
+        if (!isOutsideLink(req.url)) return isAllowedAddress(req.url, allowedOrigins);
+        void openOutsideLink(req.url);
+        return false;
+      }}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -5,6 +5,7 @@ import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View }
 import { enterSignedOut } from '../../app/navigation';
 import { useLargeText } from '../../components/largeText';
 import { useAppDispatch } from '../../app/store';
+import { useModalLayer } from '../../components/modalLayers';
 import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
@@ -24,17 +25,22 @@ export interface PinConfirmationModalProps {
   userPin: string | null | undefined;
   done(): void;
   goBack(): void;
+  /** The modal has finished sliding out (where the phone reports it). */
+  onClosed?(): void;
 }
 
 /** What a screen reader calls the PIN layer. */
 const PIN_DIALOG_NAME = 'Enter your PIN to complete this transaction';
 
 /** Asks for the transaction PIN before a purchase. Closing it is up to the caller. */
-export default function PinConfirmationModal({ visible, userPin, done, goBack }: PinConfirmationModalProps) {
+export default function PinConfirmationModal({ visible, userPin, done, goBack, onClosed }: PinConfirmationModalProps) {
+  // It makes way for the connectivity screen, and starts afresh when it comes back.
+  const { shown, Top } = useModalLayer(visible);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={goBack} aria-label={PIN_DIALOG_NAME}>
+    <Modal visible={shown} animationType="slide" onRequestClose={goBack} onDismiss={onClosed} aria-label={PIN_DIALOG_NAME}>
       {/* Built on each showing, so every opening starts from an empty entry. */}
-      {visible ? <PinEntry userPin={userPin} done={done} goBack={goBack} /> : null}
+      {shown ? <PinEntry userPin={userPin} done={done} goBack={goBack} /> : null}
+      {shown && Top ? <Top /> : null}
     </Modal>
   );
 }

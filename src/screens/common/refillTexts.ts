@@ -6,3 +6,10 @@ export const UNCONFIRMED_TEXT =
   'Your payment could not be confirmed. Please check your Wallet History before paying again.';
 export const SETTLEMENT_UNREACHED_TEXT =
   'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.';
+/** The same for SMS or voice units, which never appear in the wallet history: the balance tells. */
+export const UNITS_UNCONFIRMED_TEXT = 'Your payment could not be confirmed. Please check your SMS balance before paying again.';
+export const UNITS_SETTLEMENT_UNREACHED_TEXT =
+  'Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.';
+
+/** Whether a funding type buys units rather than wallet money. */
+export const buysUnits = (type: unknown) => type === 'bulksms' || type === 'voicesms';

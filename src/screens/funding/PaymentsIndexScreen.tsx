@@ -46,7 +46,7 @@ export default function PaymentsIndexScreen() {
 
   const paymentRoute = (details: PaymentDetails) => {
     if (isRavepay(details.gateway)) {
-      goTo('Ravepay', ravepayParams(details, userData));
+      goTo('Ravepay', { ...ravepayParams(details, userData), type });
     } else {
       clearForm();
       showAlert('Error', 'Funding Not Available At the Moment!');

@@ -11,16 +11,18 @@ import { showAlert } from '../../platform/alert';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from '../../platform/payment';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { buysUnits } from '../common/refillTexts';
 import { paymentFailedResult, pickTxRef, settlementResult, unconfirmedResult, type ResultParams } from './settlement';
 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
+export const LEAVE_UNITS_TEXT = 'If you have already paid, check your SMS balance.';
 
 /** Asks the backend to settle a paid transaction, once, and says how it went. */
-async function finalizePayment(apiKey: string, reference: string): Promise<ResultParams> {
+async function finalizePayment(apiKey: string, reference: string, type: unknown): Promise<ResultParams> {
   const outcome = await api.finalizePayment(apiKey, reference);
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
-  return settlementResult(outcome);
+  return settlementResult(outcome, type);
 }
 
 export type { RavepayParams } from '../../app/routeParams';
@@ -52,7 +54,7 @@ export default function RavepayScreen() {
     removeScreen(route.key);
   };
   const askToLeave = (then: () => void) =>
-    showAlert(LEAVE_TITLE, LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
+    showAlert(LEAVE_TITLE, buysUnits(p.type) ? LEAVE_UNITS_TEXT : LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
 
   // Back off this screen (the back key, the swipe, the browser's Back) comes here first: a charge
   // completed on a bank's page must not be left behind. The app's own moves (a reset of the
@@ -73,13 +75,13 @@ export default function RavepayScreen() {
     if (phase.current !== 'paying') return;
     const reference = pickTxRef(record);
     if (reference === '') {
-      showResult(unconfirmedResult());
+      showResult(unconfirmedResult(p.type));
       return;
     }
     if (settling.has(reference)) return;
     settling.add(reference);
     phase.current = 'settling';
-    const result = await finalizePayment(text(p.api_key), reference);
+    const result = await finalizePayment(text(p.api_key), reference, p.type);
     dispatch(balancesMayHaveChanged(text(p.api_key)));
     showResult(result);
   };

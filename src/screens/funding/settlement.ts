@@ -1,5 +1,14 @@
 import type { Verdict } from '../../api';
-import { NOT_SUCCESSFUL, REFILL_TITLE, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
+import {
+  NOT_SUCCESSFUL,
+  REFILL_TITLE,
+  SETTLED_TEXT,
+  SETTLEMENT_UNREACHED_TEXT,
+  UNCONFIRMED_TEXT,
+  UNITS_SETTLEMENT_UNREACHED_TEXT,
+  UNITS_UNCONFIRMED_TEXT,
+  buysUnits,
+} from '../common/refillTexts';
 
 export { referenceOf as pickTxRef } from '../../platform/payment/outcome';
 
@@ -20,8 +29,8 @@ const fail = (desc: string): ResultParams => ({ status: 'fail', title: REFILL_TI
  * reply, or one that is no JSON object, is no refusal: the card may have been charged and the
  * wallet credited.
  */
-export function settlementResult(outcome: Verdict): ResultParams {
-  if (outcome.kind === 'unknown') return settlementUnreachedResult();
+export function settlementResult(outcome: Verdict, type?: unknown): ResultParams {
+  if (outcome.kind === 'unknown') return settlementUnreachedResult(type);
   if (outcome.kind === 'ok') return { status: 'success', title: REFILL_TITLE, desc: SETTLED_TEXT, icon: 'success' };
   return fail(`${NOT_SUCCESSFUL} ${outcome.message ?? ''}`);
 }
@@ -29,8 +38,11 @@ export function settlementResult(outcome: Verdict): ResultParams {
 /** The charge itself failed inside the payment component. */
 export const paymentFailedResult = (): ResultParams => fail(NOT_SUCCESSFUL);
 
-/** The settlement request never got an answer: the payment may well have been made. */
-export const settlementUnreachedResult = (): ResultParams => fail(SETTLEMENT_UNREACHED_TEXT);
+/**
+ * The settlement request never got an answer: the payment may well have been made. Where to look
+ * depends on what it bought (`type`): the wallet history, or the SMS balance for units.
+ */
+export const settlementUnreachedResult = (type?: unknown): ResultParams => fail(buysUnits(type) ? UNITS_SETTLEMENT_UNREACHED_TEXT : SETTLEMENT_UNREACHED_TEXT);
 
 /** A success record without any reference: nothing can be settled from the app. */
-export const unconfirmedResult = (): ResultParams => fail(UNCONFIRMED_TEXT);
+export const unconfirmedResult = (type?: unknown): ResultParams => fail(buysUnits(type) ? UNITS_UNCONFIRMED_TEXT : UNCONFIRMED_TEXT);

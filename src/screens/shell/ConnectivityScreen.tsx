@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 import { goBack, stackNames } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
+import { useBackKeyLeaves } from '../../platform/backKey';
 import { subscribeReachability } from '../../platform/reachability';
 
 const HEADING = 'NO INTERNET CONNECTION';
@@ -16,6 +17,9 @@ export default function ConnectivityScreen() {
   const { width } = useWindowDimensions();
 
   useEffect(() => subscribeReachability((reachable) => setConnection(reachable === true)), []);
+  // Back leaves the app as it does on the dashboard: taking this screen away while still offline
+  // would only have it put back at once. Released as the link returns, so the screen can go.
+  useBackKeyLeaves(isFocused && !connection);
 
   useEffect(() => {
     // Only from the top: going back from below would take the screens above away with it.

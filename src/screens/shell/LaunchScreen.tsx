@@ -7,9 +7,11 @@ import { goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LARGE_TEXT_SCALE } from '../../components/largeText';
+import { useEarlyInput } from '../../platform/appRoot';
 import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
+import { useWindowWidthShare } from '../../platform/windowWidth';
 import { isFresh, parseRecord, readRecordText } from '../../store/session';
 
 const PAGES = [
@@ -77,6 +79,12 @@ export default function LaunchScreen() {
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
   const page = useRef(0);
+  // Lengths the markup carries are the window's shares: the browser page is drawn before the window is known.
+  const pageWidth = useWindowWidthShare(1);
+  // ActionButton's own width, here as a share.
+  const startWidth = useWindowWidthShare(0.7);
+  // A START pressed (or a page turned) in the browser before the code had arrived.
+  useEarlyInput();
 
   useEffect(() => {
     const id = scrollX.addListener(({ value }) => {
@@ -126,7 +134,7 @@ export default function LaunchScreen() {
       >
         {PAGES.map((p) => (
           // A page taller than its room (small screen, large text) scrolls, above the button.
-          <ScrollView key={p.heading} style={{ width }} contentContainerStyle={styles.slide}>
+          <ScrollView key={p.heading} style={{ width: pageWidth }} contentContainerStyle={styles.slide}>
             <Text style={styles.heading}>{p.heading}</Text>
             <MaterialCommunityIcons name={p.icon} size={pictureSize} color={Colors.light} />
             <Text style={styles.text}>{p.text}</Text>
@@ -152,7 +160,7 @@ export default function LaunchScreen() {
             />
           ))}
         </View>
-        <ActionButton title="START" style={styles.start} clicked={() => goTo('Login')} />
+        <ActionButton title="START" style={[styles.start, { width: startWidth }]} clicked={() => goTo('Login')} />
       </View>
     </View>
   );

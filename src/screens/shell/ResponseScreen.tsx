@@ -9,11 +9,11 @@ import { useOnePress } from '../../components/onePress';
 import { isPurchaseResult, type ScreenProps } from '../../app/routeParams';
 import { purchaseReceipt } from '../common/receipt';
 import { copyToken as copyBareToken, shareReceipt as shareSheet } from '../common/ReceiptButtons';
-import { resultView } from './resultButton';
+import { resultView, type ResultButton } from './resultButton';
 
 export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
   const params = route.params;
-  const { status, title, desc, failIcon, button, check, receipt, token } = resultView(params);
+  const { status, title, desc, failIcon, button, beside, check, receipt, token } = resultView(params);
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
@@ -30,10 +30,9 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
     if (token !== null) void copyBareToken(token);
   };
 
-  const press = () => {
-    if (!button) return;
-    if (button.to === 'back') goBack();
-    else backTo(button.to);
+  const press = (b: ResultButton) => {
+    if (b.to === 'back') goBack();
+    else backTo(b.to);
   };
 
   return (
@@ -73,12 +72,16 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
           <Text style={styles.copyText}>{check.title}</Text>
         </Pressable>
       ) : null}
-      {button ? (
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel={button.title} onPress={press} style={[styles.button, check && styles.afterCheck]}>
-          <Text style={styles.buttonText}>{button.title}</Text>
-          <Ionicons name="arrow-forward" size={20} color={Colors.light} />
-        </Pressable>
-      ) : null}
+      <View style={[styles.ways, check && styles.afterCheck]}>
+        {[button, beside].map((b) =>
+          b ? (
+            <Pressable key={b.title} role="button" accessibilityRole="button" accessibilityLabel={b.title} onPress={() => press(b)} style={styles.button}>
+              <Text style={styles.buttonText}>{b.title}</Text>
+              <Ionicons name="arrow-forward" size={20} color={Colors.light} />
+            </Pressable>
+          ) : null,
+        )}
+      </View>
     </ScrollView>
   );
 }
@@ -114,6 +117,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   afterCheck: { marginTop: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 36, paddingVertical: 10, paddingHorizontal: 16 },
+  // The ways on side by side, one under the other where they do not fit.
+  ways: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 36 },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { color: Colors.light, fontSize: 17, marginRight: 8 },
 });

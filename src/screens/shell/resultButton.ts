@@ -1,6 +1,6 @@
 import { isPurchaseResult, type ResponseParams } from '../../app/routeParams';
 import { shownResult } from '../common/purchaseResult';
-import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../common/refillTexts';
+import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export interface ResultButton {
   title: 'Retry' | 'Go to Login' | 'Go to Dashboard';
@@ -9,8 +9,9 @@ export interface ResultButton {
 }
 
 export interface HistoryCheck {
-  title: 'Check Recharge History' | 'Check Wallet History';
-  to: 'RechargeHistory' | 'WalletHistory';
+  title: 'Check Recharge History' | 'Check Wallet History' | 'Check SMS balance';
+  /** The dashboard holds the SMS balance, asked for again when it shows. */
+  to: 'RechargeHistory' | 'WalletHistory' | 'Dashboard';
 }
 
 /** What the result screen shows and offers, all from its parameters. */
@@ -19,8 +20,10 @@ export interface ResultView {
   title: string;
   desc: string;
   failIcon: boolean;
-  /** The one button that leads on; null for none. */
+  /** The button that leads on; null for none. */
   button: ResultButton | null;
+  /** A second way on, beside the first: a failed refill's way home. */
+  beside: ResultButton | null;
   /** A history to check, when the outcome is unknown. */
   check: HistoryCheck | null;
   /** Only a purchase made has a receipt. */
@@ -44,7 +47,15 @@ export function resultButton(title: unknown, status: unknown): ResultButton | nu
   return typeof status === 'string' && Object.hasOwn(named, status) ? named[status] : null;
 }
 
-const UNSURE_REFILLS = new Set<unknown>([UNCONFIRMED_TEXT, SETTLEMENT_UNREACHED_TEXT]);
+const WALLET_CHECK: HistoryCheck = { title: 'Check Wallet History', to: 'WalletHistory' };
+const SMS_CHECK: HistoryCheck = { title: 'Check SMS balance', to: 'Dashboard' };
+/** An unsure refill's text, and where it sends the customer: units never show in the wallet history. */
+const UNSURE_REFILLS = new Map<unknown, HistoryCheck>([
+  [UNCONFIRMED_TEXT, WALLET_CHECK],
+  [SETTLEMENT_UNREACHED_TEXT, WALLET_CHECK],
+  [UNITS_UNCONFIRMED_TEXT, SMS_CHECK],
+  [UNITS_SETTLEMENT_UNREACHED_TEXT, SMS_CHECK],
+]);
 
 export function resultView(params: ResponseParams): ResultView {
   if (isPurchaseResult(params)) {
@@ -54,6 +65,7 @@ export function resultView(params: ResponseParams): ResultView {
       ...shown,
       failIcon: shown.status === 'fail',
       button: DASHBOARD,
+      beside: null,
       // A purchase whose answer never came may have been made: the history tells.
       check: params.verdict === 'unknown' ? { title: 'Check Recharge History', to: 'RechargeHistory' } : null,
       receipt: params.verdict === 'bought',
@@ -67,8 +79,10 @@ export function resultView(params: ResponseParams): ResultView {
     desc,
     failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
     button: resultButton(title, status),
-    // A payment whose settlement could not be confirmed sends the customer to the wallet history.
-    check: status === 'fail' && title === REFILL_TITLE && UNSURE_REFILLS.has(desc) ? { title: 'Check Wallet History', to: 'WalletHistory' } : null,
+    // A declined card may be tried again, or left for now.
+    beside: title === REFILL_TITLE && status === 'fail' ? DASHBOARD : null,
+    // A payment whose settlement could not be confirmed sends the customer where it would show.
+    check: status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null,
     receipt: false,
     token: null,
   };

@@ -11,6 +11,7 @@ import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
+import { useAfterModalClose } from '../../platform/modalClose';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
 import { purchaseShown } from '../../store/vending';
@@ -102,9 +103,11 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       });
   };
 
+  // The purchase raises the loading overlay, which an iPhone refuses while the PIN modal still slides out.
+  const pinClose = useAfterModalClose();
   const pinValidate = () => {
     setShowPinScreen(false);
-    submitHandler();
+    pinClose.afterClose(submitHandler);
   };
 
   const key = kind.pictureKey(order);
@@ -124,7 +127,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} userPin={userPin} goBack={() => setShowPinScreen(false)} done={pinValidate} />
+      <PinConfirmationModal visible={showPinScreen} userPin={userPin} goBack={() => setShowPinScreen(false)} done={pinValidate} onClosed={pinClose.onDismiss} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}

@@ -1,6 +1,6 @@
 // The payment component on the phones, on a web view that decides its navigations as the real one.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlutterwaveInitV2 } from 'flutterwave-react-native';
+import FlutterwaveInitV2 from 'flutterwave-react-native/dist/FlutterwaveInitV2';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
@@ -9,7 +9,7 @@ import { webViews } from '../../webview/jestStandIn';
 import { PAGE_FAILED, PaymentComponent, type PaymentHandle, type PaymentProps } from '../index';
 import { GATEWAY_REDIRECT_URL } from '../outcome';
 
-jest.mock('flutterwave-react-native', () => ({ FlutterwaveInitV2: jest.fn() }));
+jest.mock('flutterwave-react-native/dist/FlutterwaveInitV2', () => ({ __esModule: true, default: jest.fn() }));
 
 const TX = 'TLV-W-7';
 const BANK = 'https://acs.bank.example/3ds/challenge?id=9';

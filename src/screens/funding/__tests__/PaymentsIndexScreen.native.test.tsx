@@ -99,6 +99,7 @@ describe('funding initiation', () => {
       username: 'ada',
       name: 'Ada Obi',
       api_key: 'key-9',
+      type: 'wallet',
     });
   });
 

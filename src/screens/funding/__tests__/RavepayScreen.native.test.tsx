@@ -41,13 +41,13 @@ let serial = 0;
 
 type Answer = FakeAnswer | (() => Promise<FakeAnswer>);
 
-function openPayment(answer: Answer = { json: { status: 1, server_message: 'Wallet credited' } }) {
+function openPayment(answer: Answer = { json: { status: 1, server_message: 'Wallet credited' } }, type = 'wallet') {
   const transactionid = `TLV-W-${++serial}`;
   const fetched = mockFetch(() => (typeof answer === 'function' ? answer() : answer));
   const { store } = renderRoutes(
     [
       { name: 'Payments' },
-      { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Payment' } },
+      { name: 'PaymentsIndex', params: { type: type as 'wallet', headerTitle: 'Wallet Payment' } },
       {
         name: 'Ravepay',
         params: {
@@ -59,6 +59,7 @@ function openPayment(answer: Answer = { json: { status: 1, server_message: 'Wall
           username: 'ada',
           name: 'Ada Obi',
           api_key: 'key-7',
+          type,
         },
       },
     ],
@@ -137,6 +138,18 @@ describe('settlement', () => {
     await waitFor(() => expect(top().name).toBe('Response'));
     expect(top().params).toEqual({ status, title: 'Account Refill', desc, icon: status });
     expect(balancesStale()).toBe(true);
+  });
+
+  // Units never show in the wallet history: an unsure unit top-up sends the customer to the SMS balance.
+  it.each<[string, string, string]>([
+    ['bulksms', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.'],
+    ['voicesms', 'no reference', 'Your payment could not be confirmed. Please check your SMS balance before paying again.'],
+    ['wallet', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.'],
+  ])('a %s top-up with %s names where to look', async (type, how, desc) => {
+    const { transactionid } = openPayment({ networkError: true }, type);
+    await succeed(how === 'no reference' ? { status: 'successful' } : { txRef: transactionid });
+    await waitFor(() => expect(top().name).toBe('Response'));
+    expect(top().params).toMatchObject({ status: 'fail', title: 'Account Refill', desc });
   });
 
   it.each<[string, SuccessRecord]>([

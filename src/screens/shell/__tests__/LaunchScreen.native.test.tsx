@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { goBack, goTo, navigationRef } from '../../../app/navigation';
 import { secureStore } from '../../../platform/secureStore';
@@ -66,16 +67,17 @@ describe('LaunchScreen', () => {
     expect(screen.getByLabelText('Email Address').props.value).toBe('typed@example.com');
   });
 
-  it('puts the connectivity screen back when the back key took it away while still offline', async () => {
+  it('leaves the app on the back key while offline, as the dashboard does, and still goes once the internet is back', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderRoutes([{ name: 'Home' }]);
     await report(true);
     act(() => goTo('ForgotPassword'));
     await report(false);
     expect(names()).toEqual(['Home', 'ForgotPassword', 'InternetConnection']);
     await act(async () => goBack());
-    expect(names()).toEqual(['Home', 'ForgotPassword', 'InternetConnection']);
+    expect([names(), exit.mock.calls.length]).toEqual([['Home', 'ForgotPassword', 'InternetConnection'], 1]);
     await report(true);
-    expect(names()).toEqual(['Home', 'ForgotPassword']);
+    expect([names(), exit.mock.calls.length]).toEqual([['Home', 'ForgotPassword'], 1]);
   });
 
   it.each([

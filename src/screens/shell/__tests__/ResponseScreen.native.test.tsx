@@ -8,6 +8,7 @@ import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { NOT_SUCCESSFUL, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../../funding/settlement';
+import { UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../../common/refillTexts';
 import type { PlainResult, PurchaseResult, ResponseParams } from '../../../app/routeParams';
 import { NETWORK_FAILURE_TEXT } from '../../common/purchaseResult';
 import { resultButton, resultView } from '../resultButton';
@@ -57,6 +58,8 @@ describe('a way to check an unsure outcome', () => {
     ['a purchase whose answer could not be read', 'Check Recharge History', { service: 'CableTV', verdict: 'unknown', cause: 'unreadable' }, 'RechargeHistory'],
     ['a settlement without an answer', 'Check Wallet History', plain('Account Refill', 'fail', SETTLEMENT_UNREACHED_TEXT), 'WalletHistory'],
     ['a payment without a reference', 'Check Wallet History', plain('Account Refill', 'fail', UNCONFIRMED_TEXT), 'WalletHistory'],
+    ['a unit top-up whose settlement got no answer', 'Check SMS balance', plain('Account Refill', 'fail', UNITS_SETTLEMENT_UNREACHED_TEXT), 'Dashboard'],
+    ['a unit top-up without a reference', 'Check SMS balance', plain('Account Refill', 'fail', UNITS_UNCONFIRMED_TEXT), 'Dashboard'],
   ])('%s offers %p', (_, button, params, to) => {
     expect(resultView(params).check).toEqual({ title: button, to });
   });
@@ -133,6 +136,16 @@ describe('ResponseScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => undefined);
     expect(names()).toEqual(stack);
+  });
+
+  it('a failed refill offers "Go to Dashboard" beside "Retry"; other results one way on', () => {
+    const ways = (params: ResponseParams) => {
+      renderRoutes([{ name: 'Response', params: { ...params } }]);
+      return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    };
+    expect(ways(plain('Account Refill', 'fail', `${NOT_SUCCESSFUL}\r\nCard declined by the issuer`))).toEqual(['Retry', 'Go to Dashboard']);
+    expect(ways(plain('Account Refill', 'success', 'Account refill was successful!  '))).toEqual(['Go to Dashboard']);
+    expect(ways(plain('Registration', 'fail', 'x'))).toEqual(['Retry']);
   });
 
   it('"Check Recharge History" stands above "Go to Dashboard" and opens the history', async () => {

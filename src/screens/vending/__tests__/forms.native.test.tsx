@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { shownChoice } from '../../../testing/choices';
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert, Linking, Modal, PermissionsAndroid, Platform } from 'react-native';
 
@@ -205,7 +205,7 @@ describe('the network of the number', () => {
       fireEvent.changeText(screen.getByLabelText('Mobile Number'), number);
     });
     expect((store.getState()[SLICE[form]] as { provider: string }).provider).toBe(provider);
-    expect(screen.UNSAFE_getAllByType(Picker).find((p) => p.props.accessibilityLabel === 'Network Provider')!.props.selectedValue).toBe(provider);
+    expect(shownChoice('Network Provider')).toBe(provider);
   });
 
   it('a network already chosen stays, with a quiet word, and the order goes on', async () => {
@@ -252,13 +252,14 @@ describe('contact picking', () => {
     phoneContacts.willPick({ name: 'Ada', phoneNumbers: [{ number: '0803 111 2222', label: 'mobile' }, { number: '0805-333-4444', label: '' }] });
     const store = await openForm('DataShare');
     await pressContact();
-    expect(screen.getByLabelText('Select Phone')).toBeTruthy();
+    expect(await screen.findByLabelText('Select Phone')).toBeTruthy();
     expect(screen.getByRole('button', { name: '0803 111 2222 - mobile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '0805-333-4444' }));
     });
-    expect(store.getState().DataShare.phoneNumber).toBe('08053334444');
+    // The number is taken once the list has closed.
+    await waitFor(() => expect(store.getState().DataShare.phoneNumber).toBe('08053334444'));
   });
 
   it('tells the customer when the contact has no number, and changes nothing', async () => {

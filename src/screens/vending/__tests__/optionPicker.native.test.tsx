@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Picker } from '@react-native-picker/picker';
 import { Alert } from 'react-native';
 
 import { makeStore, type RootState } from '../../../app/store';
+import { shownChoice } from '../../../testing/choices';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
@@ -20,8 +20,8 @@ const LISTS: Record<string, FakeAnswer> = {
   startimes: { networkError: true },
 };
 
-/** The value on show ('' is the placeholder), read from the picker itself on any platform. */
-const shown = () => screen.UNSAFE_getAllByType(Picker).find((p) => p.props.accessibilityLabel === 'Service Option')!.props.selectedValue;
+/** The value on show ('' is the placeholder), read from the field itself on any platform. */
+const shown = () => shownChoice('Service Option');
 const choose = (label: string, value: string, index: number) =>
   act(async () => {
     fireEvent(screen.getByLabelText(label), 'valueChange', value, index);

@@ -1,0 +1,26 @@
+// Expo's start-up effects (the loader of the lazily fetched chunks among them); its own root
+// registration is not used: the page is started through react-native-web's registry, which is also
+// what the build's pre-render draws the launch screen with, so that the two give the same markup.
+import 'expo';
+import { useEffect } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { replayEarlyInput, takeEarlyInput } from './earlyInput.web';
+import type { AppRoots } from './types';
+
+let early: Event[] = [];
+
+export const startRoot: AppRoots['startRoot'] = (name, App) => {
+  AppRegistry.registerComponent(name, () => App);
+  if (typeof document === 'undefined') return;
+  const rootTag = document.getElementById('root');
+  // From here on React sees the page's input itself.
+  early = takeEarlyInput();
+  AppRegistry.runApplication(name, { rootTag, hydrate: rootTag?.firstElementChild != null });
+};
+
+// React takes the screens' markup over after the rest (each screen sits in a suspense boundary of its
+// own), so the launch screen acts on the input once its own effects run: its handlers are in place.
+export const useEarlyInput: AppRoots['useEarlyInput'] = () => {
+  useEffect(() => replayEarlyInput(early.splice(0)), []);
+};

@@ -1,0 +1,24 @@
+import * as ScreenCapture from 'expo-screen-capture';
+import { useEffect, useId } from 'react';
+import { Platform } from 'react-native';
+
+import { debugLog } from '../log';
+import type { ScreenPrivacy } from './types';
+
+const quietly = (step: Promise<void>) => step.catch((error: unknown) => debugLog('The error is: ', error));
+
+// Each private screen holds its own key: one screen letting go keeps another's protection.
+export const usePrivateScreen: ScreenPrivacy['usePrivateScreen'] = (active) => {
+  const key = useId();
+  useEffect(() => {
+    if (!active) return;
+    void quietly(ScreenCapture.preventScreenCaptureAsync(key));
+    return () => void quietly(ScreenCapture.allowScreenCaptureAsync(key));
+  }, [active, key]);
+};
+
+// Android keeps the private screens out of the switcher through FLAG_SECURE itself; an iPhone takes
+// its switcher picture of whatever shows, so the whole app is covered as it leaves.
+export const coverWhenAway: ScreenPrivacy['coverWhenAway'] = () => {
+  if (Platform.OS === 'ios') void quietly(ScreenCapture.enableAppSwitcherProtectionAsync(1));
+};
