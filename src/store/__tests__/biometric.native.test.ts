@@ -1,6 +1,4 @@
 import { waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-
 import { phoneBiometrics } from '../../platform/biometrics/jestStandIn';
 import { biometricOption, confirmWithBiometric, followNewPin, turnOn } from '../biometric';
 import type { LoginRecord } from '../login/types';
@@ -17,10 +15,7 @@ async function signedInWithBiometric(username = 'ada') {
 
 const isOn = async () => (await biometricOption())?.on ?? false;
 
-beforeEach(() => {
-  phoneBiometrics.enrol('fingerprint');
-  if (currentCustomer() !== null) signOut('logout');
-});
+beforeEach(() => phoneBiometrics.enrol('fingerprint'));
 
 describe('turning it on', () => {
   it('takes the PIN once; a wrong one counts toward the limit and the last one signs out', async () => {
@@ -40,7 +35,7 @@ describe('turning it on', () => {
     await setPin(PIN);
     await verifyPin('999999');
     phoneBiometrics.willAnswer('cancel');
-    expect(await turnOn(PIN)).toBe(Platform.OS === 'ios' ? 'cancelled' : 'cancelled');
+    expect(await turnOn(PIN)).toBe('cancelled');
     expect(await isOn()).toBe(false);
     expect(await wrongPinCount()).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { useState } from 'react';
+import { Alert, Pressable, Text } from 'react-native';
 
 import type { RootState } from '../../../app/store';
 import { phoneBiometrics } from '../../../platform/biometrics/jestStandIn';
@@ -11,13 +12,26 @@ import PinConfirmationModal from '../PinConfirmationModal';
 const PIN = '012345';
 const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
 
+/** The confirmation screen's part: PAY opens the modal, which the caller closes. */
+function Pay({ done }: { done(): void }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Pressable role="button" accessibilityLabel="PAY" onPress={() => setVisible(true)}>
+        <Text>PAY</Text>
+      </Pressable>
+      <PinConfirmationModal visible={visible} done={() => (setVisible(false), done())} goBack={() => setVisible(false)} />
+    </>
+  );
+}
+
 async function openWithBiometricOn() {
   phoneBiometrics.enrol('fingerprint');
   const done = jest.fn();
-  const view = renderWithProviders(<PinConfirmationModal visible={false} done={done} goBack={() => undefined} />, { preloadedState: session });
+  renderWithProviders(<Pay done={done} />, { preloadedState: session });
   await setPin(PIN);
   expect(await turnOn(PIN)).toBe('on');
-  return { done, show: () => view.rerender(<PinConfirmationModal visible done={done} goBack={() => undefined} />) };
+  return { done, show: () => fireEvent.press(screen.getByRole('button', { name: 'PAY' })) };
 }
 
 const type = async (digits: string) => {
@@ -34,9 +48,9 @@ it('asks the finger first: a match confirms without a digit typed', async () => 
 });
 
 it.each([
-  ['cancelled', () => phoneBiometrics.willAnswer('cancel'), null],
-  ['invalidated by a new fingerprint', () => phoneBiometrics.enrol('fingerprint'), /turned off$/],
-])('a %s biometric leaves the pad, where the PIN still confirms', async (_, change, notice) => {
+  ['a cancelled prompt', () => phoneBiometrics.willAnswer('cancel'), null],
+  ['an entry invalidated by a new fingerprint', () => phoneBiometrics.enrol('fingerprint'), /turned off$/],
+])('%s leaves the pad, where the PIN still confirms', async (_, change, notice) => {
   const { done, show } = await openWithBiometricOn();
   change();
   show();
