@@ -143,12 +143,16 @@ test('SMS units from a bank account and voice units by card are credited by exac
   expect(history.data_result.filter((r: any) => r.purpose === 'wallet_funding')).toEqual([]);
 });
 
-test('a declined card ends on the failed row, and "Retry" returns to an empty form', async ({ app }) => {
+test('a declined card ends on the failed row with the gateway\'s reason, and "Retry" returns to an empty form', async ({ app }) => {
   const sent = recordCommands(app);
   await openFunding(app, 'demo', 'demo1234', 'Wallet');
   await fillForm(app, 'Wallet', '1000', 'card');
   await payByCard(app, '4000000000000002');
   await expect(app.getByText('Your account refill was not successful!', { exact: true })).toBeVisible();
+  // The gateway's reason, and a way home beside the way back to the form.
+  await expect(app.getByText('Card declined by the issuer', { exact: true })).toBeVisible();
+  await expect(button(app, 'Go to Dashboard')).toBeVisible();
+  await app.screenshot({ path: 'test-results/screens/refill-declined.png' });
   expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
   await button(app, 'Retry').click();
   await expectEmptyForm(app, 'Wallet');

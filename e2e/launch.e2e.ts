@@ -97,5 +97,5 @@ test('text never waits for a font: its face swaps; the launch fonts are asked fo
   expect(launchIcons).toBe('block loaded');
   expect(Object.values(others).map((f) => f.split(' ')[0])).not.toContain('block');
   const preloads = await page.evaluate(() => [...document.querySelectorAll('link[rel=preload][as=font]')].map((l) => (l as HTMLLinkElement).href));
-  for (const font of [/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, /Raleway-Medium\.[0-9a-f]+\.woff2$/]) expect(preloads.some((href) => font.test(href)), String(font)).toBe(true);
+  for (const font of [/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, /Raleway-Medium\.launch\.[0-9a-f]+\.woff2$/]) expect(preloads.some((href) => font.test(href)), String(font)).toBe(true);
 });

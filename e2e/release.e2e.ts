@@ -82,6 +82,10 @@ test('the release page itself holds the launch screen, and shows START with scri
   ]) {
     expect(html, text).toContain(`>${text}<`);
   }
+  // The page's cut of the text font holds every letter the launch screen sets in it.
+  const cut = /@font-face\{font-family:"Raleway";[^}]*unicode-range:([^;}]+)/.exec(html);
+  const letters = (cut?.[1] ?? '').split(',').map((u) => String.fromCodePoint(parseInt(u.replace('U+', ''), 16)));
+  expect([...'START'].filter((c) => !letters.includes(c))).toEqual([]);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tellavo-release-'));
   const server = await startSandbox({ port: 0, dataDir, log: false, webRoot: webBuildDir('release') });

@@ -141,6 +141,12 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
     await goTo(page, route);
     await shows(page, route);
     await look(name);
+    if (route === 'WalletHistory') {
+      // A row opens its detail page.
+      await page.getByRole('button', { name: /Opening Credit/ }).filter({ visible: true }).click();
+      await shows(page, 'HistoryDetail');
+      await look('history-detail');
+    }
   }
   await goTo(page, 'Auth');
   await shows(page, 'Auth');

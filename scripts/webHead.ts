@@ -1,7 +1,11 @@
 // Finishes a web export's page head, so that the page asks for what the launch screen draws and nothing else:
-// - the launch screen's fonts (its icon font and the text font) are declared and asked for by the page itself,
-//   so the launch screen written into the page (scripts/prerender.ts) draws in them before any script has run,
-//   as the app does (src/platform/fonts takes the page's faces over rather than loading its own);
+// - the launch screen's fonts are declared and asked for by the page itself, so the launch screen written into
+//   the page (scripts/prerender.ts) draws in them before any script has run, as the app does: the icon font
+//   whole, the text font as a cut of just the letters the launch screen sets in it (START), a face limited to
+//   those letters, so the page does not wait on the whole font, declared after the whole font's face, which
+//   nothing asks for until the app loads it after its first frame (src/platform/fonts takes the page's faces
+//   over rather than loading its own); the browser keeps drawing those letters from the cut, so they look the
+//   same before and after;
 // - the small module runtime is written into the page instead of being a file of its own: one request less
 //   before the app's script can run;
 // - the app's script is asked for with the page but run only once the page has been painted (APP_LOADER): the
@@ -9,21 +13,48 @@
 //   press before the app has taken the page over is kept (src/platform/appRoot);
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
 //   a meta entry (SHARED_CODE_META), and the app fetches it before the first of those screens.
-import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, posix } from 'node:path';
 
 /**
  * The fonts the launch screen draws with, by their folder and name in the export (the hash follows the name)
  * and the family the app gives them (src/components/icons.ts, src/platform/fonts). The icon glyphs wait for
  * their font ("block": a private-use character in another face would be a box); the text shows at once in
- * the fallback face and takes the font when it is in ("swap").
+ * the fallback face and takes the font when it is in ("swap"). `cut`: the page gets only the letters the
+ * launch screen sets in the family.
  */
 export const LAUNCH_FONTS = [
-  { file: 'src/assets/fonts/icons/MaterialCommunityIcons', ext: 'ttf', family: 'material-community', display: 'block' },
-  { file: 'src/assets/fonts/Raleway-Medium', ext: 'woff2', family: 'Raleway', display: 'swap' },
+  { file: 'src/assets/fonts/icons/MaterialCommunityIcons', ext: 'ttf', family: 'material-community', display: 'block', cut: false },
+  { file: 'src/assets/fonts/Raleway-Medium', ext: 'woff2', family: 'Raleway', display: 'swap', cut: true },
 ] as const;
 
 const FORMATS = { ttf: 'truetype', woff2: 'woff2' } as const;
+
+/** The characters the page's launch screen sets in `family` (its texts whose style rule names the family). */
+export function charactersIn(html: string, family: string): string[] {
+  const classes = [...html.matchAll(/\.(r-[a-z0-9]+)\{([^}]*)\}/g)].filter((m) => new RegExp(`font-family:"?${family}"?(;|$)`).test(m[2])).map((m) => m[1]);
+  const chars = new Set<string>();
+  for (const m of html.matchAll(/<div[^>]*\bclass="([^"]*)"[^>]*>([^<]+)</g)) {
+    if (m[1].split(' ').some((c) => classes.includes(c))) for (const c of m[2]) chars.add(c);
+  }
+  return [...chars].sort();
+}
+
+/** `unicode-range` of the characters. */
+const unicodeRange = (chars: string[]) => chars.map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(',');
+
+/**
+ * Cuts `font` down to `chars` as WOFF2, its copyright and licence entries kept (subset-font, run aside: it is
+ * asynchronous and this step is not).
+ */
+function cutFont(font: string, chars: string[], out: string): void {
+  const run = `require('subset-font')(require('fs').readFileSync(process.argv[1]), process.argv[2], { targetFormat: 'woff2', preserveNameIds: [13, 14] }).then((b) => require('fs').writeFileSync(process.argv[3], b), (e) => { console.error(e); process.exit(1); });`;
+  const r = spawnSync(process.execPath, ['-e', run, font, chars.join(''), out], { cwd: join(__dirname, '..'), encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`Cutting ${font} for the launch page failed:\n${r.stderr}`);
+}
 
 /** The meta entry naming the shared code of the lazily fetched screens (read by src/platform/sharedCode). */
 export const SHARED_CODE_META = 'tellavo-shared-code';
@@ -34,15 +65,34 @@ const scriptTag = (html: string, chunk: string) =>
 /** The launch fonts' faces and preloads, written into the head. */
 export function launchFontFaces(exportDir: string, html: string): string {
   if (html.includes('<style id="launch-fonts">')) return html;
-  const fonts = LAUNCH_FONTS.map((font) => {
-    const dir = join(exportDir, 'assets', posix.dirname(font.file));
+  type PageFont = { family: string; display: string; ext: keyof typeof FORMATS; href: string; range: string; preload?: boolean };
+  const fonts = LAUNCH_FONTS.flatMap((font): PageFont[] => {
+    const folder = posix.dirname(font.file);
+    const dir = join(exportDir, 'assets', folder);
     const base = posix.basename(font.file);
     const file = existsSync(dir) ? readdirSync(dir).find((f) => f.startsWith(`${base}.`) && f.endsWith(`.${font.ext}`)) : undefined;
     if (!file) throw new Error(`The export has no font ${font.file}.*.${font.ext}`);
-    return { ...font, href: `/assets/${posix.dirname(font.file)}/${file}` };
+    if (!font.cut) return [{ ...font, href: `/assets/${folder}/${file}`, range: '' }];
+    const chars = charactersIn(html, font.family);
+    if (chars.length === 0) return [];
+    const work = mkdtempSync(join(tmpdir(), 'tellavo-font-'));
+    try {
+      cutFont(join(dir, file), chars, join(work, 'cut'));
+      const cut = readFileSync(join(work, 'cut'));
+      const name = `${base}.launch.${createHash('md5').update(cut).digest('hex')}.woff2`;
+      writeFileSync(join(dir, name), cut);
+      // The whole font first, asked for by nobody until the app loads it (src/platform/fonts) or a letter
+      // outside the cut needs it; the cut after it, which is what the browser takes for its own letters.
+      return [
+        { ...font, href: `/assets/${folder}/${file}`, range: '', preload: false },
+        { ...font, ext: 'woff2', href: `/assets/${folder}/${name}`, range: `;unicode-range:${unicodeRange(chars)}` },
+      ];
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
   });
-  const links = fonts.map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/${f.ext}" crossorigin>`).join('');
-  const faces = fonts.map((f) => `@font-face{font-family:"${f.family}";src:url(${f.href}) format("${FORMATS[f.ext]}");font-display:${f.display}}`).join('');
+  const links = fonts.filter((f) => f.preload !== false).map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/${f.ext}" crossorigin>`).join('');
+  const faces = fonts.map((f) => `@font-face{font-family:"${f.family}";src:url(${f.href}) format("${FORMATS[f.ext]}");font-display:${f.display}${f.range}}`).join('');
   return html.replace('</head>', `${links}<style id="launch-fonts">${faces}</style></head>`);
 }
 

@@ -44,7 +44,7 @@ export function ChoiceControl({ label, placeholder, items, selectedValue, onValu
 
   return (
     <>
-      <ChoiceButton label={label} selectedValue={shown.value} onValueChange={onValueChange} onPress={() => setOpen(true)}>
+      <ChoiceButton label={label} selectedValue={shown.value} shownLabel={shown.label} onValueChange={onValueChange} onPress={() => setOpen(true)}>
         <Text style={[styles.value, shownIndex === 0 && { color: placeholder.color }]} numberOfLines={1}>
           {shown.label}
         </Text>
@@ -60,12 +60,13 @@ export function ChoiceControl({ label, placeholder, items, selectedValue, onValu
 /** The field itself: it names the value on show, as a picker does, and reports choices by the same name. */
 function ChoiceButton({
   label,
-  selectedValue,
+  shownLabel,
   onPress,
   children,
 }: {
   label: string;
   selectedValue: string;
+  shownLabel: string;
   onValueChange: (value: string, index: number) => void;
   onPress: () => void;
   children: React.ReactNode;
@@ -75,7 +76,7 @@ function ChoiceButton({
       role="button"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={{ text: selectedValue }}
+      accessibilityValue={{ text: shownLabel }}
       onPress={onPress}
       style={styles.field}
     >

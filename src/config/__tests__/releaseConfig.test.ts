@@ -30,6 +30,8 @@ describe('the release check of the app config', () => {
     ['a plain http probe', { ...HTTPS, EXPO_PUBLIC_PROBE_URL: 'http://api.tellavo.ng/' }, ['EXPO_PUBLIC_PROBE_URL must be an https address']],
     ['the local sandbox', { ...HTTPS, EXPO_PUBLIC_SITE_URL: 'http://localhost:8080' }, ['EXPO_PUBLIC_SITE_URL must be an https address']],
     ['an address that does not parse', { ...HTTPS, EXPO_PUBLIC_VERIFY_URL: 'verify.tellavo.ng' }, ['EXPO_PUBLIC_VERIFY_URL must be an https address']],
+    ['an https update address', { ...HTTPS, TELLAVO_UPDATES_URL: 'https://updates.tellavo.ng/manifest' }, []],
+    ['a plain http update address', { ...HTTPS, TELLAVO_UPDATES_URL: 'http://updates.tellavo.ng/manifest' }, ['TELLAVO_UPDATES_URL must be an https address']],
     ['nothing set at all', {}, ['BACKEND', 'VERIFY', 'IMAGE_PREFIX', 'SITE', 'CHECKOUT'].map((n) => `EXPO_PUBLIC_${n}_URL is not set`)],
   ])('%s', (_, env, named) => {
     const problems = releaseAddressProblems(env);

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { fontHook } from './shared';
 import type { FontAsset, Fonts } from './types';
 
-// The page declares the faces of the fonts its launch screen draws with (its icon font with display "block":
-// the glyphs show the moment it is in, never as boxes of a fallback face; the text font with display "swap")
-// and asks for them itself, so they come with the page, before any script. Those faces are the app's too:
-// it waits for them rather than loading its own. Any other font is fetched by the code that first draws
-// with it, once that code runs, with display "swap": text shows at once in the fallback face and takes the
-// font when it arrives.
+// The page declares the faces of the fonts its launch screen draws with, so they come with the page, before
+// any script: its icon font, with display "block" (the glyphs show the moment it is in, never as boxes of a
+// fallback face), and the text font with display "swap", whose few letters on the launch screen come from a
+// cut of their own (a face limited to them, which is not the font's face here). Those faces are the app's
+// too: it waits for them rather than loading its own. Any other font is fetched by the code that first
+// draws with it, once that code runs, with display "swap": text shows at once in the fallback face and takes
+// the font when it arrives.
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 const failed = new Set<string>();
@@ -16,10 +17,12 @@ const failed = new Set<string>();
 // Without the font loading interface (a bare DOM) there is nothing to wait for.
 const canLoad = () => typeof FontFace === 'function' && document.fonts !== undefined;
 
-/** The page's own face of `family` (declared in its head), if it has one that has not failed. */
+/** The page's own face of the whole of `family` (declared in its head), if it has one that has not failed. */
 function pageFaceOf(family: string): FontFace | undefined {
   if (failed.has(family)) return undefined;
-  for (const face of document.fonts) if (face.family.replace(/^["']|["']$/g, '') === family) return face;
+  for (const face of document.fonts) {
+    if (face.family.replace(/^["']|["']$/g, '') === family && face.unicodeRange === 'U+0-10FFFF') return face;
+  }
   return undefined;
 }
 

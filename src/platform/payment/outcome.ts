@@ -1,6 +1,6 @@
 import type { PaymentProps, SuccessRecord } from './types';
 
-export type Outcome = { kind: 'success'; record: SuccessRecord } | { kind: 'failure' } | { kind: 'close' };
+export type Outcome = { kind: 'success'; record: SuccessRecord } | { kind: 'failure'; reason?: string } | { kind: 'close' };
 
 /** The transaction reference of a success record: `txRef`, else `tx.txRef`; '' when neither. */
 export function referenceOf(record: unknown): string {
@@ -15,8 +15,15 @@ export function referenceOf(record: unknown): string {
 /** Runs the callback that belongs to an outcome. */
 export function deliver(outcome: Outcome, props: Pick<PaymentProps, 'onSuccess' | 'onFailure' | 'onClose'>): void {
   if (outcome.kind === 'success') props.onSuccess(outcome.record);
-  else if (outcome.kind === 'failure') props.onFailure();
+  else if (outcome.kind === 'failure') props.onFailure(outcome.reason);
   else props.onClose();
+}
+
+/** The gateway's words for a refused charge, where it gives some: plain text, one short line. */
+function reasonOf(text: unknown): { reason?: string } {
+  if (typeof text !== 'string') return {};
+  const reason = text.replace(/\s+/g, ' ').trim();
+  return reason === '' || reason.length > 200 ? {} : { reason };
 }
 
 /** Where the hosted checkout page lives, and the address that opens it for one payment. */
@@ -73,7 +80,7 @@ export function readCheckoutMessage(data: unknown, txRef: string): Outcome | nul
   if (txRef === '' || referenceOf(message) !== txRef) return null;
   const type = (message as { type?: unknown }).type;
   if (type === 'success') return { kind: 'success', record: message as SuccessRecord };
-  if (type === 'failure') return { kind: 'failure' };
+  if (type === 'failure') return { kind: 'failure', ...reasonOf((message as { message?: unknown }).message) };
   if (type === 'close') return { kind: 'close' };
   return null;
 }

@@ -31,8 +31,8 @@ export interface PaymentProps {
   txRef: string;
   /** A completed charge. */
   onSuccess(record: SuccessRecord): void;
-  /** A refused charge, or a failed request to the gateway. */
-  onFailure(): void;
+  /** A refused charge, or a failed request to the gateway; with the gateway's reason where it gives one. */
+  onFailure(reason?: string): void;
   /** The customer closed the component without paying. */
   onClose(): void;
   /**

@@ -92,7 +92,8 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
   };
 
   return (
-    <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill}>
+    // The picture sized to the window: it otherwise takes its own size (390 wide), leaving a tablet's rest bare.
+    <ImageBackground source={require('../../assets/images/background.png')} blurRadius={8} style={styles.fill} imageStyle={styles.picture}>
       {/* The modal covers the whole screen, status bar and notch included. */}
       {/* A phone's screen reader stays inside the layer, as the browser's does inside the dialog. */}
       <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
@@ -131,6 +132,7 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
 }
 
 const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16 },
   content: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 16 },

@@ -86,8 +86,8 @@ export default function RavepayScreen() {
     showResult(result);
   };
 
-  const onFailure = () => {
-    if (phase.current === 'paying') showResult(paymentFailedResult());
+  const onFailure = (reason?: string) => {
+    if (phase.current === 'paying') showResult(paymentFailedResult(reason));
   };
 
   const onClose = () => {

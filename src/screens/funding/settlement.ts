@@ -35,8 +35,8 @@ export function settlementResult(outcome: Verdict, type?: unknown): ResultParams
   return fail(`${NOT_SUCCESSFUL} ${outcome.message ?? ''}`);
 }
 
-/** The charge itself failed inside the payment component. */
-export const paymentFailedResult = (): ResultParams => fail(NOT_SUCCESSFUL);
+/** The charge itself failed inside the payment component; the gateway's reason, where it gives one, on a line of its own. */
+export const paymentFailedResult = (reason?: string): ResultParams => fail(reason ? `${NOT_SUCCESSFUL}\r\n${reason}` : NOT_SUCCESSFUL);
 
 /**
  * The settlement request never got an answer: the payment may well have been made. Where to look

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
+import { wordFitScale } from '../../components/largeText';
 import { ReceiptButtons } from '../common/ReceiptButtons';
 import { groupedToken } from '../common/token';
 import { historyCard } from './history';
@@ -13,13 +14,18 @@ export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetai
   const card = historyCard(record, kind);
   const token = tokenOf(record);
   const amountColor = card.direction === 'credit' ? Colors.green : Colors.primary;
+  const amount = detailAmount(record, kind);
+  // The big figure grows with the text size only as far as it fits the sheet on one line.
+  const { width } = useWindowDimensions();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.sheet}>
         <Text style={styles.title} role="heading">
           {card.title}
         </Text>
-        <Text style={[styles.amount, { color: amountColor }]}>{detailAmount(record, kind)}</Text>
+        <Text style={[styles.amount, { color: amountColor }]} maxFontSizeMultiplier={wordFitScale(amount, styles.amount, width - 56)}>
+          {amount}
+        </Text>
         {token !== null ? (
           <View style={styles.token}>
             <Text style={styles.tokenLabel}>TOKEN</Text>

@@ -65,7 +65,8 @@ export default function PinScreen() {
 
   return (
     <View style={styles.page}>
-      <Image source={require('../../assets/images/background.png')} style={StyleSheet.absoluteFill} blurRadius={8} resizeMode="cover" />
+      {/* Sized to the window: a picture otherwise takes its own size (390 wide) and leaves a tablet's rest bare. */}
+      <Image source={require('../../assets/images/background.png')} style={[StyleSheet.absoluteFill, styles.picture]} blurRadius={8} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {/* Centred while it fits; on a small screen or with large text it scrolls, heading first. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -88,6 +89,7 @@ export default function PinScreen() {
 }
 
 const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#000' },
   scroll: { alignSelf: 'stretch' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },

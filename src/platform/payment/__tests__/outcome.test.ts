@@ -20,6 +20,18 @@ describe('hosted checkout messages', () => {
     expect(readCheckoutMessage(data, TX)?.kind ?? null).toBe(kind);
   });
 
+  // [message of a refused charge, the reason handed on]
+  it.each<[Record<string, unknown>, string | undefined]>([
+    [{ message: 'Card declined by the issuer' }, 'Card declined by the issuer'],
+    [{ message: '  Insufficient\n funds  ' }, 'Insufficient funds'],
+    [{}, undefined],
+    [{ message: '' }, undefined],
+    [{ message: { code: 51 } }, undefined],
+    [{ message: 'x'.repeat(201) }, undefined],
+  ])('a failure with %j gives the reason %p', (extra, reason) => {
+    expect(readCheckoutMessage(JSON.stringify({ type: 'failure', txRef: TX, ...extra }), TX)).toEqual(reason === undefined ? { kind: 'failure' } : { kind: 'failure', reason });
+  });
+
   it('hands the whole success record on', () => {
     expect(readCheckoutMessage(JSON.stringify(success), TX)).toEqual({ kind: 'success', record: success });
   });

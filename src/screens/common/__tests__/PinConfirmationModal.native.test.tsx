@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Vibration } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -86,6 +86,12 @@ describe('PIN confirmation modal', () => {
     expect(dots()).toBe('0 of 6 digits entered');
     expect(screen.queryByRole('button', { name: 'Delete last digit' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Show entered PIN' })).toBeNull();
+  });
+
+  it("keeps a phone's screen reader inside the layer, where every key and the back arrow is a named button", () => {
+    setup('012345');
+    const layer = within(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }));
+    for (const name of ['Go back', ...'0123456789']) expect(layer.getByRole('button', { name })).toBeTruthy();
   });
 
   it.each([null, undefined, ''])('accepts no entry when the phone holds no PIN (%p)', (pin) => {

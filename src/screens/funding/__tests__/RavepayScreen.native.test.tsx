@@ -182,6 +182,12 @@ describe('settlement', () => {
 });
 
 describe('failure and close', () => {
+  it('a declined charge shows the gateway\'s reason on a line of its own', () => {
+    openPayment();
+    act(() => mockPayment!.onFailure('Card declined by the issuer'));
+    expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!\r\nCard declined by the issuer', icon: 'fail' });
+  });
+
   it('a failed charge shows the bare failure text and sends nothing', async () => {
     const { calls, transactionid, balancesStale } = openPayment();
     act(() => mockPayment!.onFailure());

@@ -1,0 +1,50 @@
+import { Picker } from '@react-native-picker/picker';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { RootState } from '../../app/store';
+import { phoneModals } from '../../testing/phoneModals';
+import { mockFetch } from '../../testing/fetchMock';
+import { renderRoutes } from '../../testing/renderWithProviders';
+
+// The loading overlay a service choice raises is a modal too: it must not be refused.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../testing/phoneModals'));
+
+const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
+const SERVICES = ['DSTV', 'GOTV', 'STARTIMES'];
+
+/**
+ * The customer moves the "Service" field from its placeholder to `entry`. A wheel (the iPhone's
+ * native picker) reports every stop on the way; a drop-down or a list reports the entry alone.
+ */
+async function chooseService(entry: string) {
+  const wheel = screen.UNSAFE_queryAllByType(Picker).find((p) => p.props.accessibilityLabel === 'Service');
+  const target = SERVICES.indexOf(entry) + 1;
+  if (wheel && Platform.OS === 'ios') {
+    for (let stop = 1; stop <= target; stop++) {
+      await act(async () => fireEvent(screen.getByLabelText('Service'), 'onChange', { nativeEvent: { newValue: wheel.props.children[1][stop - 1].props.value, newIndex: stop } }));
+    }
+  } else if (wheel) {
+    await act(async () => fireEvent(screen.getByLabelText('Service'), 'onSelect', { nativeEvent: { position: target } }));
+  } else {
+    fireEvent.press(screen.getByRole('button', { name: 'Service' }));
+    fireEvent.press(await screen.findByRole('button', { name: entry }));
+  }
+}
+
+describe('the cable TV service field', () => {
+  it('sends one list request for the service chosen, and its loading overlay shows', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const asked: string[] = [];
+    mockFetch((call) => {
+      asked.push(String(call.body.sub_service_code));
+      return new Promise(() => undefined);
+    });
+    const { store } = renderRoutes([{ name: 'CableTV' }], { preloadedState: session });
+    await chooseService('STARTIMES');
+    await waitFor(() => expect(store.getState().CableTV.provider).toBe('startimes'));
+    await waitFor(() => expect(asked).toEqual(['startimes']));
+    expect(store.getState().Dashboard.isLoading).toBe(true);
+    expect(phoneModals.refused).toBe(0);
+  });
+});
