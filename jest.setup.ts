@@ -89,8 +89,10 @@ function clearBrowserSecureStore(): Promise<void> {
   });
 }
 
-// Each test starts from empty phone storage and a fresh secure store.
+// Each test starts from empty phone storage and a fresh secure store, with nobody signed in.
 beforeEach(async () => {
+  (globalThis as { mockResetSession?: () => void }).mockResetSession?.();
+  (globalThis as { mockResetCharges?: () => void }).mockResetCharges?.();
   require('./src/testing/phoneApp').phoneApp.reset();
   require('./src/testing/phoneModals').phoneModals.reset();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();

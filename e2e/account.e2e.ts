@@ -30,7 +30,7 @@ test('a new customer registers, signs in, sets a PIN and sees the new wallet', a
   await setPin(app, '048213');
   await expect(app.getByText('Tellavo', { exact: true }).filter({ visible: true })).toBeVisible();
   await expectBalances(app, '1000', '0', '0');
-  expect((await dashboardSlice(app)).userData).toMatchObject({ username, pin: '048213' });
+  expect((await dashboardSlice(app)).userData).toMatchObject({ username });
 });
 
 test('a refused registration shows the backend words and "Retry" keeps the form', async ({ app }) => {

@@ -105,7 +105,8 @@ test('a second airtime order offers the first one\'s number under "Recent", unti
   await button(app, 'Data Share').click();
   await expect(field(app, 'Mobile Number')).toBeVisible();
   await expect(recent).toHaveCount(0);
-  expect(await app.evaluate(() => [localStorage.getItem('RECENT_AIRTIME'), localStorage.getItem('RECENT_DATA_SHARE')])).toEqual(['["08039876543"]', null]);
+  const lists = await app.evaluate(() => [localStorage.getItem('RECENT_AIRTIME'), localStorage.getItem('RECENT_DATA_SHARE')]);
+  expect([JSON.parse(lists[0] ?? 'null')?.numbers, lists[1]]).toEqual([['08039876543'], null]);
   await back(app);
 
   // A shared phone: the next person to sign in sees none of it.

@@ -79,9 +79,8 @@ test('the app lock: choosing, confirming, entering, the lock-out across a reload
   await page.clock.fastForward('02:00');
   await expect(timer).toHaveText(/^0(3:00|2:5\d)$/);
   await page.reload();
-  // The launch screen moves on to the dashboard with the stored session first.
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('Dashboard');
-  await goTo(page, 'Auth');
+  // The lock was in front: the stored session opens it again, not the dashboard.
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Auth']);
   await title(page, 'Maximum attempts reached');
   await expect(timer).toHaveText(/^0(3:00|2:5\d)$/);
 

@@ -36,7 +36,6 @@ const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).
 
 test('the keyboard signs in, sets the PIN and pays with typed digits', async ({ app }) => {
   await signInWithPin(app);
-  expect((await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData)).pin).toBe(PIN);
 
   await button(app, 'Airtime').click();
   await app.getByLabel('Network Provider').selectOption('mtn_custom');

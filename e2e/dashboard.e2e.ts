@@ -22,7 +22,9 @@ test('the balances arrive, refresh and a cashback withdrawal lands in the wallet
   await signInFresh(app, 'demo', 'demo1234', '314159');
   await expectBalances(app, '50000', '500', '150');
   await expect(app.getByText('Account Updated Successfully!')).toBeVisible();
-  expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'demo', pin: '314159' });
+  expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'demo' });
+  // The PIN stays with the session service: the store keeps no copy.
+  expect((await dashboardSlice(app)).userData).not.toHaveProperty('pin');
   await expect(app.getByText('Account Updated Successfully!')).toHaveCount(0);
 
   await button(app, 'Open menu').click();
@@ -49,7 +51,7 @@ test('a fresh session on reload opens the dashboard straight away', async ({ app
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await expect(app.getByText('WALLET BALANCE')).toBeVisible();
   // The screen draws before the session is read back from the secure store.
-  await expect.poll(async () => (await dashboardSlice(app)).userData).toMatchObject({ username: 'demo', pin: '271828' });
+  await expect.poll(async () => (await dashboardSlice(app)).userData).toMatchObject({ username: 'demo' });
   await expect(app.getByText('Account Updated Successfully!')).toBeVisible();
 });
 
@@ -77,7 +79,7 @@ test('signing out and in as someone else shows the new customer and the new PIN'
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await expectBalances(app, '100', '0', '0');
   const slice = await dashboardSlice(app);
-  expect(slice.userData).toMatchObject({ username: 'broke', pin: '050505' });
+  expect(slice.userData).toMatchObject({ username: 'broke' });
   expect(requests.filter((r) => r.api_key === adaKey)).toEqual([]);
   expect(requests.filter((r) => r.cmd === 'balance').map((r) => r.api_key)).toEqual([slice.userData?.api_key]);
 });
@@ -87,7 +89,7 @@ test('"Reset Pin" asks first, "No" keeps the customer signed in', async ({ app }
   await button(app, 'Open menu').click();
   await app.getByRole('menuitem', { name: 'Reset Pin' }).click();
   await answerAlert(app, 'Confirmation', 'Are you sure you want to reset your pin ?', 'No');
-  expect((await dashboardSlice(app)).userData).toMatchObject({ pin: '999000' });
+  expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'demo' });
   await app.getByRole('menuitem', { name: 'Reset Pin' }).click();
   await answerAlert(app, 'Confirmation', 'Are you sure you want to reset your pin ?', 'Yes');
   await expect(app.getByText('Login into your account')).toBeVisible();

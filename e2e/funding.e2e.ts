@@ -185,7 +185,7 @@ test('messages that do not come from the checkout frame change nothing', async (
   });
 
   // The same server under another name is another origin. The page policy lets no such page into
-  // a frame, so it writes from a window the app opened.
+  // a frame, and a window the app opens gets no hold on the app's: the opener policy severs it.
   const other = new URL(app.url());
   other.hostname = 'localhost';
   const [intruder] = await Promise.all([
@@ -193,7 +193,7 @@ test('messages that do not come from the checkout frame change nothing', async (
     app.evaluate((src) => void window.open(src, 'intruder'), `${other.origin}/terms_of_service`),
   ]);
   await intruder.waitForLoadState();
-  await intruder.evaluate((m) => window.opener.postMessage(m, '*'), forged);
+  expect(await intruder.evaluate(() => window.opener)).toBeNull();
   await intruder.close();
   // The app's own window, and a frame of the app's origin that is not the checkout.
   await app.evaluate((m) => window.postMessage(m, '*'), forged);
@@ -210,7 +210,7 @@ test('messages that do not come from the checkout frame change nothing', async (
   await inner.evaluate(() => window.parent.postMessage({ type: 'success' }, '*'));
   await inner.evaluate(() => window.parent.postMessage('{"type":"success"', '*'));
 
-  await expect.poll(() => app.evaluate(() => (window as { heard?: number }).heard)).toBe(5);
+  await expect.poll(() => app.evaluate(() => (window as { heard?: number }).heard)).toBe(4);
   expect((await stackNames(app)).slice(-3)).toEqual(['Payments', 'PaymentsIndex', 'Ravepay']);
   await expect(checkout(app).locator('#amount')).toHaveText('₦500');
   // The payment is still undecided: the checkout's own Close is answered, which no earlier outcome would allow.

@@ -22,10 +22,11 @@ test.beforeAll(() => {
 /**
  * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code, and the
  * module runtime, the early-input recorder and the app script's loader written into the page). Measured
- * 185.0 KiB, of which the page's own scripts 1.9 KiB; every other screen, and the code the lazily fetched
- * screens share, is fetched on demand.
+ * 188.1 KiB, of which the page's own scripts 1.9 KiB, and 3.2 KiB the session as the start reads it back
+ * (its owner of the key every command carries, whether the app lock is in front, and what a sign-out in
+ * any tab clears); every other screen, and the code the lazily fetched screens share, is fetched on demand.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 186;
+const LAUNCH_SCRIPT_BUDGET_KIB = 189;
 
 test('the scripts the launch page runs stay within their gzip budget', () => {
   const dist = webBuildDir('release');

@@ -54,7 +54,11 @@ export async function openSignedIn(page: Page, origin: string, username: string,
   });
   const reply = await login.json();
   expect(reply.status, 'login').toBe(1);
-  const entries = { USER_DATA: JSON.stringify({ ...reply, timestamp: new Date().toISOString() }), TRANSACTION_PIN: pin };
+  // The PIN is stored with the user name of the customer who set it.
+  const entries = {
+    USER_DATA: JSON.stringify({ ...reply, timestamp: new Date().toISOString() }),
+    TRANSACTION_PIN: JSON.stringify({ username: reply.username, pin }),
+  };
   // A page of the same origin without the app, so nothing reads the store while it is written.
   await page.goto(`${origin}/terms_of_service`);
   await page.evaluate(async (values) => {

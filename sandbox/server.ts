@@ -14,7 +14,7 @@ import { drawBadge } from './png';
 import { precompressDir } from './precompress';
 import { meterOwner, smartcardOwner } from './verification';
 import {
-  appAddressesFromEnv, FRAME_OPTIONS, IMMUTABLE, isHashedAsset, pagePolicy, REVALIDATE, sitePagePolicy, type AppAddresses,
+  APP_PAGE_HEADERS, appAddressesFromEnv, FRAME_OPTIONS, IMMUTABLE, isHashedAsset, pagePolicy, REVALIDATE, sitePagePolicy, type AppAddresses,
 } from './webPolicy';
 import { keepWrittenNumbers } from './writtenNumbers';
 import { allowedHostsFromEnv, hostName, LOCAL_ORIGIN, LOOPBACK_HOSTS, parseHost, pathOnly } from './hosts';
@@ -226,6 +226,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         if (urlPath.endsWith('.html')) {
           reply.header('content-security-policy', policy(hostName(reply.request.headers.host)));
           reply.header('x-frame-options', FRAME_OPTIONS);
+          reply.headers(APP_PAGE_HEADERS);
         }
       },
     });
@@ -241,6 +242,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           .header('cache-control', 'no-store')
           .header('content-security-policy', "frame-ancestors 'self'")
           .header('x-frame-options', FRAME_OPTIONS)
+          .headers(APP_PAGE_HEADERS)
           .type('text/html; charset=utf-8')
           .send('<!doctype html><p>The web app has not been built yet. Run <code>npm start</code> (or <code>npm run build:web</code>).</p>');
       }

@@ -94,6 +94,17 @@ export function sitePagePolicy(appOrigins: string[] = []): string {
 /** For browsers that know no frame-ancestors; those that do follow the policy instead. */
 export const FRAME_OPTIONS = 'SAMEORIGIN';
 
+/**
+ * The app page's further headers: a page that opened it (or that it opens) gets no hold on its
+ * window, no address of it goes out with a request, and nothing on it may use the camera, the
+ * microphone or the location.
+ */
+export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'cross-origin-opener-policy': 'same-origin',
+  'referrer-policy': 'no-referrer',
+  'permissions-policy': 'camera=(), microphone=(), geolocation=()',
+};
+
 // Metro and expo export name these files after a hash of their content
 // (index-<32 hex>.js, Raleway-Medium.<32 hex>.ttf, close-icon.<32 hex>@2x.png).
 const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;

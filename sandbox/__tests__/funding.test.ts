@@ -126,11 +126,15 @@ test('finalize_payment settles a charged transaction exactly once', async () => 
   const foreign = await h.cmd({ cmd: 'finalize_payment', api_key: other, transaction_id: tx });
   assert.equal(foreign.status, 0, "another customer's transaction");
 
+  // However often it is asked (an answer lost, a restart asking again), it is credited once, and
+  // every ask after the first says it is settled.
   const replies = await Promise.all(
     Array.from({ length: 25 }, () => h.cmd({ cmd: 'finalize_payment', api_key: key, transaction_id: tx })),
   );
-  assert.equal(replies.filter((r) => r.status === 1).length, 1);
-  assert.ok(replies.filter((r) => r.status === 0).every((r) => /already/.test(r.server_message)));
+  assert.ok(replies.every((r) => r.status === 1));
+  assert.equal(replies.filter((r) => !/already/.test(r.server_message)).length, 1);
+  const again = await h.cmd({ cmd: 'finalize_payment', api_key: key, transaction_id: tx });
+  assert.deepEqual([again.status, again.server_message], [1, 'This transaction has already been settled']);
   const after = h.ledger('demo');
   assert.equal(after.wallet - before.wallet, 250000);
   assert.equal(after.walletSum, after.wallet);

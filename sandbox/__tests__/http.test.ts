@@ -349,6 +349,23 @@ test('the web build is served with a fallback to index.html for app routes only'
   }
 });
 
+test('the app page keeps its window to itself, sends no address out and may use no camera, microphone or location', async () => {
+  const pageHeaders = (r: Response) =>
+    ['cross-origin-opener-policy', 'referrer-policy', 'permissions-policy'].map((name) => r.headers.get(name));
+  const expected = ['same-origin', 'no-referrer', 'camera=(), microphone=(), geolocation=()'];
+  for (const path of ['/', '/index.html', '/Dashboard']) {
+    assert.deepEqual(pageHeaders(await h.raw(path, { headers: { accept: 'text/html' } })), expected, path);
+  }
+  const empty = mkdtempSync(join(tmpdir(), 'tellavo-noweb-'));
+  const bare = await startHarness({ webRoot: empty });
+  try {
+    assert.deepEqual(pageHeaders(await bare.raw('/', { headers: { accept: 'text/html' } })), expected, 'before a build');
+  } finally {
+    await bare.close();
+    rmSync(empty, { recursive: true, force: true });
+  }
+});
+
 test('no path escapes the web root', async () => {
   for (const path of ['/../package.json', '/..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/_expo/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e%5cpackage.json']) {
     const r = await rawGet(path);

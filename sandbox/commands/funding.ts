@@ -67,12 +67,15 @@ export function fundingCommands({ db, q }: Context): CommandTable {
     };
   }
 
+  // Asking again for a settled transaction (its first answer was lost on the way) answers as
+  // settled and credits nothing more.
+  const ALREADY = 'This transaction has already been settled';
   const settle = db.transaction((accountId: number, txId: string) => {
     const f = q.funding.get(txId);
     if (!f || f.account_id !== accountId) throw new Refusal('Unknown transaction');
-    if (f.status === 'settled') throw new Refusal('This transaction has already been settled');
+    if (f.status === 'settled') return ALREADY;
     if (f.status !== 'charged') throw new Refusal('No payment has been received for this transaction');
-    if (q.settle.run(lagosNow(), txId).changes !== 1) throw new Refusal('This transaction has already been settled');
+    if (q.settle.run(lagosNow(), txId).changes !== 1) return ALREADY;
     const a = q.account.get(accountId)!;
     if (f.kind === 'wallet') {
       const wallet = a.wallet_kobo + f.amount_kobo;

@@ -7,6 +7,7 @@ export * as api from './calls';
 export type { HistoryCommand, PurchaseCommand, SmsFields, Units } from './calls';
 export { COMMANDS, timeoutOf, type Command, type CommandFacts } from './commands';
 export { makeEnvelope, send, verify } from './send';
+export { SignedOutError, takeKeysFrom } from './sessionKey';
 // The errors an unknown verdict may carry.
 export { HttpStatusError, RequestTimeoutError } from '../config/client';
 export { failureOf, isObjectBody, serverMessage, type Body, type UnknownCause, type Verdict } from './verdict';

@@ -1,6 +1,7 @@
 import { getBalances, getDataShare, getVerifiedData, postDirect, requestHandler, type Envelope, type VerifyRequest } from '../config/client';
 import { settings } from '../config/settings';
 import { COMMANDS, timeoutOf, type Command, type RequestFunctionName } from './commands';
+import { keyFor, SignedOutError } from './sessionKey';
 import { judge, ok, type Verdict } from './verdict';
 
 /** The envelope of one command: `cmd`, the key when there is a session, the command's fields, `device_id`. */
@@ -26,14 +27,19 @@ export function send(
   through: RequestFunctionName = COMMANDS[cmd].through,
 ): Promise<Verdict> {
   const facts = COMMANDS[cmd];
-  return judge(REQUEST_FUNCTIONS[through](makeEnvelope(cmd, apiKey, fields), timeoutOf(cmd)), facts.rule, facts.unreadable);
+  // The key comes from the session as the command leaves; one for anyone else never goes.
+  const key = apiKey === null ? null : keyFor(apiKey);
+  if (apiKey !== null && key === null) return judge(Promise.reject(new SignedOutError()), facts.rule, facts.unreadable);
+  return judge(REQUEST_FUNCTIONS[through](makeEnvelope(cmd, key, fields), timeoutOf(cmd)), facts.rule, facts.unreadable);
 }
 
 /** The meter or smartcard look-up, always with `task` "verify". Never rejects. */
 export function verify(type: 'electric' | 'tv', apiKey: string, number: string, productCode: string): Promise<Verdict> {
+  const key = keyFor(apiKey);
+  if (key === null) return judge(Promise.reject(new SignedOutError()), (_status, body) => ok(body), 'unknown');
   const request: VerifyRequest = {
     type,
-    api_key: apiKey,
+    api_key: key,
     ...(type === 'electric' ? { meter_number: number } : { smartcard_number: number }),
     product_code: productCode,
     task: 'verify',

@@ -56,10 +56,7 @@ export interface RavepayParams {
   transactionid?: unknown;
   live_public_key?: unknown;
   live_encryption_key?: unknown;
-  username?: unknown;
-  name?: unknown;
-  api_key?: unknown;
-  /** What the charge buys: "wallet", "bulksms" or "voicesms". */
+  /** What the charge buys: "wallet", "bulksms" or "voicesms"; who pays is the session's, never a parameter. */
   type?: unknown;
 }
 

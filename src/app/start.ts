@@ -9,8 +9,9 @@ import { debugLog } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
-import { SECURE_ENTRIES } from '../store/session';
+import { SECURE_ENTRIES } from '../store/session/record';
 import { Root } from './Root';
+import { watchSession } from './sessionEnd';
 import { makeStore } from './store';
 
 export const APP_NAME = 'tellavo';
@@ -30,6 +31,7 @@ export function start() {
   // Before any read of the session: the launch screen's read waits for it.
   secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
   const { store, App } = createApp();
+  watchSession(store);
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     // Before the first render, so that every text is drawn at the test's text size.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,6 +2,8 @@ import { applyMiddleware, legacy_createStore, type Middleware, type Store, type 
 import { thunk } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { retrieveData } from '../store/dashboard/actions';
+import { onSessionChange } from '../store/session/current';
 import { rootReducer, type AppDispatch, type RootState } from '../store/slices';
 
 // The slice table and the store's types live with the slices: store commands need them too.
@@ -21,7 +23,10 @@ export function makeStore(preloadedState?: Partial<RootState>): AppStore {
     const { createImmutableStateInvariantMiddleware } = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
     middleware.push(createImmutableStateInvariantMiddleware());
   }
-  return legacy_createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(...middleware)) as AppStore;
+  const store = legacy_createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(...middleware)) as AppStore;
+  // The slice draws what the session service holds, and follows each of its changes.
+  onSessionChange((who) => store.dispatch(retrieveData(who === null ? null : who.record)));
+  return store;
 }
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

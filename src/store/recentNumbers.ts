@@ -1,10 +1,12 @@
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { SERVICES, SERVICE_IDS, type ServiceId } from './services';
+import { currentCustomer } from './session/current';
 
 /**
  * The numbers a customer last bought for, one list per service, kept on the phone only: each
- * order form offers them under its number field. Nothing here is ever sent anywhere, and a
+ * order form offers them under its number field. Nothing here is ever sent anywhere. Each list is
+ * stored with the user name of the customer whose orders made it, and shows to nobody else; a
  * sign-out forgets them all, so a shared phone does not show the last person's numbers.
  */
 
@@ -19,17 +21,19 @@ export function addRecent(list: readonly string[], number: string): string[] {
   return [number, ...list.filter((n) => n !== number)].slice(0, RECENT_LIMIT);
 }
 
-/** What a stored entry holds; anything damaged reads as no list. */
-export function parseRecent(raw: string | null): string[] {
+/** What a stored entry holds for `owner`; another customer's list, or anything damaged, reads as no list. */
+export function parseRecent(raw: string | null, owner: string): string[] {
   if (raw === null) return [];
   try {
-    const value: unknown = JSON.parse(raw);
-    if (!Array.isArray(value)) return [];
-    return value.filter((n): n is string => typeof n === 'string' && n !== '').slice(0, RECENT_LIMIT);
+    const value = JSON.parse(raw) as { owner?: unknown; numbers?: unknown } | null;
+    if (value === null || typeof value !== 'object' || value.owner !== owner || !Array.isArray(value.numbers)) return [];
+    return value.numbers.filter((n): n is string => typeof n === 'string' && n !== '').slice(0, RECENT_LIMIT);
   } catch {
     return [];
   }
 }
+
+const recentText = (owner: string, numbers: string[]) => JSON.stringify({ owner, numbers });
 
 // One storage operation at a time, in the order asked: a sign-out's removal always lands after
 // a number being written, never before it.
@@ -40,20 +44,30 @@ function inTurn<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The service's numbers, newest first; none when storage fails. */
+/** The signed-in customer's numbers for the service, newest first; none when signed out or storage fails. */
 export function readRecent(service: ServiceId): Promise<string[]> {
-  return inTurn(() => storage.getItem(recentKey(service))).then(parseRecent, (error) => {
-    debugLog('The error is: ', error);
-    return [];
-  });
+  const owner = currentCustomer()?.username;
+  if (owner === undefined) return Promise.resolve([]);
+  return inTurn(() => storage.getItem(recentKey(service))).then(
+    (raw) => parseRecent(raw, owner),
+    (error) => {
+      debugLog('The error is: ', error);
+      return [];
+    },
+  );
 }
 
-/** Puts a number that an order reached the backend with at the head of its service's list. */
+/**
+ * Puts a number that an order of the signed-in customer reached the backend with at the head of
+ * their list for the service (a list of anyone else's is replaced). Nothing once signed out.
+ */
 export function rememberRecent(service: ServiceId, number: string): Promise<void> {
+  const owner = currentCustomer()?.username;
+  if (owner === undefined) return Promise.resolve();
   return inTurn(async () => {
     const key = recentKey(service);
-    const list = addRecent(parseRecent(await storage.getItem(key)), number);
-    await storage.setItem(key, JSON.stringify(list));
+    const list = addRecent(parseRecent(await storage.getItem(key), owner), number);
+    await storage.setItem(key, recentText(owner, list));
   }).catch((error) => debugLog('The error is: ', error));
 }
 

@@ -11,7 +11,9 @@ import { ToastHost } from '../platform/toast';
 import { AlertHost } from '../platform/alert';
 import { navigationRef } from '../app/navigation';
 import { ROUTE_NAMES, prefetchScreens, type RouteName } from '../app/routes';
+import { watchSession } from '../app/sessionEnd';
 import { makeStore, type AppStore, type RootState } from '../app/store';
+import { setPin } from '../store/session';
 
 interface Options {
   preloadedState?: Partial<RootState>;
@@ -31,16 +33,39 @@ export function withInsets(insets: Options['insets'], ui: ReactElement): ReactEl
   return <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, ...Dimensions.get('window') } }}>{ui}</SafeAreaProvider>;
 }
 
+/**
+ * A store preloaded with a signed-in customer's record has them signed in with the session
+ * service too, as a start that read the record back would, and a `pin` in that record is the PIN
+ * they set. A store preloaded with nobody signed in leaves the session as the test made it.
+ */
+function signInFrom(preloadedState: Partial<RootState> | undefined): void {
+  const data = preloadedState?.Dashboard?.userData as Record<string, unknown> | null | undefined;
+  if (typeof data?.api_key !== 'string') return;
+  const { pin, ...record } = data;
+  (globalThis as { mockAdoptSession?: (record: object) => void }).mockAdoptSession?.(record);
+  if (typeof pin === 'string' && /^\d{6}$/.test(pin)) void setPin(pin);
+}
+
 /** Renders any element inside the app's store. */
 export function renderWithProviders(ui: ReactElement, { preloadedState, store = makeStore(preloadedState) }: Options = {}) {
+  signInFrom(store.getState());
   return { store, ...render(<Provider store={store}>{ui}</Provider>) };
 }
 
-/** Renders the app's real navigator starting from the given stack of screens, bottom first. */
+let watching: (() => void) | undefined;
+afterEach(() => {
+  watching?.();
+  watching = undefined;
+});
+
+/** Renders the app's real navigator, which a sign-out of the session takes to the login as the app's does, starting from the given stack of screens, bottom first. */
 export function renderRoutes(
   stack: { name: RouteName; params?: Record<string, unknown> }[],
   { preloadedState, store = makeStore(preloadedState), insets, toasts = false }: Options = {},
 ) {
+  signInFrom(store.getState());
+  watching?.();
+  watching = watchSession(store);
   const initialState = {
     index: stack.length - 1,
     routes: stack.map((r) => ({ name: r.name, params: r.params })),

@@ -6,6 +6,7 @@ import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
 import { BROKEN_SCREEN_TEXT } from '../ErrorBoundary';
 import { goTo, navigationRef } from '../navigation';
+import { ownedPin } from '../../testing/signedIn';
 
 // A screen made to throw while it is drawn.
 jest.mock('../../screens/dashboard/WithdrawCashbackScreen', () => ({
@@ -36,10 +37,10 @@ describe('a screen that throws while drawing', () => {
     const secure = require('expo-secure-store').__values as Map<string, string>;
     if (signedIn) {
       secure.set(USER_DATA, JSON.stringify(record));
-      secure.set(TRANSACTION_PIN, '123456');
+      secure.set(TRANSACTION_PIN, ownedPin('123456', record.username));
     }
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const userData = signedIn ? { ...record, pin: '123456' } : null;
+    const userData = signedIn ? record : null;
     const { store } = renderRoutes([{ name: 'Home' }], { preloadedState: { Dashboard: { ...initialDashboardState, userData } } });
     // As after a start: a stored session takes the customer on to the dashboard first.
     if (signedIn) await waitFor(() => expect(top()).toBe('Dashboard'));

@@ -16,9 +16,10 @@ import { goTo } from '../navigation';
 import type { RouteName } from '../routes';
 import type { RootState } from '../store';
 import { ScreenFrame } from '../ScreenFrame';
+import { ownedPin } from '../../testing/signedIn';
 
 const NOTCHED = { top: 47, bottom: 34, left: 0, right: 0 };
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
+const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const payment = { total: '2500.00', method: 'card', transactionid: 'TLV-1', live_public_key: 'FLWPUBK-1', username: 'ada', name: 'Ada', api_key: 'k' };
 
@@ -81,7 +82,8 @@ describe('safe areas', () => {
     ['the checkout', NOTCHED.top, Colors.white, [{ name: 'PaymentsIndex' }, { name: 'Ravepay', params: payment }]],
     ['the PIN setup', NOTCHED.top, '#000', [{ name: 'Pin' }]],
   ])('%s keeps its controls inside the insets (top %s), its colour %s under the bars', async (_, top, colour, stack) => {
-    renderRoutes(stack, { preloadedState: session, insets: NOTCHED });
+    // The launch screen stays in front while nobody is signed in.
+    renderRoutes(stack, { preloadedState: stack[0].name === 'Home' ? undefined : session, insets: NOTCHED });
     await settle();
     expect(frameOf()).toMatchObject({ paddingTop: top, paddingBottom: NOTCHED.bottom, backgroundColor: colour });
   });
@@ -95,7 +97,7 @@ describe('safe areas', () => {
     screen.unmount();
 
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'k' }));
-    await secureStore.setItem(TRANSACTION_PIN, '012345');
+    await secureStore.setItem(TRANSACTION_PIN, ownedPin('012345'));
     renderRoutes([{ name: 'Dashboard' }], { preloadedState: session, insets: NOTCHED });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));

@@ -8,6 +8,7 @@ import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
 import { goTo, navigationRef } from '../navigation';
 import type { RouteName } from '../routes';
+import { ownedPin } from '../../testing/signedIn';
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const keyOf = (name: string) => navigationRef.getRootState()!.routes.find((r) => r.name === name)?.key;
@@ -75,7 +76,7 @@ describe('hand-overs leave nothing of the step before under the screen handed to
     ['the app lock opened over the launch screen', ['Home', 'Auth'], { pin: '135790', record: true, appPin: true }, unlock, ['Home', 'Dashboard']],
     ['the app lock opened over the dashboard', ['Home', 'Dashboard', 'Auth'], { pin: '135790', record: true, appPin: true }, unlock, ['Home', 'Dashboard']],
   ])('%s', async (_, stack, stored, handOver, expected) => {
-    if (stored.pin) await secureStore.setItem(TRANSACTION_PIN, stored.pin);
+    if (stored.pin) await secureStore.setItem(TRANSACTION_PIN, ownedPin(stored.pin, 'demo'));
     if (stored.record) await secureStore.setItem(USER_DATA, JSON.stringify(RECORD));
     if (stored.appPin) await secureStore.setItem(APP_LOCK_SERVICE, '2468');
     renderRoutes(stack.map((name) => ({ name })));
@@ -88,11 +89,11 @@ describe('hand-overs leave nothing of the step before under the screen handed to
   });
 });
 
-it('the fifth wrong transaction PIN in a row, over two confirmations, signs out and keeps the stored PIN', async () => {
+it('the fifth wrong transaction PIN in a row, over two confirmations, signs out and keeps no PIN that could guard the next customer', async () => {
   const { calls } = mockFetch((call) => ({
     json: call.body?.cmd === 'get_product_discount' ? { product_discounted_price: '196.5', product_cashback: '3.5' } : {},
   }));
-  await secureStore.setItem(TRANSACTION_PIN, '135790');
+  await secureStore.setItem(TRANSACTION_PIN, ownedPin('135790', 'demo'));
   await secureStore.setItem(USER_DATA, JSON.stringify(RECORD));
   const { store } = renderRoutes([{ name: 'Home' }, { name: 'Dashboard' }]);
   await flush();
@@ -121,7 +122,7 @@ it('the fifth wrong transaction PIN in a row, over two confirmations, signs out 
   expect(jest.mocked(Alert.alert).mock.calls.at(-1)![1]).toBe('For your safety you have been signed out. Sign in again to continue.');
   expect(names()).toEqual(['Home', 'Login']);
   expect(await secureStore.getItem(USER_DATA)).toBeNull();
-  expect(await secureStore.getItem(TRANSACTION_PIN)).toBe('135790');
+  expect(await secureStore.getItem(TRANSACTION_PIN)).toBeNull();
   expect(store.getState().Dashboard.userData).toBeNull();
   expect(calls.filter((c) => c.body?.cmd === 'airtime')).toEqual([]);
 });

@@ -9,7 +9,7 @@ import { goTo } from '../navigation';
 import type { RootState } from '../store';
 
 // Busy: the confirmation's loading overlay is up, as during a purchase.
-const busy = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: true } } as Partial<RootState>;
+const busy = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: true } } as unknown as Partial<RootState>;
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const settle = () => act(async () => undefined);
 // Both screens hold a loading overlay: the form's below, the confirmation's on top.

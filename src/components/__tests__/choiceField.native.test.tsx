@@ -10,7 +10,7 @@ import { renderRoutes } from '../../testing/renderWithProviders';
 // The loading overlay a service choice raises is a modal too: it must not be refused.
 jest.mock('react-native/Libraries/Modal/Modal', () => require('../../testing/phoneModals'));
 
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
+const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
 const SERVICES = ['DSTV', 'GOTV', 'STARTIMES'];
 
 /**

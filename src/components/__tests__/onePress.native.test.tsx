@@ -8,6 +8,7 @@ import { initialDashboardState } from '../../store/dashboard/reducer';
 import { initialLoginState } from '../../store/login/reducer';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
+import { ownedPin } from '../../testing/signedIn';
 
 const PIN = '024680';
 const signedIn = { Dashboard: { ...initialDashboardState, userData: { api_key: 'k', pin: PIN } } } as Partial<RootState>;
@@ -134,6 +135,7 @@ describe('one request per press', () => {
 
   it('Set Pin stores the PIN once however fast it is pressed', async () => {
     const store = require('expo-secure-store');
+    store.setItemAsync.mockClear();
     store.__values.set('USER_DATA', JSON.stringify({ api_key: 'k', status: 1 }));
     mockFetch(() => ({ json: {} }));
     renderRoutes([{ name: 'Pin' }]);
@@ -142,7 +144,7 @@ describe('one request per press', () => {
     // The press is over once the dashboard is up; a second save would have been written by then.
     await waitFor(onTop('Dashboard'));
     const pinWrites = store.setItemAsync.mock.calls.filter(([key]: [string]) => key === 'TRANSACTION_PIN');
-    expect(pinWrites.map((c: unknown[]) => c.slice(0, 2))).toEqual([['TRANSACTION_PIN', PIN]]);
+    expect(pinWrites.map((c: unknown[]) => c.slice(0, 2))).toEqual([['TRANSACTION_PIN', ownedPin(PIN)]]);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
   });
 });

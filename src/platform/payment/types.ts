@@ -1,46 +1,17 @@
 import type { ComponentType, Ref } from 'react';
 
-/**
- * What the payment component hands to `onSuccess`. Only the transaction reference is read:
- * `txRef`, or `tx.txRef` when that is missing or empty.
- */
-export interface SuccessRecord {
-  txRef?: string;
-  flwRef?: string;
-  tx?: { txRef?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-/**
- * One payment of a funding transaction opened on the backend. Only the public and the
- * encryption key of the transaction reach the component; no secret key ever does.
- */
-export interface PaymentProps {
-  /** The amount to charge, as the backend sent it (a text such as "2500.00", or a number). */
-  amount: unknown;
-  country: string;
+/** The gateway library's options for one payment (its own names). */
+export interface GatewayOptions {
+  txref: string;
+  PBFPubKey: string;
+  customer_email: string;
+  customer_firstname: string;
+  customer_lastname: string;
+  amount: number;
   currency: string;
-  /** "card" or "account": the only way of paying the component offers. */
-  paymentOption: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  publicKey: string;
-  encryptionKey: string;
-  /** The backend's reference of the transaction; the charge is made under it. */
-  txRef: string;
-  /** A completed charge. */
-  onSuccess(record: SuccessRecord): void;
-  /** A refused charge, or a failed request to the gateway; with the gateway's reason where it gives one. */
-  onFailure(reason?: string): void;
-  /** The customer closed the component without paying. */
-  onClose(): void;
-  /**
-   * The customer wants out while the gateway's or a bank's pages show, where a charge may already
-   * have been made: the close control over them, or Back with no page to go back to.
-   */
-  onLeaveRequest(): void;
-  ref?: Ref<PaymentHandle>;
+  country: string;
+  payment_options: string;
+  redirect_url: string;
 }
 
 export interface PaymentHandle {
@@ -51,7 +22,38 @@ export interface PaymentHandle {
   back(): boolean;
 }
 
+/** The pages of one payment, in a view of the app's own. */
+export interface CheckoutFrameProps {
+  uri: string;
+  /**
+   * The hosted checkout's origin: the only one whose messages count (and, on phones, the only
+   * plain-http one allowed: the sandbox's). Null where no page may speak (the gateway's own pages).
+   */
+  checkoutOrigin: string | null;
+  /** A message of the checkout page itself (the hosted checkout sends JSON text). */
+  onMessage?(data: unknown): void;
+  /**
+   * Phones: sees every address the payment goes to, as the view asks whether to load it, as a load
+   * starts and as the view reports a new page (the web view may load a page before the app has
+   * decided on it); true when it has dealt with it (the page is not loaded).
+   */
+  intercept?(url: string): boolean;
+  /**
+   * The customer wants out while the gateway's or a bank's pages show, where a charge may already
+   * have been made: the close control over them, or Back with no page to go back to.
+   */
+  onLeaveRequest(): void;
+  /** Phones: the system ended the view's page (its process was killed or crashed). */
+  onPageGone?(): void;
+  ref?: Ref<PaymentHandle>;
+}
+
 export interface Payments {
-  /** Fills its parent: the gateway's start page with a close control, then its own pages. */
-  PaymentComponent: ComponentType<PaymentProps>;
+  /** Fills its parent with the payment's pages. */
+  CheckoutFrame: ComponentType<CheckoutFrameProps>;
+  /**
+   * Opens a payment through the gateway's own library (public key only) and gives the address of
+   * its pages; null where the library does not run (the browser).
+   */
+  openGatewayPayment: ((options: GatewayOptions, abort: AbortController) => Promise<string>) | null;
 }

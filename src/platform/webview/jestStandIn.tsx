@@ -21,6 +21,13 @@ export interface PageDriver {
   fail(description?: string): void;
   /** The page posts a message to the app. */
   postMessage(data: string): void;
+  /**
+   * The view loads `url` without waiting for the app's decision, as Android's does when the app
+   * answers too late.
+   */
+  land(url: string): void;
+  /** The system ends the view's page: Android's render process is gone, iOS's content process ended. */
+  die(): void;
 }
 
 const drivers: PageDriver[] = [];
@@ -93,6 +100,11 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref
     postMessage: (data) => {
       const url = history.current.at(-1) ?? '';
       latest.current.onMessage?.({ nativeEvent: { ...nativeEvent(url, history.current), data } } as never);
+    },
+    land: (url) => void go(url, { asked: false }),
+    die: () => {
+      if (Platform.OS === 'android') latest.current.onRenderProcessGone?.({ nativeEvent: { didCrash: false } } as never);
+      else latest.current.onContentProcessDidTerminate?.({ nativeEvent: nativeEvent(history.current.at(-1) ?? '', history.current) } as never);
     },
   };
 

@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { loginSuccessfullyDone, loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
 import { onSubmitLogin } from '../../store/login/commands';
-import { parseRecord, readRecordText, stampRecord, writeRecord } from '../../store/session';
+import { signIn, storedRecord } from '../../store/session';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
 
@@ -19,9 +19,8 @@ export default function LoginScreen() {
 
   useEffect(() => {
     // A stored record's phone number starts the registration form.
-    readRecordText()
-      .then((text) => {
-        const record = text === null ? null : parseRecord(text);
+    storedRecord()
+      .then((record) => {
         if (record && typeof record.phone === 'string') dispatch(savedPhone(record.phone));
       })
       .catch((error) => debugLog('The error is: ', error));
@@ -29,7 +28,8 @@ export default function LoginScreen() {
 
   useEffect(() => {
     if (!login.isLoginSuccessful || login.userData === null) return;
-    writeRecord(stampRecord(login.userData, new Date())).catch((error) => debugLog('The error is: ', error));
+    // Signed in at once; the record is stored in the background (a failed write is logged).
+    void signIn(login.userData);
     dispatch(loginSuccessfullyDone());
     goTo('Pin');
   }, [login.isLoginSuccessful, login.userData, dispatch]);

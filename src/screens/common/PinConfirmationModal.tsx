@@ -2,27 +2,20 @@ import { Ionicons } from '../../components/icons';
 import { useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { enterSignedOut } from '../../app/navigation';
 import { useLargeText } from '../../components/largeText';
-import { useAppDispatch } from '../../app/store';
 import { useModalLayer } from '../../components/modalLayers';
 import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
-import { signOutAfterWrongPins } from '../../store/dashboard/commands';
-import { clearWrongPins, countWrongPin, WRONG_PIN_LIMIT } from '../../store/pinAttempts';
+import { verifyPin } from '../../store/session';
 import { AskAgain, BiometricAsk, useBiometricFirst } from './BiometricFirst';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
-export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
-export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
-
+export const NO_PIN_SET = 'No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.';
 
 export interface PinConfirmationModalProps {
   visible: boolean;
-  /** The transaction PIN kept on the phone; with none, no entry is ever accepted. */
-  userPin: string | null | undefined;
   done(): void;
   goBack(): void;
   /** The modal has finished sliding out (where the phone reports it). */
@@ -32,25 +25,27 @@ export interface PinConfirmationModalProps {
 /** What a screen reader calls the PIN layer. */
 const PIN_DIALOG_NAME = 'Enter your PIN to complete this transaction';
 
-/** Asks for the transaction PIN before a purchase. Closing it is up to the caller. */
-export default function PinConfirmationModal({ visible, userPin, done, goBack, onClosed }: PinConfirmationModalProps) {
+/**
+ * Asks for the transaction PIN before a purchase; the session service judges each entry and
+ * counts the wrong ones. Closing it is up to the caller.
+ */
+export default function PinConfirmationModal({ visible, done, goBack, onClosed }: PinConfirmationModalProps) {
   // It makes way for the connectivity screen, and starts afresh when it comes back.
   const { shown, Top } = useModalLayer(visible);
   return (
     <Modal visible={shown} animationType="slide" onRequestClose={goBack} onDismiss={onClosed} aria-label={PIN_DIALOG_NAME}>
       {/* Built on each showing, so every opening starts from an empty entry. */}
-      {shown ? <PinEntry userPin={userPin} done={done} goBack={goBack} /> : null}
+      {shown ? <PinEntry done={done} goBack={goBack} /> : null}
       {shown && Top ? <Top /> : null}
     </Modal>
   );
 }
 
-function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
+function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
   const insets = useInsets();
   const largeText = useLargeText();
   // Light icons over the dark picture, also above the white confirmation screen.
   useStatusBar('light', true);
-  const dispatch = useAppDispatch();
   const [enteredPin, setEnteredPin] = useState('');
   const [showRemoveButton, setShowRemoveButton] = useState(false);
   const [showCompletedButton, setShowCompletedButton] = useState(false);
@@ -73,22 +68,15 @@ function PinEntry({ userPin, done, goBack }: Omit<PinConfirmationModalProps, 'vi
       return;
     }
     setShowCompletedButton(true);
-    if (typeof userPin !== 'string' || userPin.length !== PIN_LENGTH) {
-      validationFail('No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.');
-    } else if (entry === userPin) {
-      void clearWrongPins();
-      done();
-    } else {
-      // Counted on the phone, across screens and restarts: the backend never sees the PIN.
-      vibrate();
-      void countWrongPin().then((wrong) => {
-        if (wrong >= WRONG_PIN_LIMIT) {
-          dispatch(signOutAfterWrongPins());
-          enterSignedOut();
-          showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
-        } else showAlert('Validation Error', 'Entered Pin not correct, please check and try again.');
-      });
-    }
+    void verifyPin(entry).then((verdict) => {
+      // Another entry was typed meanwhile: this one's answer is stale.
+      if (last.current !== entry) return;
+      if (verdict === 'right') done();
+      else if (verdict === 'noPin') validationFail(NO_PIN_SET);
+      else if (verdict === 'wrong') validationFail('Entered Pin not correct, please check and try again.');
+      // Signed out (the limit, or elsewhere): the sign-out itself leads to the login and says why.
+      else vibrate();
+    });
   };
 
   return (

@@ -46,7 +46,7 @@ export default function PaymentsIndexScreen() {
 
   const paymentRoute = (details: PaymentDetails) => {
     if (isRavepay(details.gateway)) {
-      goTo('Ravepay', { ...ravepayParams(details, userData), type });
+      goTo('Ravepay', ravepayParams(details, type));
     } else {
       clearForm();
       showAlert('Error', 'Funding Not Available At the Moment!');

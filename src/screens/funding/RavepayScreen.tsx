@@ -1,47 +1,61 @@
 import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { removeScreen, replaceScreen, useParams } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
-import { api, failureOf } from '../../api';
+import { failureOf } from '../../api';
 import { Colors } from '../../components/Colors';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
-import { PaymentComponent, type PaymentHandle, type SuccessRecord } from '../../platform/payment';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { addPendingCharge, currentCustomer, forgetPendingCharge, holdCharge, pendingCharges, settleCharge, settleLate } from '../../store/session';
+import { referenceOf as pickTxRef } from './gateway';
+import { PaymentComponent, type PaymentHandle, type SuccessRecord } from './PaymentComponent';
 import { buysUnits } from '../common/refillTexts';
-import { paymentFailedResult, pickTxRef, settlementResult, unconfirmedResult, type ResultParams } from './settlement';
+import { paymentFailedResult, settlementResult, settlementUnreachedResult, type ResultParams } from './settlement';
 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
 export const LEAVE_UNITS_TEXT = 'If you have already paid, check your SMS balance.';
 
-/** Asks the backend to settle a paid transaction, once, and says how it went. */
-async function finalizePayment(apiKey: string, reference: string, type: unknown): Promise<ResultParams> {
-  const outcome = await api.finalizePayment(apiKey, reference);
-  if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
-  return settlementResult(outcome, type);
-}
-
 export type { RavepayParams } from '../../app/routeParams';
-
-// References this app has asked the backend to settle: each is asked for once only.
-const settling = new Set<string>();
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The payment screen: the gateway's component, then the settlement of the paid transaction. */
+/**
+ * Settles a paid charge, once, and says how it went. A reference the checkout was not opened
+ * with is stored as pending first, so it too is settled once and not lost.
+ */
+async function settle(reference: string, opened: string, type: unknown): Promise<ResultParams> {
+  if (reference !== opened && !(await pendingCharges()).some((c) => c.id === reference)) {
+    const charge = (await pendingCharges()).find((c) => c.id === opened);
+    await addPendingCharge({ id: reference, amount: charge?.amount ?? '', kind: charge?.kind ?? '' }).catch((error) => debugLog('The error is: ', error));
+  }
+  const settlement = await settleCharge(reference);
+  if (settlement === null) return settlementUnreachedResult(type);
+  if (settlement.outcome.kind === 'unknown') debugLog('The error is: ', failureOf(settlement.outcome));
+  return settlementResult(settlement.outcome, type);
+}
+
+/**
+ * The payment screen: the gateway's component, then the settlement of the paid transaction. The
+ * charge was stored as pending before this screen opened; whatever the customer or the phone does
+ * here, it is settled once or forgotten once refused.
+ */
 export default function RavepayScreen() {
   const p = useParams('Ravepay');
   const dispatch = useAppDispatch();
   const route = useRoute();
   const navigation = useNavigation();
   const payment = useRef<PaymentHandle>(null);
+  const transactionid = text(p.transactionid);
   // The first outcome decides; later callbacks of the same component change nothing. While the
   // settlement of a completed charge is asked for, its result is on its way.
   const phase = useRef<'paying' | 'settling' | 'decided'>('paying');
+  // The checkout opens only once its charge is stored as pending.
+  const [stored, setStored] = useState(false);
 
   // The result takes this screen's place: Back from it leads to the funding form, never to a
   // checkout whose outcome would no longer count.
@@ -53,71 +67,104 @@ export default function RavepayScreen() {
     phase.current = 'decided';
     removeScreen(route.key);
   };
+  // Left where a charge may have been made: settled without the page, its outcome in a toast.
+  const leaveAfterPaying = (then: () => void) => {
+    phase.current = 'decided';
+    void settleLate(transactionid).then(() => dispatch(balancesMayHaveChanged(currentCustomer()?.apiKey)));
+    then();
+  };
   const askToLeave = (then: () => void) =>
     showAlert(LEAVE_TITLE, buysUnits(p.type) ? LEAVE_UNITS_TEXT : LEAVE_TEXT, [{ text: 'Stay', style: 'cancel' }, { text: 'Leave', style: 'destructive', onPress: then }], { cancelable: true });
 
   // Back off this screen (the back key, the swipe, the browser's Back) comes here first: a charge
   // completed on a bank's page must not be left behind. The app's own moves (a reset of the
-  // stack) go through.
+  // stack) go through, the charge staying pending for the next start or sign-in.
   usePreventRemove(true, ({ data }) => {
     const back = data.action.type === 'GO_BACK' || data.action.type === 'POP';
     if (!back || phase.current === 'decided') navigation.dispatch(data.action);
     else if (phase.current === 'paying' && !payment.current?.back()) {
-      askToLeave(() => {
-        phase.current = 'decided';
-        navigation.dispatch(data.action);
-      });
+      askToLeave(() => leaveAfterPaying(() => navigation.dispatch(data.action)));
     }
     // While a completed charge is settled, Back waits for its result.
   });
 
-  const onSuccess = async (record: SuccessRecord) => {
-    if (phase.current !== 'paying') return;
-    const reference = pickTxRef(record);
-    if (reference === '') {
-      showResult(unconfirmedResult(p.type));
-      return;
-    }
-    if (settling.has(reference)) return;
-    settling.add(reference);
+  const settleAndShow = async (reference: string) => {
     phase.current = 'settling';
-    const result = await finalizePayment(text(p.api_key), reference, p.type);
-    dispatch(balancesMayHaveChanged(text(p.api_key)));
+    const result = await settle(reference, transactionid, p.type);
+    dispatch(balancesMayHaveChanged(currentCustomer()?.apiKey));
     showResult(result);
   };
 
+  const onSuccess = (record: SuccessRecord) => {
+    if (phase.current !== 'paying') return;
+    // A record naming no reference is still this checkout's charge.
+    void settleAndShow(pickTxRef(record) || transactionid);
+  };
+
+  // The page died with the charge perhaps made: settled as a completed one would be.
+  const onPageGone = () => {
+    if (phase.current === 'paying') void settleAndShow(transactionid);
+  };
+
   const onFailure = (reason?: string) => {
-    if (phase.current === 'paying') showResult(paymentFailedResult(reason));
+    if (phase.current !== 'paying') return;
+    void forgetPendingCharge(transactionid);
+    showResult(paymentFailedResult(reason));
   };
 
   const onClose = () => {
-    if (phase.current === 'paying') leave();
+    if (phase.current !== 'paying') return;
+    void forgetPendingCharge(transactionid);
+    leave();
   };
 
   const onLeaveRequest = () => {
-    if (phase.current === 'paying') askToLeave(onClose);
+    if (phase.current === 'paying') askToLeave(() => leaveAfterPaying(() => removeScreen(route.key)));
   };
 
-  const username = text(p.username);
+  useEffect(() => {
+    let live = true;
+    // While the checkout shows, no settlement of left-over charges takes this one.
+    const release = holdCharge(transactionid);
+    addPendingCharge({ id: transactionid, amount: text(p.total), kind: text(p.type) }).then(
+      () => live && setStored(true),
+      (error) => {
+        debugLog('The error is: ', error);
+        if (!live) return;
+        showAlert('Error', 'Something went wrong!');
+        leave();
+      },
+    );
+    return () => {
+      live = false;
+      release();
+    };
+    // The charge is the one the screen was opened for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const who = currentCustomer();
+  const username = who?.username ?? '';
   return (
     <View style={styles.page}>
-      <PaymentComponent
+      {stored ? <PaymentComponent
         amount={p.total}
         country="NG"
         currency="NGN"
         paymentOption={text(p.method)}
         email={`${username}@${settings.PAYMENT_MAIL_DOMAIN}`}
         firstName={username}
-        lastName={text(p.name)}
+        lastName={who?.name ?? ''}
         publicKey={text(p.live_public_key)}
         encryptionKey={text(p.live_encryption_key)}
-        txRef={text(p.transactionid)}
-        onSuccess={(record) => void onSuccess(record)}
+        txRef={transactionid}
+        onSuccess={onSuccess}
         onFailure={onFailure}
         onClose={onClose}
         onLeaveRequest={onLeaveRequest}
+        onPageGone={onPageGone}
         ref={payment}
-      />
+      /> : null}
     </View>
   );
 }

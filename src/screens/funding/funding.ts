@@ -137,22 +137,14 @@ export function initiateFunding(type: FundingType, apiKey: string, amount: strin
 /** Only this exact gateway name leads to the payment screen; letter case counts. */
 export const isRavepay = (gateway: unknown): boolean => gateway === 'ravepay';
 
-export interface Customer {
-  username?: unknown;
-  name?: unknown;
-  api_key?: unknown;
-}
-
-/** The payment screen's route parameters: the payment details and who pays. */
-export function ravepayParams(details: PaymentDetails, customer: Customer | null | undefined) {
+/** The payment screen's route parameters: the payment details and what they buy. Who pays is the session's. */
+export function ravepayParams(details: PaymentDetails, type: FundingType) {
   return {
     total: details.total,
     method: details.method,
     transactionid: details.transactionid,
     live_public_key: details.live_public_key,
     live_encryption_key: details.live_encryption_key,
-    username: customer?.username,
-    name: customer?.name,
-    api_key: customer?.api_key,
+    type,
   };
 }

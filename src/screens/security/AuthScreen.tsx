@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { enterDashboard } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { useBackKeyHeld } from '../../platform/backKey';
+import { lockInFront, lockPassed } from '../../store/session';
 import { lockStorage } from './appLock/lockStorage';
 import { PinCodeLock } from './appLock/PinCodeLock';
 
@@ -25,6 +26,8 @@ export default function AuthScreen() {
 
   useEffect(() => {
     let live = true;
+    // Until its PIN is typed, every start of the app (a reload, a restart) puts the lock in front again.
+    void lockInFront();
     void appLock.isPinSet().then((set) => {
       if (live && set) setIsPinSet(true);
     });
@@ -41,7 +44,7 @@ export default function AuthScreen() {
         attemptsKey={APP_LOCK_ATTEMPTS}
         lockedAtKey={APP_LOCK_TIME}
         onChosen={() => setIsPinSet(true)}
-        onUnlocked={enterDashboard}
+        onUnlocked={() => void lockPassed().then(enterDashboard)}
         dotColor={Colors.white}
         highlightColor={Colors.white}
         pressedTextColor={Colors.primary}

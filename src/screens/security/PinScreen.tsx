@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
 import { reloadSession } from '../../store/dashboard/commands';
-import { writePin } from '../../store/session';
+import { setPin } from '../../store/session';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from '../common/TransactionPinPad';
 import { offerAfterPinSet } from '../common/securityMenu';
 
@@ -38,7 +38,7 @@ export default function PinScreen() {
     setIsLoading(true);
     setShowCompletedButton(false);
     return new Promise<void>((resolve) => setTimeout(resolve, SAVE_DELAY_MS)).then(() =>
-      writePin(pin)
+      setPin(pin)
         .then(
           () => {
             vibrate();

@@ -12,7 +12,10 @@ import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
 import { useWindowWidthShare } from '../../platform/windowWidth';
-import { isFresh, parseRecord, readRecordText } from '../../store/session';
+// The launch loads no more of the session service than it needs.
+import { isLockInFront } from '../../store/session/appLock';
+import { restoreSession } from '../../store/session/restore';
+import { isFresh } from '../../store/session/record';
 
 const PAGES = [
   {
@@ -27,24 +30,20 @@ const PAGES = [
   },
 ];
 
-/** Whether a stored session record lets the customer skip the login. */
-async function hasFreshRecord(): Promise<boolean> {
-  let text: string | null;
+/**
+ * Where a stored session lets the customer go at start: nowhere (the login), the dashboard, or
+ * the app lock when it was in front when the app last ran.
+ */
+async function signedInRoute(): Promise<'Dashboard' | 'Auth' | null> {
+  let who;
   try {
-    text = await readRecordText();
+    who = await restoreSession();
   } catch (error) {
     debugLog('The error is: ', error);
-    return false;
+    return null;
   }
-  if (text === null) return false;
-  let record;
-  try {
-    record = parseRecord(text);
-  } catch {
-    // Not JSON: ignored, the customer signs in.
-    return false;
-  }
-  return record !== null && isFresh(record, Date.now());
+  if (who === null || !isFresh(who.record, Date.now())) return null;
+  return (await isLockInFront()) ? 'Auth' : 'Dashboard';
 }
 
 /**
@@ -73,7 +72,7 @@ export default function LaunchScreen() {
   // Large text leaves less room: a smaller picture keeps the page's text in sight.
   const pictureSize = fontScale > LARGE_TEXT_SCALE ? 84 : 140;
   const [connection, setConnection] = useState(true);
-  const [freshRecord, setFreshRecord] = useState(false);
+  const [signedIn, setSignedIn] = useState<'Dashboard' | 'Auth' | null>(null);
   const wentToDashboard = useRef(false);
   const offlineShown = useNavigationState((state) => state.routes.some((r) => r.name === 'InternetConnection'));
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -95,7 +94,7 @@ export default function LaunchScreen() {
 
   useEffect(() => {
     let alive = true;
-    void hasFreshRecord().then((fresh) => alive && setFreshRecord(fresh));
+    void signedInRoute().then((route) => alive && setSignedIn(route));
     // Lives as long as this bottom screen, that is as long as the process.
     const stop = subscribeReachability((reachable) => setConnection(reachable === true));
     return () => {
@@ -112,11 +111,11 @@ export default function LaunchScreen() {
   useEffect(() => {
     // Offline at start: the dashboard waits until the connectivity screen has gone, so it
     // never lands above it and is not taken away with it.
-    if (freshRecord && connection && !offlineShown && !wentToDashboard.current) {
+    if (signedIn !== null && connection && !offlineShown && !wentToDashboard.current) {
       wentToDashboard.current = true;
-      goTo('Dashboard');
+      goTo(signedIn);
     }
-  }, [freshRecord, connection, offlineShown]);
+  }, [signedIn, connection, offlineShown]);
 
   return (
     <View style={styles.page}>

@@ -53,7 +53,6 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const kind = kindOf(service);
   const dispatch = useAppDispatch();
 
-  const userPin = useAppSelector((s) => s.Dashboard.userData?.pin);
   const isLoading = useAppSelector((s) => s.Dashboard.isLoading);
   const planList = useAppSelector((s) => kind.planList?.(s));
   const cableTVData = useAppSelector((s) => s.CableTV.cableTVData);
@@ -127,7 +126,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} userPin={userPin} goBack={() => setShowPinScreen(false)} done={pinValidate} onClosed={pinClose.onDismiss} />
+      <PinConfirmationModal visible={showPinScreen} goBack={() => setShowPinScreen(false)} done={pinValidate} onClosed={pinClose.onDismiss} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}

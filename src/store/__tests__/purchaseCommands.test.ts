@@ -3,6 +3,10 @@ import { mockFetch, type FakeAnswer } from '../../testing/fetchMock';
 import { submitPurchase, type PurchaseOutcome } from '../purchase';
 import type { OrderRecord, ServiceId } from '../services';
 import { makeStore, type RootState } from '../../app/store';
+import { signIn } from '../session';
+
+// Commands go out with the signed-in customer's key only.
+beforeEach(() => signIn({ status: 1, api_key: 'key-1', username: 'ada' }));
 
 const base = { api_key: 'key-1', number: '08031234567' };
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from '../../app/store';
-import { retrieveData } from '../dashboard/actions';
 import { userLogout } from '../dashboard/commands';
 import { purchaseReachedBackend } from '../purchase';
 import { readRecent } from '../recentNumbers';
 import { SERVICE_IDS, type ServiceId } from '../services';
+import { signIn } from '../session';
 
 // Each service's list by the name of its storage key (RECENT_ followed by it), which stored lists keep.
 const ID = { AIRTIME: 'Airtime', DATA_SHARE: 'DataShare', DATA_DIRECT: 'DataDirect', CABLE_TV: 'CableTV', ELECTRICITY: 'Electricity' } as const;
@@ -38,16 +38,17 @@ describe('recent numbers', () => {
     ],
     ["a departed customer's late outcome is not kept", [['AIRTIME', 'a'], 'sign-out', ['late', 'AIRTIME', 'b']], { AIRTIME: [] }],
     ['a damaged entry counts as none', [['stored', 'AIRTIME', '{"not a list"'], ['AIRTIME', 'a']], { AIRTIME: ['a'] }],
+    ["another customer's list shows to nobody else", [['stored', 'AIRTIME', '{"owner":"broke","numbers":["b"]}']], { AIRTIME: [] }],
     ['no number, nothing kept', [['AIRTIME', '']], { AIRTIME: [] }],
   ])('%s', async (_, steps, expected) => {
     const store = makeStore();
     let key = 'key-1';
-    store.dispatch(retrieveData({ api_key: key, pin: '123456' }));
+    await signIn({ status: 1, api_key: key, username: 'ada' });
     for (const step of steps) {
       if (step === 'sign-out') {
         store.dispatch(userLogout());
         key = 'key-2';
-        store.dispatch(retrieveData({ api_key: key, pin: '654321' }));
+        await signIn({ status: 1, api_key: key, username: 'broke' });
       } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(ID[step[1]], 'key-1', step[2]));
       else if (step[0] === 'stored') await AsyncStorage.setItem(`RECENT_${step[1]}`, step[2]);
       else store.dispatch(purchaseReachedBackend(ID[step[0]], key, step[1]));

@@ -1,64 +1,47 @@
 import { api, failureOf } from '../../api';
 import type { AppThunk } from '../slices';
 import { debugLog } from '../../platform/log';
-import { loginReset } from '../login/actions';
-import { forgetRecent } from '../recentNumbers';
-import { clearWrongPins } from '../pinAttempts';
-import { forgetSession, parseRecord, readPin, readRecordText, type SessionRecord } from '../session';
+import { hasPin, restoreSession, settlePending, signOut as endSession, type SignOutKind } from '../session';
 import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
+import { clearSignedOut } from './signedOut';
 import type { Balances } from './types';
 
-interface StoredSession {
-  pin: string | null;
-  record: SessionRecord | null;
-}
-
-/** Where the dashboard's load sends the customer: "Pin" when no PIN is stored, "Login" when no record is. */
+/** Where the dashboard's load sends the customer: "Pin" when they have no PIN of their own, "Login" when nobody is signed in. */
 export type MissingSession = (route: 'Pin' | 'Login') => void;
 
 /**
- * The dashboard's load: the PIN first (none goes to "Pin" at once), then the record (none goes
- * to "Login"), which reaches the slice with the PIN added. The screen says how to go.
+ * The dashboard's load: the PIN first (none of the signed-in customer's own goes to "Pin" at
+ * once), then the session (none goes to "Login"), whose record reaches the slice. The screen says
+ * how to go.
  */
 export const onUserDataCheck =
   (missing: MissingSession): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    let pin: string | null;
+    let who;
     try {
-      pin = await readPin();
+      who = await restoreSession();
     } catch (error) {
       debugLog('The error is: ', error);
-      pin = null;
+      if (!(await hasPin())) missing('Pin');
+      return;
     }
-    if (pin === null) missing('Pin');
-    try {
-      const text = await readRecordText();
-      if (text === null) {
-        missing('Login');
-        return;
-      }
-      const record = parseRecord(text);
-      if (record === null) throw new Error('The stored session record is not an object');
-      dispatch(retrieveData({ ...record, pin }));
-    } catch (error) {
-      debugLog('The error is: ', error);
+    if (!(await hasPin())) missing('Pin');
+    if (who === null) missing('Login');
+    else {
+      dispatch(retrieveData(who.record));
+      // What this customer left unsettled when the app last ran is settled now.
+      void settlePending();
     }
   };
 
-async function readStored(): Promise<StoredSession> {
-  const pin = await readPin();
-  const text = await readRecordText();
-  return { pin, record: text === null ? null : parseRecord(text) };
-}
-
 /**
- * Brings the slice in line with storage without navigating. The PIN screen runs it before it
- * hands over, so a dashboard kept on the stack from before holds the new PIN and record.
+ * Brings the slice in line with the session without navigating. The PIN screen runs it before it
+ * hands over, so a dashboard kept on the stack from before holds the new customer's record.
  */
 export const reloadSession = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
-    const { pin, record } = await readStored();
-    dispatch(retrieveData(record === null ? null : { ...record, pin }));
+    const who = await restoreSession();
+    dispatch(retrieveData(who === null ? null : who.record));
   } catch (error) {
     debugLog('The error is: ', error);
   }
@@ -112,27 +95,13 @@ export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (disp
 };
 
 /**
- * Sign-out: deletes the record and the PIN (unless kept) and empties the slice's copy and
- * balances, so no later command can carry the departed customer's key, and forgets the last
- * login reply, every typed account value and the recent numbers, so the next person finds empty
- * forms. The screen then leaves the launch screen and the login screen alone on the stack, so
- * Back finds no dashboard.
+ * "Log out" and "Reset Pin": the session service ends the session in every tab (the record, the PIN
+ * and the recent numbers go) and the store forgets its copies. The screen then leaves the launch
+ * screen and the login screen alone on the stack, so Back finds no dashboard.
  */
-const signOut =
-  (keepPin: boolean): AppThunk =>
+export const userLogout =
+  (kind: Extract<SignOutKind, 'logout' | 'resetPin'> = 'logout'): AppThunk =>
   (dispatch) => {
-    forgetSession({ keepPin });
-    void clearWrongPins();
-    void forgetRecent();
-    dispatch(balancesStaleDone());
-    dispatch(loginReset());
-    dispatch(retrieveData(null));
-    dispatch(getBalancesDone(null as unknown as Balances));
-    dispatch(getBalancesManually());
+    endSession(kind);
+    dispatch(clearSignedOut());
   };
-
-/** "Log out" and "Reset Pin". */
-export const userLogout = (): AppThunk => signOut(false);
-
-/** The wrong PIN that reached the limit: signed out as by "Log out", the stored PIN kept. */
-export const signOutAfterWrongPins = (): AppThunk => signOut(true);

@@ -9,8 +9,8 @@ export const NOT_LOADING = 'NOT_LOADING';
 export const BALANCES_STALE = 'BALANCES_STALE';
 export const BALANCES_STALE_DONE = 'BALANCES_STALE_DONE';
 
-/** The session record as stored, plus the transaction PIN read with it (memory only). */
-export type SessionData = LoginRecord & { pin: string | null; timestamp?: string };
+/** The signed-in customer's record as the session service holds it: what the screens draw and name the customer by. */
+export type SessionData = LoginRecord & { timestamp?: string };
 
 export interface Balances {
   wallet_balance?: string | number;

@@ -9,7 +9,7 @@ import { renderRoutes } from '../../../testing/renderWithProviders';
 import { coverWhenAway } from '..';
 import { phoneScreen } from '../jestStandIn';
 
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
+const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const settle = () => act(async () => undefined);
 

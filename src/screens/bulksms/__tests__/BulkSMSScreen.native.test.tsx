@@ -9,6 +9,7 @@ import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CHECK_SMS_BALANCE, REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
+import { ownedPin } from '../../../testing/signedIn';
 
 const session = { userData: { api_key: 'key-1', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
 
@@ -30,7 +31,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND ' })
 async function open(answer: FakeAnswer = { json: { status: 1 } }) {
   const backend = mockFetch(() => answer);
   // Below it a screen that sends nothing and goes nowhere on its own.
-  renderRoutes([{ name: 'Payments' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as RootState['Dashboard'] } });
+  renderRoutes([{ name: 'Payments' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as unknown as RootState['Dashboard'] } });
   await flush();
   backend.calls.length = 0;
   return backend;
@@ -95,11 +96,11 @@ describe('sending', () => {
   });
 
   it('"Not confirmed" offers to check the SMS balance: back to the dashboard, which asks for it once', async () => {
-    await secureStore.setItem(TRANSACTION_PIN, '012345');
+    await secureStore.setItem(TRANSACTION_PIN, ownedPin('012345'));
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     let smsBalance = 40;
     const backend = mockFetch((call) => (call.body.cmd === 'sendsms' ? { networkError: true } : { json: { wallet_balance: 5, sms_balance: smsBalance, bonus_balance: 0 } }));
-    renderRoutes([{ name: 'Dashboard' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as RootState['Dashboard'] } });
+    renderRoutes([{ name: 'Dashboard' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as unknown as RootState['Dashboard'] } });
     await flush();
     fill();
     send();

@@ -2,14 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert, Vibration } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { clearWrongPins } from '../../../store/pinAttempts';
+import { SIGNED_OUT_FOR_SAFETY, TOO_MANY_WRONG_PINS, watchSession } from '../../../app/sessionEnd';
+import { currentCustomer, setPin, signIn, wrongPinCount } from '../../../store/session';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../PinConfirmationModal';
 
-function setup(userPin: string | null | undefined, visible = true) {
+/** Ada signed in, with `userPin` as her PIN (none when not six digits), and the modal open. */
+async function setup(userPin: string | null | undefined, visible = true) {
+  await signIn({ status: 1, api_key: 'key-ada', username: 'ada' });
+  if (typeof userPin === 'string' && userPin.length === 6) await setPin(userPin);
   const done = jest.fn();
   const goBack = jest.fn();
-  const utils = renderWithProviders(<PinConfirmationModal visible={visible} userPin={userPin} done={done} goBack={goBack} />);
+  const utils = renderWithProviders(<PinConfirmationModal visible={visible} done={done} goBack={goBack} />);
   return { done, goBack, ...utils };
 }
 
@@ -24,27 +28,59 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert');
   alert.mockClear();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  vibrate.mockClear();
 });
-afterEach(() => clearWrongPins());
 
 const WRONG = ['Validation Error', 'Entered Pin not correct, please check and try again.', undefined, expect.anything()];
 
 describe('PIN confirmation modal', () => {
-  it('accepts the stored PIN with its leading zero, and only once six digits are in', () => {
-    const { done } = setup('012345');
+  it('accepts the stored PIN with its leading zero, and only once six digits are in', async () => {
+    const { done } = await setup('012345');
     type('01234');
     expect(done).not.toHaveBeenCalled();
     type('5');
-    expect(done).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('a right PIN after four wrong ones starts the count again, so four more do not sign out', async () => {
+    const { done, store } = await setup('012345');
+    const stop = watchSession(store);
+    try {
+      const clear = () => {
+        for (let i = 0; i < 6; i++) fireEvent.press(screen.getByRole('button', { name: 'Delete last digit' }));
+      };
+      const enter = async (digits: string, wrongSoFar: number) => {
+        type(digits);
+        await waitFor(() => expect(alert).toHaveBeenCalledTimes(wrongSoFar));
+        clear();
+      };
+      for (let n = 1; n <= 4; n++) await enter('999999', n);
+      expect(await wrongPinCount()).toBe(4);
+      type('012345');
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+      expect(await wrongPinCount()).toBe(0);
+      clear();
+      for (let n = 5; n <= 8; n++) await enter('999999', n);
+      expect(alert.mock.calls.every((call) => call[0] === 'Validation Error')).toBe(true);
+      expect(currentCustomer()?.username).toBe('ada');
+
+      // The fifth in a row signs out, and says why.
+      type('999999');
+      await waitFor(() => expect(alert).toHaveBeenLastCalledWith(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY, undefined, expect.anything()));
+      expect(currentCustomer()).toBeNull();
+      expect(store.getState().Dashboard.userData).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
   it('keeps a wrong PIN, judges it once, and judges again after a backspace and a new digit', async () => {
-    const { done } = setup('012345');
+    const { done } = await setup('012345');
     type('123456');
-    expect(vibrate).toHaveBeenCalledTimes(1);
     // The alert follows once the wrong PIN has been counted.
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...WRONG));
+    expect(vibrate).toHaveBeenCalledTimes(1);
     expect(dots()).toBe('6 of 6 digits entered');
     expect(screen.getByRole('button', { name: 'Show entered PIN' })).toBeTruthy();
     // A seventh digit is ignored and judges nothing.
@@ -60,7 +96,7 @@ describe('PIN confirmation modal', () => {
   });
 
   it('shows the entry on the unlock key without submitting or clearing it', async () => {
-    const { done } = setup('012345');
+    const { done } = await setup('012345');
     type('999999');
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...WRONG));
     alert.mockClear();
@@ -70,15 +106,15 @@ describe('PIN confirmation modal', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('starts empty with no custom keys on every opening', () => {
-    const { goBack, rerender, done, store } = setup('012345');
+  it('starts empty with no custom keys on every opening', async () => {
+    const { goBack, rerender, done, store } = await setup('012345');
     expect(screen.queryByRole('button', { name: 'Delete last digit' })).toBeNull();
     type('012');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
     const again = (visible: boolean) => (
       <Provider store={store}>
-        <PinConfirmationModal visible={visible} userPin="012345" done={done} goBack={goBack} />
+        <PinConfirmationModal visible={visible} done={done} goBack={goBack} />
       </Provider>
     );
     rerender(again(false));
@@ -88,16 +124,18 @@ describe('PIN confirmation modal', () => {
     expect(screen.queryByRole('button', { name: 'Show entered PIN' })).toBeNull();
   });
 
-  it("keeps a phone's screen reader inside the layer, where every key and the back arrow is a named button", () => {
-    setup('012345');
+  it("keeps a phone's screen reader inside the layer, where every key and the back arrow is a named button", async () => {
+    await setup('012345');
     const layer = within(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }));
     for (const name of ['Go back', ...'0123456789']) expect(layer.getByRole('button', { name })).toBeTruthy();
   });
 
-  it.each([null, undefined, ''])('accepts no entry when the phone holds no PIN (%p)', (pin) => {
-    const { done } = setup(pin);
+  it.each([null, undefined, ''])('accepts no entry when the phone holds no PIN (%p)', async (pin) => {
+    const { done } = await setup(pin);
     type('000000');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Validation Error', expect.stringContaining('No transaction PIN'), undefined, expect.anything()),
+    );
     expect(done).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('Validation Error', expect.stringContaining('No transaction PIN'), undefined, expect.anything());
   });
 });

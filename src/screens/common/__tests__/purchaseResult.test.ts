@@ -2,6 +2,7 @@ import { makeStore } from '../../../app/store';
 import type { ServiceId } from '../../../store/services';
 import { submitPurchase } from '../../../store/purchase';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
+import { signedIn } from '../../../testing/signedIn';
 import { shownResult } from '../purchaseResult';
 
 const HISTORY = ' Please check your Recharge History before buying again.';
@@ -14,6 +15,9 @@ async function shownAfter(service: ServiceId, answer: FakeAnswer | (() => Promis
   mockFetch(() => (typeof answer === 'function' ? answer() : answer));
   return shownResult(await makeStore().dispatch(submitPurchase(service, order)));
 }
+
+// The purchase goes out with the signed-in customer's key.
+beforeEach(() => signedIn('k'));
 
 describe('what a purchase shows', () => {
   it.each<[string, ServiceId, FakeAnswer, string, string]>([

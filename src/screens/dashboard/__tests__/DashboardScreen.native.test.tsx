@@ -6,10 +6,11 @@ import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secureStore';
 import { showToast } from '../../../platform/toast';
 import { balancesMayHaveChanged } from '../../../store/dashboard/commands';
-import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
+import { TRANSACTION_PIN, USER_DATA, verifyPin } from '../../../store/session';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { BALANCE_UNKNOWN, LOGOUT_QUESTION, RESET_PIN_QUESTION } from '../DashboardScreen';
+import { ownedPin } from '../../../testing/signedIn';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
@@ -19,7 +20,7 @@ const settle = () => act(async () => undefined);
 const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 async function storeSession(pin: string | null, rec: object | null = record) {
-  if (pin !== null) await secureStore.setItem(TRANSACTION_PIN, pin);
+  if (pin !== null) await secureStore.setItem(TRANSACTION_PIN, ownedPin(pin, (rec as { username?: string } | null)?.username ?? ''));
   if (rec !== null) await secureStore.setItem(USER_DATA, JSON.stringify(rec));
 }
 
@@ -45,7 +46,8 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
-    ['a PIN but no record', '123456', null, ['About', 'Dashboard', 'Login']],
+    // With nobody signed in, no stored PIN is anyone's.
+    ['a PIN but no record', '123456', null, ['About', 'Dashboard', 'Pin', 'Login']],
     ['a record but no PIN', null, record, ['About', 'Dashboard', 'Pin']],
   ])('with %s sends the customer to set up what is missing', async (_, pin, rec, stack) => {
     backend();
@@ -55,13 +57,14 @@ describe('DashboardScreen', () => {
     expect(names()).toEqual(stack);
   });
 
-  it('loads the record with the PIN, leading zero kept, and asks for the balances 1000 ms later', async () => {
+  it('loads the record, the PIN with its leading zero guarding it, and asks for the balances 1000 ms later', async () => {
     jest.mocked(showToast).mockClear();
     const { balanceCalls } = backend();
     await storeSession('012345');
     const { store } = renderRoutes([{ name: 'Dashboard' }]);
     await settle();
-    expect(store.getState().Dashboard.userData).toEqual({ ...record, pin: '012345' });
+    expect(store.getState().Dashboard.userData).toEqual(record);
+    expect(await verifyPin('012345')).toBe('right');
     // No figure is shown before the first reply brings one.
     expect(screen.getAllByText(BALANCE_UNKNOWN)).toHaveLength(3);
     expect(screen.queryByText('₦ 0')).toBeNull();

@@ -9,7 +9,7 @@ import { renderRoutes } from '../../../testing/renderWithProviders';
 import { FUNDING_TYPES, type FundingType } from '../funding';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../../platform/payment', () => ({ PaymentComponent: () => null }));
+jest.mock('../PaymentComponent', () => ({ PaymentComponent: () => null }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
@@ -82,7 +82,7 @@ describe('funding form checks', () => {
 });
 
 describe('funding initiation', () => {
-  it('a wallet top-up sends the amount as typed and opens the payment screen with the live keys only', async () => {
+  it('a wallet top-up sends the amount as typed and opens the payment screen with the live keys only, no key or name of the customer', async () => {
     const { calls } = openForm('wallet');
     typeQuantity('wallet', '2500');
     chooseMethod('card');
@@ -96,9 +96,6 @@ describe('funding initiation', () => {
       transactionid: 'TLV-W-1',
       live_public_key: 'FLWPUBK-wallet-X',
       live_encryption_key: 'FLWENCK-wallet',
-      username: 'ada',
-      name: 'Ada Obi',
-      api_key: 'key-9',
       type: 'wallet',
     });
   });

@@ -9,7 +9,7 @@ import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { NOT_LOADED, NO_RECORDS } from '../HistoryList';
 
-const session = { Dashboard: { userData: { api_key: 'key-9', pin: '123456' }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
+const session = { Dashboard: { userData: { api_key: 'key-9', pin: '123456' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
 
 const recharge = (id: number, service: string) => ({ rec_id: id, service_name: service, phone: `080${id}`, date_added: '2026-12-01 09:30:00', status: 'successful', amount: `${id}00.00` });
 

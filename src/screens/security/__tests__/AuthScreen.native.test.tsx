@@ -194,8 +194,8 @@ describe('entering the app PIN', () => {
 it('in front, the lock cannot be taken away with the back key: the key leaves the app', async () => {
   await secureStore.setItem(APP_LOCK_SERVICE, '2468');
   // A signed-in customer, so that the dashboard reached stays in front.
-  await secureStore.setItem(TRANSACTION_PIN, '135790');
-  await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'k', timestamp: '2000-01-01T00:00:00.000Z' }));
+  await secureStore.setItem(TRANSACTION_PIN, JSON.stringify({ username: 'ada', pin: '135790' }));
+  await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'k', username: 'ada', timestamp: '2000-01-01T00:00:00.000Z' }));
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   // The back key as Android delivers it: newest listener first, the app left when none takes it.
   const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];

@@ -3,7 +3,7 @@ import { Alert, Vibration } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { secureStore } from '../../../platform/secureStore';
-import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
+import { TRANSACTION_PIN, USER_DATA, hasPin, restoreSession, verifyPin } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
@@ -33,14 +33,14 @@ describe('PinScreen', () => {
     expect(screen.queryByRole('button', { name: 'Delete last digit' })).toBeNull();
   });
 
-  it('stores a PIN with a leading zero as typed, after 1500 ms, vibrates once and hands the dashboard the new PIN', async () => {
+  it("stores a PIN with a leading zero as typed, as the signed-in customer's, after 1500 ms, vibrates once and hands over to the dashboard", async () => {
     const alert = jest.spyOn(Alert, 'alert').mockClear();
     const vibrate = jest.spyOn(Vibration, 'vibrate').mockClear();
-    await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1', status: 1 }));
+    await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1', username: 'ada', status: 1 }));
     // The dashboard found no PIN and sent the customer here; it stays below.
     const { store } = renderRoutes([{ name: 'Dashboard' }, { name: 'Pin' }]);
     await settle();
-    expect(store.getState().Dashboard.userData?.pin).toBeNull();
+    expect(await hasPin()).toBe(false);
 
     type('012345');
     fireEvent.press(screen.getByRole('button', { name: 'Show entered PIN' }));
@@ -54,17 +54,20 @@ describe('PinScreen', () => {
     await act(async () => void jest.advanceTimersByTime(1));
     await settle();
 
-    expect(await secureStore.getItem(TRANSACTION_PIN)).toBe('012345');
+    expect(JSON.parse((await secureStore.getItem(TRANSACTION_PIN))!)).toEqual({ username: 'ada', pin: '012345' });
+    expect(await verifyPin('012345')).toBe('right');
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenLastCalledWith('Successful', 'Pin has been set successfully!', undefined, expect.anything());
     expect(names()).toEqual(['Dashboard']);
-    expect(store.getState().Dashboard.userData).toEqual({ api_key: 'key-1', status: 1, pin: '012345' });
+    expect(store.getState().Dashboard.userData).toEqual({ api_key: 'key-1', username: 'ada', status: 1 });
   });
 
   it('reports a failed write and goes to the dashboard all the same', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockClear();
-    await secureStore.setItem(TRANSACTION_PIN, '111111');
-    await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
+    const earlier = JSON.stringify({ username: 'ada', pin: '111111' });
+    await secureStore.setItem(TRANSACTION_PIN, earlier);
+    await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1', username: 'ada' }));
+    await restoreSession();
     jest.mocked(require('expo-secure-store').setItemAsync).mockRejectedValueOnce(new Error('disk full'));
     renderRoutes([{ name: 'About' }, { name: 'Pin' }]);
     type('999999');
@@ -74,6 +77,6 @@ describe('PinScreen', () => {
     expect(alert).toHaveBeenCalledWith('Error', 'Something went wrong!', undefined, expect.anything());
     // Only the launch screen may stay below the dashboard: here there is none.
     expect(names()).toEqual(['Dashboard']);
-    expect(await secureStore.getItem(TRANSACTION_PIN)).toBe('111111');
+    expect(await secureStore.getItem(TRANSACTION_PIN)).toBe(earlier);
   });
 });

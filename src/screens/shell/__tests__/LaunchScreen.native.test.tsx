@@ -6,6 +6,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { SESSION_LIFETIME_MS, TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
+import { ownedPin } from '../../../testing/signedIn';
 
 // Every subscriber of the fake reachability, so a test can report to all of them.
 const mockListeners = new Set<(reachable: boolean) => void>();
@@ -37,7 +38,7 @@ describe('LaunchScreen', () => {
     ['a record that is not JSON', '{"api_key":', ['Home']],
     ['no record', null, ['Home']],
   ])('with %s shows %j', async (_, text, stack) => {
-    await secureStore.setItem(TRANSACTION_PIN, '123456');
+    await secureStore.setItem(TRANSACTION_PIN, ownedPin('123456'));
     if (text !== null) await secureStore.setItem(USER_DATA, text);
     renderRoutes([{ name: 'Home' }]);
     await settle();
@@ -84,7 +85,7 @@ describe('LaunchScreen', () => {
     ['the launch screen hears first', false],
     ['the connectivity screen hears first', true],
   ])('offline at start with a fresh record, opens the dashboard once the internet is back (%s)', async (_, lastFirst) => {
-    await secureStore.setItem(TRANSACTION_PIN, '123456');
+    await secureStore.setItem(TRANSACTION_PIN, ownedPin('123456'));
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'k', timestamp: new Date().toISOString() }));
     renderRoutes([{ name: 'Home' }]);
     await report(false);

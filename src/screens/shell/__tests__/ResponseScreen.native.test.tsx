@@ -12,6 +12,7 @@ import { UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../../c
 import type { PlainResult, PurchaseResult, ResponseParams } from '../../../app/routeParams';
 import { NETWORK_FAILURE_TEXT } from '../../common/purchaseResult';
 import { resultButton, resultView } from '../resultButton';
+import { ownedPin } from '../../../testing/signedIn';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
@@ -128,7 +129,7 @@ describe('ResponseScreen', () => {
     ['"Go to Dashboard" returns to the dashboard', 'Order Success', 'success', 'Go to Dashboard', ['Dashboard']],
   ])('%s', async (_, title, status, button, stack) => {
     // A signed-in customer, so the dashboard below stays where it is.
-    await secureStore.setItem(TRANSACTION_PIN, '123456');
+    await secureStore.setItem(TRANSACTION_PIN, ownedPin('123456'));
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     mockFetch(() => new Promise(() => undefined));
     // (A payment's result takes the payment screen's place, so none is below it.)

@@ -9,7 +9,7 @@ import { renderRoutes } from '../../../testing/renderWithProviders';
 import { PRICE_MISSING, PRICE_NOT_KNOWN } from '../PriceMissing';
 
 const PIN = '012345';
-const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as Partial<RootState>;
+const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
 
 const cmdOf = (call: FakeCall) => (call.method === 'GET' ? `verify:${call.url.split('/api/v2/')[1]?.split('/')[0]}` : call.body.cmd);
 

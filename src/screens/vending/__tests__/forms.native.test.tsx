@@ -20,7 +20,7 @@ const session = { userData: { api_key: 'k', pin: '012345' }, balances: null, isB
 /** A store whose slices hold what a customer has entered. */
 function storeWith(entries: Partial<Record<'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity', Record<string, unknown>>>) {
   const base = makeStore().getState();
-  const state: Partial<RootState> = { Dashboard: session as RootState['Dashboard'] };
+  const state: Partial<RootState> = { Dashboard: session as unknown as RootState['Dashboard'] };
   for (const [slice, fields] of Object.entries(entries)) {
     (state as Record<string, unknown>)[slice] = { ...(base as unknown as Record<string, object>)[slice], ...fields };
   }
@@ -151,7 +151,7 @@ describe('order form fields', () => {
 describe('the loading overlay', () => {
   // Over a form while a list loads (or a request of the confirmation runs).
   it('stays up over the form through the back key until the busy flag drops', async () => {
-    const store = makeStore({ Dashboard: { ...session, isLoading: true } } as Partial<RootState>);
+    const store = makeStore({ Dashboard: { ...session, isLoading: true } } as unknown as Partial<RootState>);
     renderRoutes([{ name: 'Payments' }, { name: 'CableTV' }], { store });
     await act(async () => {});
     const overlay = () => screen.UNSAFE_getByType(LoadingOverlay).findByType(Modal);
@@ -176,9 +176,10 @@ describe('recent numbers', () => {
     ['Electricity', 'RECENT_ELECTRICITY', 'accountNumber', 'Meter / Account Number'],
   ])('%s offers %s and a tap fills %s', async (form, key, field, label) => {
     await AsyncStorage.multiSet([
-      [key, JSON.stringify(['0803111', '0803222'])],
+      // Lists the signed-in customer's orders made (the session's record names nobody).
+      [key, JSON.stringify({ owner: '', numbers: ['0803111', '0803222'] })],
       // Another service's list is not offered here.
-      [key === 'RECENT_AIRTIME' ? 'RECENT_CABLE_TV' : 'RECENT_AIRTIME', JSON.stringify(['0809999'])],
+      [key === 'RECENT_AIRTIME' ? 'RECENT_CABLE_TV' : 'RECENT_AIRTIME', JSON.stringify({ owner: '', numbers: ['0809999'] })],
     ]);
     const store = await openForm(form);
     const recent = await screen.findByLabelText('Recent');

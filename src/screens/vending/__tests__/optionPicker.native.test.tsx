@@ -39,7 +39,7 @@ describe('the cable TV option picker', () => {
     ['a new list arrives for another service', 'gotv', 2],
     ['the plan is reset while the list stays (its request failed)', 'startimes', 3],
   ])('shows its placeholder again when %s', async (_, service, index) => {
-    const store = makeStore({ Dashboard: session } as Partial<RootState>);
+    const store = makeStore({ Dashboard: session } as unknown as Partial<RootState>);
     renderRoutes([{ name: 'CableTV' }], { store });
     await choose('Service', 'dstv', 1);
     await choose('Service Option', 'dstv_yanga', 2);

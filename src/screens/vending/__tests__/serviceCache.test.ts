@@ -1,6 +1,7 @@
 import { api } from '../../../api';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { signedIn } from '../../../testing/signedIn';
 import { makeStore, type AppDispatch, type AppThunk, type RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
@@ -17,6 +18,9 @@ const SOURCES: [string, Source, string, string, (s: RootState) => unknown][] = [
   ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', fetch: api.subServices, save: (l) => saveList('Electricity', l) }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
   ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: (l) => saveList('DataDirect', l) }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
 ];
+
+// The lists are asked for with the signed-in customer's key.
+beforeEach(() => signedIn('k'));
 
 function recordingStore() {
   const store = makeStore();

@@ -1,4 +1,25 @@
-import type { PaymentProps, SuccessRecord } from './types';
+// What the gateway says of a payment: its checkout's messages, its library's redirect, the success record.
+
+/**
+ * What the payment component hands to `onSuccess`. Only the transaction reference is read:
+ * `txRef`, or `tx.txRef` when that is missing or empty.
+ */
+export interface SuccessRecord {
+  txRef?: string;
+  flwRef?: string;
+  tx?: { txRef?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** The three ways a payment ends, as its component calls back. */
+export interface PaymentCallbacks {
+  /** A completed charge. */
+  onSuccess(record: SuccessRecord): void;
+  /** A refused charge, or a failed request to the gateway; with the gateway's reason where it gives one. */
+  onFailure(reason?: string): void;
+  /** The customer closed the component without paying. */
+  onClose(): void;
+}
 
 export type Outcome = { kind: 'success'; record: SuccessRecord } | { kind: 'failure'; reason?: string } | { kind: 'close' };
 
@@ -13,7 +34,7 @@ export function referenceOf(record: unknown): string {
 }
 
 /** Runs the callback that belongs to an outcome. */
-export function deliver(outcome: Outcome, props: Pick<PaymentProps, 'onSuccess' | 'onFailure' | 'onClose'>): void {
+export function deliver(outcome: Outcome, props: PaymentCallbacks): void {
   if (outcome.kind === 'success') props.onSuccess(outcome.record);
   else if (outcome.kind === 'failure') props.onFailure(outcome.reason);
   else props.onClose();
@@ -36,10 +57,17 @@ export interface CheckoutPage {
  * The hosted checkout address for one payment, or null when `base` is no http(s) address.
  * Only the public key travels in it: the encryption key stays in the app.
  */
-export type CheckoutFields = Pick<
-  PaymentProps,
-  'txRef' | 'publicKey' | 'paymentOption' | 'amount' | 'currency' | 'country' | 'email' | 'firstName' | 'lastName'
->;
+export interface CheckoutFields {
+  txRef: string;
+  publicKey: string;
+  paymentOption: string;
+  amount: unknown;
+  currency: string;
+  country: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+}
 
 export function checkoutPage(base: string, p: CheckoutFields): CheckoutPage | null {
   let url: URL;

@@ -1,4 +1,4 @@
-import { SESSION_LIFETIME_MS, isFresh, parseRecord, stampRecord } from '../session';
+import { SESSION_LIFETIME_MS, isFresh, parseRecord, stampRecord } from '../record';
 
 const at = Date.parse('2024-03-01T10:00:00.000Z');
 

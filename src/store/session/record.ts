@@ -1,5 +1,4 @@
-import { secureStore } from '../platform/secureStore';
-import type { LoginRecord } from './login/types';
+import type { LoginRecord } from '../login/types';
 
 /** Secure-storage entries of the signed-in customer. */
 export const USER_DATA = 'USER_DATA';
@@ -35,16 +34,19 @@ export function stampRecord(reply: LoginRecord, now: Date): SessionRecord {
   return { ...reply, timestamp: now.toISOString() };
 }
 
-export const writeRecord = (record: SessionRecord) => secureStore.setItem(USER_DATA, JSON.stringify(record));
-export const readRecordText = () => secureStore.getItem(USER_DATA);
-export const readPin = () => secureStore.getItem(TRANSACTION_PIN);
-export const writePin = (pin: string) => secureStore.setItem(TRANSACTION_PIN, pin);
-
 /**
- * Deletes the record and, unless kept, the PIN; issued in order, so a later login's write lands
- * after them.
+ * Who a record signs in: its user name, the key every command carries, and the names the payment
+ * form shows. A record without a key signs nobody in; one without a user name signs in a
+ * customer whose name is empty.
  */
-export function forgetSession({ keepPin = false }: { keepPin?: boolean } = {}): void {
-  void secureStore.deleteItem(USER_DATA).catch(() => undefined);
-  if (!keepPin) void secureStore.deleteItem(TRANSACTION_PIN).catch(() => undefined);
+export interface Customer {
+  username: string;
+  apiKey: string;
+  name: string;
+  record: SessionRecord;
+}
+
+export function customerOf(record: SessionRecord | null): Customer | null {
+  if (record === null || typeof record.api_key !== 'string' || record.api_key === '') return null;
+  return { username: typeof record.username === 'string' ? record.username : '', apiKey: record.api_key, name: typeof record.name === 'string' ? record.name : '', record };
 }

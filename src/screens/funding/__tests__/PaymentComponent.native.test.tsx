@@ -5,9 +5,10 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import { GATEWAY_LIBRARY, settings } from '../../../config/settings';
-import { webViews } from '../../webview/jestStandIn';
-import { PAGE_FAILED, PaymentComponent, type PaymentHandle, type PaymentProps } from '../index';
-import { GATEWAY_REDIRECT_URL } from '../outcome';
+import { PAGE_FAILED } from '../../../platform/payment';
+import { webViews } from '../../../platform/webview/jestStandIn';
+import { GATEWAY_REDIRECT_URL } from '../gateway';
+import { PaymentComponent, type PaymentHandle, type PaymentProps } from '../PaymentComponent';
 
 jest.mock('flutterwave-react-native/dist/FlutterwaveInitV2', () => ({ __esModule: true, default: jest.fn() }));
 
@@ -31,6 +32,7 @@ function pay(overrides: Partial<PaymentProps> = {}) {
     onFailure: jest.fn(),
     onClose: jest.fn(),
     onLeaveRequest: jest.fn(),
+    onPageGone: jest.fn(),
     ...overrides,
   };
   const ref = createRef<PaymentHandle>();
@@ -94,6 +96,14 @@ describe('the hosted checkout', () => {
     expect(props.onLeaveRequest).toHaveBeenCalledTimes(1);
   });
 
+  it('a page the system ended is reported, the charge perhaps made', () => {
+    const { props, page } = pay();
+    act(() => void page().navigate(BANK));
+    act(() => page().die());
+    expect(props.onPageGone).toHaveBeenCalledTimes(1);
+    expect(props.onFailure).not.toHaveBeenCalled();
+  });
+
   it('the back key goes back a page while there is one; the close control asks to leave', () => {
     const { props, ref, page } = pay();
     expect(ref.current!.back()).toBe(false);
@@ -131,6 +141,14 @@ describe("the gateway's library", () => {
     expect(acted(() => page().navigate(`${GATEWAY_REDIRECT_URL}${query}`))).toBe(false);
     expect(props[callback]).toHaveBeenCalledTimes(1);
     if (callback === 'onSuccess') expect(props.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ txRef: TX }));
+  });
+
+  it('reads the redirect once however the view reports it: loaded before any decision, then reported again', async () => {
+    const { props, page } = await openGateway();
+    act(() => page().land(`${GATEWAY_REDIRECT_URL}?status=successful&txref=${TX}&flwref=FLW-MOCK-1`));
+    expect(props.onSuccess).toHaveBeenCalledTimes(1);
+    expect(acted(() => page().navigate(`${GATEWAY_REDIRECT_URL}?status=successful&txref=${TX}&flwref=FLW-MOCK-1`))).toBe(false);
+    expect(props.onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('Back on its start page closes it; on its pages it goes back a page, then asks', async () => {

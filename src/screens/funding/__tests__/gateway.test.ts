@@ -1,4 +1,4 @@
-import { checkoutPage, readCheckoutMessage, redirectOutcome, type CheckoutFields } from '../outcome';
+import { checkoutPage, readCheckoutMessage, redirectOutcome, type CheckoutFields } from '../gateway';
 
 const TX = 'TLV-W-42';
 

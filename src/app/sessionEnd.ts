@@ -1,0 +1,32 @@
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { balancesStale } from '../store/dashboard/actions';
+import { clearSignedOut } from '../store/dashboard/signedOut';
+import { onLateSettlement, onSignOut } from '../store/session/events';
+import { enterSignedOut } from './navigation';
+import type { AppStore } from './store';
+
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
+export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
+
+/**
+ * Whatever ended the session (this tab or another, any kind), the store forgets the customer and
+ * only the launch and login screens stay; the wrong PIN that reached the limit says why. A charge
+ * settled after its payment page was gone says how it went, as a toast. Returns the function that
+ * stops watching.
+ */
+export function watchSession(store: AppStore): () => void {
+  const offSignOut = onSignOut((kind) => {
+    store.dispatch(clearSignedOut());
+    enterSignedOut();
+    if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
+  });
+  const offSettled = onLateSettlement((settlement) => {
+    showToast(settlement.text, 'long');
+    if (store.getState().Dashboard.userData?.api_key !== undefined) store.dispatch(balancesStale());
+  });
+  return () => {
+    offSignOut();
+    offSettled();
+  };
+}

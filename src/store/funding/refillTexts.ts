@@ -1,0 +1,15 @@
+/** The texts of an account refill's result, which the result screen reads to offer the wallet history. */
+export const REFILL_TITLE = 'Account Refill';
+export const SETTLED_TEXT = 'Account refill was successful!  ';
+export const NOT_SUCCESSFUL = 'Your account refill was not successful!';
+export const UNCONFIRMED_TEXT =
+  'Your payment could not be confirmed. Please check your Wallet History before paying again.';
+export const SETTLEMENT_UNREACHED_TEXT =
+  'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.';
+/** The same for SMS or voice units, which never appear in the wallet history: the balance tells. */
+export const UNITS_UNCONFIRMED_TEXT = 'Your payment could not be confirmed. Please check your SMS balance before paying again.';
+export const UNITS_SETTLEMENT_UNREACHED_TEXT =
+  'Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.';
+
+/** Whether a funding type buys units rather than wallet money. */
+export const buysUnits = (type: unknown) => type === 'bulksms' || type === 'voicesms';

@@ -1,0 +1,171 @@
+// The session service as several tabs of one browser (or starts of one phone) see it: each tab a
+// copy of the app loaded on its own, all on the same storage.
+import { resetSharedPhone, sharedSecureStore, sharedStorage } from '../../../testing/sharedPhone';
+
+jest.mock('../../../platform/storage', () => require('../../../testing/sharedPhone').storageStandIn());
+jest.mock('../../../platform/secureStore', () => require('../../../testing/sharedPhone').secureStoreStandIn());
+jest.mock('../../../platform/tabs', () => require('../../../testing/sharedPhone').tabsStandIn());
+
+type Session = typeof import('..');
+interface Tab {
+  session: Session;
+  recent: typeof import('../../recentNumbers');
+  signOuts: string[];
+  storage: { setItem(key: string, value: string): Promise<void> };
+  close(): void;
+}
+
+const ADA = { status: 1, api_key: 'key-ada', username: 'ada', name: 'Ada Obi', phone: '08031234567' };
+const BROKE = { status: 1, api_key: 'key-broke', username: 'broke', name: 'Broke Okafor', phone: '08030000000' };
+
+/** Opens one more tab of the app (or starts it again once the others are closed). */
+function openTab(): Tab {
+  let tab!: Tab;
+  // A stand-in loaded outside a tab would be shared by all of them.
+  jest.resetModules();
+  jest.isolateModules(() => {
+    const session: Session = require('..');
+    const signOuts: string[] = [];
+    session.onSignOut((kind) => signOuts.push(kind));
+    tab = {
+      session,
+      recent: require('../../recentNumbers'),
+      signOuts,
+      storage: require('../../../platform/storage').storage,
+      close: require('../../../platform/tabs').close,
+    };
+  });
+  return tab;
+}
+
+/** Lets every note between tabs arrive and every storage step run (all of them are promise steps). */
+const settle = async () => {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+};
+
+beforeEach(() => resetSharedPhone());
+
+describe('whose PIN guards the wallet', () => {
+  it.each<[string, string | null, boolean]>([
+    ['her own PIN', JSON.stringify({ username: 'ada', pin: '024680' }), true],
+    ["another customer's PIN", JSON.stringify({ username: 'broke', pin: '024680' }), false],
+    ['a bare PIN that names no owner', '024680', false],
+    ['a damaged entry', '{"username":"ada","pin":"24680"}', false],
+    ['no PIN', null, false],
+  ])('signed in as ada, %s counts: %s', async (_, stored, counts) => {
+    const { session } = openTab();
+    await session.signIn(ADA);
+    if (stored !== null) sharedSecureStore().set('TRANSACTION_PIN', stored);
+    expect(await session.hasPin()).toBe(counts);
+    expect(await session.verifyPin('024680')).toBe(counts ? 'right' : 'noPin');
+  });
+
+  it("forgets another customer's PIN at sign-in, and a reload at PIN setup still asks for one", async () => {
+    const first = openTab();
+    await first.session.signIn(BROKE);
+    await first.session.setPin('135790');
+    first.session.signOut('logout');
+    await first.session.signIn(ADA);
+    expect(sharedSecureStore().has('TRANSACTION_PIN')).toBe(false);
+    first.close();
+
+    // The page reloads before ada has set her PIN.
+    const reloaded = openTab();
+    expect((await reloaded.session.restoreSession())?.username).toBe('ada');
+    expect(await reloaded.session.hasPin()).toBe(false);
+    expect(await reloaded.session.verifyPin('135790')).toBe('noPin');
+  });
+});
+
+describe('the wrong-PIN count', () => {
+  it('is one count for the customer across tabs and restarts, and only a right PIN starts it again', async () => {
+    const a = openTab();
+    await a.session.signIn(ADA);
+    await a.session.setPin('024680');
+    const b = openTab();
+    await b.session.restoreSession();
+    // Two quick ones count as two, in either tab.
+    expect(await Promise.all([a.session.verifyPin('111111'), b.session.verifyPin('222222')])).toEqual(['wrong', 'wrong']);
+    expect(await b.session.verifyPin('333333')).toBe('wrong');
+    a.close();
+    b.close();
+
+    const restarted = openTab();
+    await restarted.session.restoreSession();
+    expect(await restarted.session.wrongPinCount()).toBe(3);
+    expect(await restarted.session.verifyPin('024680')).toBe('right');
+    expect(await restarted.session.wrongPinCount()).toBe(0);
+
+    for (let n = 1; n <= 4; n++) expect(await restarted.session.verifyPin('999999')).toBe('wrong');
+    // A sign-out and a sign-in do not start it again: the next wrong PIN is the fifth.
+    restarted.session.signOut('logout');
+    await restarted.session.signIn(ADA);
+    await restarted.session.setPin('024680');
+    expect(await restarted.session.wrongPinCount()).toBe(4);
+    // Another customer's count is their own.
+    expect(sharedStorage().get('TRANSACTION_PIN_WRONG_COUNT:broke')).toBeUndefined();
+    expect(await restarted.session.verifyPin('999999')).toBe('signedOut');
+    expect(restarted.signOuts).toEqual(['logout', 'wrongPins']);
+  });
+
+  it('still reaches the limit when the phone cannot store the count', async () => {
+    const { session, storage } = openTab();
+    await session.signIn(ADA);
+    await session.setPin('024680');
+    const write = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    try {
+      for (let n = 1; n < 5; n++) expect(await session.verifyPin('999999')).toBe('wrong');
+      expect(await session.verifyPin('999999')).toBe('signedOut');
+    } finally {
+      write.mockRestore();
+    }
+  });
+});
+
+describe('signing out', () => {
+  it.each<[string, 'logout' | 'resetPin' | 'wrongPins', string]>([
+    ['"Log out"', 'logout', 'elsewhere'],
+    ['"Reset Pin"', 'resetPin', 'elsewhere'],
+    ['the wrong PIN that reached the limit', 'wrongPins', 'wrongPins'],
+  ])('%s signs every tab out and keeps nothing that could guard the next customer', async (_, kind, heardAs) => {
+    const a = openTab();
+    await a.session.signIn(ADA);
+    await a.session.setPin('024680');
+    await a.recent.rememberRecent('Airtime', '08031234567');
+    const b = openTab();
+    await b.session.restoreSession();
+    await b.session.verifyPin('999999');
+
+    a.session.signOut(kind);
+    await settle();
+    expect([a.session.currentCustomer(), b.session.currentCustomer()]).toEqual([null, null]);
+    expect([a.signOuts, b.signOuts]).toEqual([[kind], [heardAs]]);
+    expect([...sharedSecureStore().keys()]).toEqual([]);
+    expect(sharedStorage().has('RECENT_AIRTIME')).toBe(false);
+    // The count stays with its customer.
+    expect(sharedStorage().get('TRANSACTION_PIN_WRONG_COUNT:ada')).toBe('1');
+    // The signed-out tab sends nothing with the departed key and judges no PIN.
+    expect(await b.session.verifyPin('024680')).toBe('signedOut');
+  });
+
+  it("another customer's sign-in ends the other tabs' sessions; the same customer's gives them the new key", async () => {
+    const a = openTab();
+    await a.session.signIn(ADA);
+    const b = openTab();
+    await b.session.restoreSession();
+
+    await a.session.signIn({ ...ADA, api_key: 'key-ada-2' });
+    await settle();
+    expect(b.session.currentCustomer()?.apiKey).toBe('key-ada-2');
+    expect(b.signOuts).toEqual([]);
+
+    a.session.signOut('logout');
+    await a.session.signIn(BROKE);
+    await settle();
+    expect(b.session.currentCustomer()).toBeNull();
+    expect(a.session.currentCustomer()?.username).toBe('broke');
+    // Broke's own orders fill his list; ada's numbers are not his.
+    await b.recent.rememberRecent('Airtime', '08039999999');
+    expect(await a.recent.readRecent('Airtime')).toEqual([]);
+  });
+});

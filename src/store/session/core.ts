@@ -1,0 +1,84 @@
+/*
+ * Signing in and out, and the same session in every browser tab: what one tab does here the
+ * others hear.
+ */
+import { debugLog } from '../../platform/log';
+import { secureStore } from '../../platform/secureStore';
+import { tabs, type TabNote } from '../../platform/tabs';
+import type { LoginRecord } from '../login/types';
+import { lockPassed } from './appLock';
+import { become, currentCustomer } from './current';
+import { emitSignOut, type SignOutKind } from './events';
+import { parsePin } from './pinForm';
+import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA } from './record';
+import { forgetRecent } from '../recentNumbers';
+import { settlePending } from './charges';
+import { readStoredCustomer, setRestored } from './restore';
+
+export { restoreSession } from './restore';
+
+/** The record kept for a customer, if any, whether or not it still signs anyone in (the login screen's phone number). */
+export async function storedRecord() {
+  const text = await secureStore.getItem(USER_DATA);
+  return text === null ? null : parseRecord(text);
+}
+
+/**
+ * Signs a customer in from the login reply: the record is stamped and stored, a PIN of anyone
+ * else is forgotten, the other tabs hear of it (one of another customer ends there) and the
+ * customer's unsettled charges are settled. Resolves once stored; a failed write is logged and
+ * the customer is signed in all the same, for this run of the app.
+ */
+export async function signIn(reply: LoginRecord, now = new Date()): Promise<void> {
+  const record = stampRecord(reply, now);
+  const next = customerOf(record);
+  setRestored(Promise.resolve(next));
+  become(next);
+  try {
+    await secureStore.setItem(USER_DATA, JSON.stringify(record));
+    const pin = parsePin(await secureStore.getItem(TRANSACTION_PIN));
+    if (pin !== null && pin.username !== next?.username) await secureStore.deleteItem(TRANSACTION_PIN);
+  } catch (error) {
+    debugLog('The error is: ', error);
+  }
+  tabs.tell({ type: 'signedIn', username: next?.username ?? '' });
+  if (next !== null) void settlePending();
+}
+
+/**
+ * Ends the session at once in every tab: the record, the PIN and the recent numbers are deleted
+ * (in the order issued, so a later sign-in's writes land after them). The wrong-PIN count and
+ * the pending charges stay with their customer.
+ */
+export function signOut(kind: SignOutKind): void {
+  void lockPassed();
+  void secureStore.deleteItem(USER_DATA).catch((error) => debugLog('The error is: ', error));
+  void secureStore.deleteItem(TRANSACTION_PIN).catch((error) => debugLog('The error is: ', error));
+  void forgetRecent();
+  tabs.tell({ type: 'signedOut', kind });
+  endHere(kind);
+}
+
+function endHere(kind: SignOutKind) {
+  // A later read finds storage as the sign-out left it (its deletions come first).
+  setRestored(null);
+  if (currentCustomer() === null) return;
+  become(null);
+  emitSignOut(kind);
+}
+
+// What the other tabs did. Only this tab's memory changes: the teller has stored it already.
+tabs.hear((note: TabNote) => {
+  if (note.type === 'signedOut') {
+    endHere(note.kind === 'wrongPins' ? 'wrongPins' : 'elsewhere');
+  } else if (note.type === 'signedIn' && currentCustomer() !== null) {
+    if (note.username !== currentCustomer()?.username) endHere('elsewhere');
+    // The same customer signed in again: their new key is the one that counts now.
+    else
+      void readStoredCustomer().then(
+        (stored) => (stored !== null && currentCustomer()?.username === stored.username ? become(stored) : endHere('elsewhere')),
+        (error) => debugLog('The error is: ', error),
+      );
+  }
+});
+

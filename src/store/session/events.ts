@@ -1,0 +1,46 @@
+import type { Verdict } from '../../api';
+import { emit } from './current';
+import type { PendingCharge } from './pending';
+
+/**
+ * Why a session ended:
+ * - `logout`: "Log out";
+ * - `resetPin`: "Reset Pin" (a new PIN is set after the next sign-in);
+ * - `wrongPins`: the wrong PIN that reached the limit;
+ * - `elsewhere`: another tab signed out, or signed another customer in.
+ */
+export type SignOutKind = 'logout' | 'resetPin' | 'wrongPins' | 'elsewhere';
+
+/** A late settlement's outcome, for the customer to see. */
+export interface Settlement {
+  charge: PendingCharge;
+  outcome: Verdict;
+  /** The outcome in the result screen's words, as one line. */
+  text: string;
+}
+
+const signOutListeners = new Set<(kind: SignOutKind) => void>();
+const settledListeners = new Set<(settlement: Settlement) => void>();
+
+/** Hears every end of the session, in this tab or another, with its kind. */
+export function onSignOut(listener: (kind: SignOutKind) => void): () => void {
+  signOutListeners.add(listener);
+  return () => signOutListeners.delete(listener);
+}
+
+// Outcomes that came before anyone listened (a settlement at start, before the app's listener
+// loaded): the first listener hears them.
+const unheard: Settlement[] = [];
+
+/** Hears the outcome of each settlement made without the payment page waiting for it. */
+export function onLateSettlement(listener: (settlement: Settlement) => void): () => void {
+  settledListeners.add(listener);
+  for (const settlement of unheard.splice(0)) emit(settledListeners, settlement);
+  return () => settledListeners.delete(listener);
+}
+
+export const emitSignOut = (kind: SignOutKind): void => emit(signOutListeners, kind);
+export function emitLateSettlement(settlement: Settlement): void {
+  if (settledListeners.size === 0) unheard.push(settlement);
+  else emit(settledListeners, settlement);
+}

@@ -1,0 +1,56 @@
+/*
+ * The session read back at start: all the launch screen loads of the session service. The rest
+ * (signing in and out, other tabs, the PIN, the charges) comes with the screens that use it.
+ */
+import { takeKeysFrom } from '../../api/sessionKey';
+import { secureStore } from '../../platform/secureStore';
+import { become, currentCustomer } from './current';
+import { customerOf, parseRecord, USER_DATA, type Customer, type SessionRecord } from './record';
+
+// Set once the stored session has been read in this process; a sign-in or a sign-out sets it again.
+let restored: Promise<Customer | null> | null = null;
+export const setRestored = (value: Promise<Customer | null> | null): void => void (restored = value);
+
+// Every command takes its key from here: only the signed-in customer's own goes out.
+takeKeysFrom((asked) => {
+  const who = currentCustomer();
+  return who !== null && who.apiKey === asked ? who.apiKey : null;
+});
+
+// Each unit test starts with nobody signed in (jest.setup.ts); release builds drop this.
+if (process.env.NODE_ENV === 'test') {
+  const g = globalThis as { mockResetSession?: () => void; mockAdoptSession?: (record: SessionRecord) => void };
+  g.mockResetSession = () => {
+    restored = null;
+    become(null);
+  };
+  // A test's store preloaded with a record: that customer is the one signed in, as after a start.
+  g.mockAdoptSession = (record) => {
+    const who = customerOf(record);
+    restored = Promise.resolve(who);
+    become(who);
+  };
+}
+
+export async function readStoredCustomer(): Promise<Customer | null> {
+  const text = await secureStore.getItem(USER_DATA);
+  return customerOf(text === null ? null : parseRecord(text));
+}
+
+/**
+ * The session kept on the phone, read once per process (a reload in the browser): the customer it
+ * signs in, or null (the dashboard's load then settles the charges they left). Rejects when
+ * storage fails.
+ */
+export function restoreSession(): Promise<Customer | null> {
+  restored ??= readStoredCustomer().then((stored) => {
+    // A sign-in of this process came first: it holds.
+    if (currentCustomer() === null && stored !== null) {
+      become(stored);
+    }
+    return currentCustomer();
+  });
+  restored.catch(() => (restored = null));
+  return restored;
+}
+
