@@ -7,6 +7,7 @@ import { debugLog } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
 import { followNewPin } from '../../store/biometric';
 import { setPin, verifyPin } from '../../store/session';
+import { NO_PIN_SET } from '../common/PinConfirmationModal';
 import { PinStepPage } from './PinStepPage';
 import { WRONG_PIN } from './pinTexts';
 
@@ -47,7 +48,7 @@ export default function ChangePinScreen() {
             vibrate();
             showAlert('Validation Error', WRONG_PIN);
           } else if (verdict === 'noPin') {
-            showAlert('Validation Error', 'No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.');
+            showAlert('Validation Error', NO_PIN_SET);
           }
           // Signed out at the limit: the session's watcher has left for the login screen.
         })
