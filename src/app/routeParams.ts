@@ -98,6 +98,8 @@ export type RouteParamList = {
   /** The cashback as the dashboard last heard it, when it has heard it. */
   WithdrawCashback: { balance: unknown } | undefined;
   Pin: undefined;
+  ChangePin: undefined;
+  BiometricSetup: undefined;
 };
 
 export type RouteName = keyof RouteParamList;

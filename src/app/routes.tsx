@@ -78,6 +78,8 @@ export const ROUTES = {
   // The cashback as the dashboard last heard it, when it has heard it.
   WithdrawCashback: screen(lazyScreen(() => import('../screens/dashboard/WithdrawCashbackScreen')), titled('Withdraw Cashback')),
   Pin: screen(lazyScreen(() => import('../screens/security/PinScreen')), hidden),
+  ChangePin: screen(lazyScreen(() => import('../screens/security/ChangePinScreen')), hidden),
+  BiometricSetup: screen(lazyScreen(() => import('../screens/security/BiometricSetupScreen')), hidden),
 } satisfies { [N in RouteName]: RouteEntry<N> };
 
 /** Each route's parameters, as the navigator and `goTo` take them. */

@@ -47,6 +47,8 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   Ravepay: WHITE,
   WithdrawCashback: FORM,
   Pin: { page: '#000', statusBar: 'light' },
+  ChangePin: { page: '#000', statusBar: 'light' },
+  BiometricSetup: { page: '#000', statusBar: 'light' },
 };
 
 export function screenLook(name: string, params: Params | undefined): ScreenLook {

@@ -14,8 +14,8 @@ export type { BiometricKind, BiometricOffer, EnrolOutcome, Release } from './typ
 // entry lives under a keychain of its own, apart from the entries read without asking.
 const GUARDED_SERVICE = 'tellavo.biometric';
 const COPY = 'BIOMETRIC_PIN';
-// A plain entry saying a copy is kept: reading the guarded one asks the customer, and a null read
-// while this says "kept" means the phone dropped it.
+// A plain entry naming the account whose copy is kept: reading the guarded one asks the customer,
+// and a null read while this is present means the phone dropped it.
 const KEPT = 'BIOMETRIC_KEPT';
 
 const guarded = (prompt?: string): SecureStore.SecureStoreOptions => ({
@@ -59,7 +59,7 @@ async function forget(): Promise<void> {
   await secureStore.deleteItem(KEPT);
 }
 
-async function enrol(secret: string): Promise<EnrolOutcome> {
+async function enrol(secret: string, account: string): Promise<EnrolOutcome> {
   const offered = await offer();
   if (!offered) return 'unavailable';
   const prompt = `Confirm with your ${offered.name} to turn it on`;
@@ -76,7 +76,7 @@ async function enrol(secret: string): Promise<EnrolOutcome> {
     // Android asks for the biometric as it writes (its key needs it for every use).
     await forget();
     await SecureStore.setItemAsync(COPY, secret, guarded(prompt));
-    await secureStore.setItem(KEPT, '1');
+    await secureStore.setItem(KEPT, account);
     return 'enrolled';
   } catch (error) {
     debugLog('The error is: ', error);
@@ -111,7 +111,7 @@ async function release(prompt: string): Promise<Release> {
 export const biometrics: Biometrics = {
   offer,
   enrol,
-  isEnrolled: async () => (await secureStore.getItem(KEPT)) !== null,
+  account: () => secureStore.getItem(KEPT),
   release,
   forget,
 };

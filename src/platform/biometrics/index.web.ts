@@ -23,6 +23,7 @@ const KEPT = 'BIOMETRIC_CREDENTIAL';
 const TIMEOUT_MS = 60_000;
 
 interface Kept {
+  account: string;
   id: string;
   publicKey: string;
   alg: number;
@@ -42,7 +43,7 @@ async function load(): Promise<Kept | null> {
   if (text === null) return null;
   try {
     const kept = JSON.parse(text) as Kept;
-    return typeof kept.id === 'string' && typeof kept.secret === 'string' ? kept : null;
+    return typeof kept.id === 'string' && typeof kept.secret === 'string' && typeof kept.account === 'string' ? kept : null;
   } catch {
     return null;
   }
@@ -103,7 +104,7 @@ async function enrol(secret: string, account: string): Promise<EnrolOutcome> {
     if (!spki || (alg !== ES256 && alg !== RS256)) throw new Error('No usable public key');
     // The key must import now, or no later assertion could be checked.
     await importPublicKey(new Uint8Array(spki), alg);
-    const kept: Kept = { id: toBase64Url(credential.rawId), publicKey: toBase64Url(spki), alg, signCount, secret };
+    const kept: Kept = { account, id: toBase64Url(credential.rawId), publicKey: toBase64Url(spki), alg, signCount, secret };
     const earlier = await load();
     await secureStore.setItem(KEPT, JSON.stringify(kept));
     if (earlier && earlier.id !== kept.id) signalUnknown(earlier.id);
@@ -114,7 +115,7 @@ async function enrol(secret: string, account: string): Promise<EnrolOutcome> {
   }
 }
 
-async function release(): Promise<Release> {
+async function release(_prompt: string, signal?: AbortSignal): Promise<Release> {
   const kept = await load();
   if (!kept) return { kind: 'off' };
   const challenge = randomChallenge();
@@ -128,6 +129,7 @@ async function release(): Promise<Release> {
         userVerification: 'required',
         timeout: TIMEOUT_MS,
       },
+      signal,
     });
   } catch (error) {
     debugLog('Biometric confirmation ended:', (error as Error)?.name);
@@ -180,7 +182,7 @@ async function forget(): Promise<void> {
 export const biometrics: Biometrics = {
   offer,
   enrol,
-  isEnrolled: async () => (await load()) !== null,
+  account: async () => (await load())?.account ?? null,
   release,
   forget,
 };

@@ -20,7 +20,7 @@ const state = {
   /** Raised by every change of the enrolled set; a guarded entry keeps the one it was written under. */
   generation: 0,
   lockedOut: false,
-  answers: [] as Answer[],
+  answers: [] as (Answer | Promise<Answer>)[],
   prompts: [] as string[],
 };
 
@@ -46,6 +46,12 @@ export const phoneBiometrics = {
   willAnswer(...answers: Answer[]) {
     state.answers.push(...answers);
   },
+  /** The customer looks at the next prompt without answering it, until the returned function answers it. */
+  holdNextPrompt(): (answer?: Answer) => void {
+    let answer: (a: Answer) => void = () => undefined;
+    state.answers.unshift(new Promise<Answer>((resolve) => (answer = resolve)));
+    return (a = 'match') => answer(a);
+  },
   liftLockout() {
     state.lockedOut = false;
   },
@@ -66,11 +72,11 @@ export const phoneBiometrics = {
 
 const usable = () => state.hardware && state.enrolled.length > 0;
 
-/** The phone's own biometric prompt; resolves on a match, else rejects or answers as `refuse` says. */
-function prompt(message: string | undefined): Answer {
+/** The phone's own biometric prompt and how the customer answers it. */
+async function prompt(message: string | undefined): Promise<Answer> {
   if (state.lockedOut) return 'lockout';
   state.prompts.push(message ?? '');
-  const answer = state.answers.shift() ?? 'match';
+  const answer = await (state.answers.shift() ?? 'match');
   if (answer === 'lockout') state.lockedOut = true;
   return answer;
 }
@@ -109,7 +115,7 @@ export const expoSecureStoreMock = {
     if (!options?.requireAuthentication) return options?.keychainService ? null : (plain.get(key) ?? null);
     const entry = guarded.get(guardedKey(key, options));
     if (!entry || entry.generation !== state.generation) return null;
-    const answer = prompt(options.authenticationPrompt);
+    const answer = await prompt(options.authenticationPrompt);
     if (answer !== 'match') throw keystoreError(answer);
     return entry.value;
   }),
@@ -120,7 +126,7 @@ export const expoSecureStoreMock = {
     }
     if (!usable()) throw new Error(android() ? 'Could not Authenticate the user: No biometrics are currently enrolled' : 'One or more parameters passed to a function where not valid.');
     if (android()) {
-      const answer = prompt(options.authenticationPrompt);
+      const answer = await prompt(options.authenticationPrompt);
       if (answer !== 'match') throw keystoreError(answer);
     }
     guarded.set(guardedKey(key, options), { value, generation: state.generation });
@@ -144,7 +150,7 @@ export const expoLocalAuthenticationMock = {
   authenticateAsync: jest.fn(async (options?: { promptMessage?: string }) => {
     if (!state.hardware) return { success: false as const, error: 'not_available' };
     if (!usable()) return { success: false as const, error: 'not_enrolled' };
-    const answer = prompt(options?.promptMessage);
+    const answer = await prompt(options?.promptMessage);
     if (answer === 'match') return { success: true as const };
     return { success: false as const, error: answer === 'cancel' ? 'user_cancel' : 'lockout' };
   }),

@@ -39,10 +39,14 @@ export interface Biometrics {
   offer(): Promise<BiometricOffer | null>;
   /** Keeps `secret` behind the biometric, replacing what was kept; asks the customer once. */
   enrol(secret: string, account: string): Promise<EnrolOutcome>;
-  /** Whether a copy is kept, without asking the customer anything. */
-  isEnrolled(): Promise<boolean>;
-  /** Asks for the biometric; on success releases the kept copy. `prompt` is the reason shown. */
-  release(prompt: string): Promise<Release>;
+  /** The account whose copy is kept (as given to `enrol`), or null; asks the customer nothing. */
+  account(): Promise<string | null>;
+  /**
+   * Asks for the biometric; on success releases the kept copy. `prompt` is the reason shown. An
+   * aborted `signal` withdraws the request where the device lets a page do so (the browser); a
+   * phone's own prompt covers the app until it is answered.
+   */
+  release(prompt: string, signal?: AbortSignal): Promise<Release>;
   /** Forgets the kept copy and every key behind it. */
   forget(): Promise<void>;
 }

@@ -9,6 +9,7 @@ import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
 import { verifyPin } from '../../store/session';
+import { AskAgain, BiometricAsk, useBiometricFirst } from './BiometricFirst';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
 
 export const NO_PIN_SET = 'No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.';
@@ -50,6 +51,7 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
   const [showCompletedButton, setShowCompletedButton] = useState(false);
   // The last entry seen, so a report of the same text is not judged twice.
   const last = useRef('');
+  const biometric = useBiometricFirst(done);
 
   const validationFail = (message: string) => {
     vibrate();
@@ -85,13 +87,23 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
       <View style={[styles.shade, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
         {/* Centred while it fits, else it scrolls; it starts below the back arrow. */}
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
-          <TransactionPinPad
-            onChange={onChange}
-            enteredPin={enteredPin}
-            showRemoveButton={showRemoveButton}
-            showCompletedButton={showCompletedButton}
-          />
+          {biometric.asking && biometric.offer ? (
+            <>
+              <Text style={[styles.title, largeText && styles.wideTitle]}>CONFIRM THIS TRANSACTION</Text>
+              <BiometricAsk offer={biometric.offer} ask={biometric.ask} usePin={biometric.usePin} />
+            </>
+          ) : (
+            <>
+              <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+              <TransactionPinPad
+                onChange={onChange}
+                enteredPin={enteredPin}
+                showRemoveButton={showRemoveButton}
+                showCompletedButton={showCompletedButton}
+              />
+              {biometric.offer ? <AskAgain offer={biometric.offer} ask={biometric.ask} /> : null}
+            </>
+          )}
         </ScrollView>
         <Pressable
           role="button"

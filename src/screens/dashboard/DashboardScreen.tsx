@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { useBackKeyLeaves } from '../../platform/backKey';
 import { onUserDataCheck, refreshBalancesQuietly, userLogout } from '../../store/dashboard/commands';
 import { askBalances, refreshBalances } from '../common/balances';
+import { useSecurityMenu } from '../common/securityMenu';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
 
 export const FIRST_BALANCE_DELAY_MS = 1000;
@@ -105,6 +106,7 @@ export default function DashboardScreen() {
     setMenuOpen(false);
     goTo(route, ...params);
   };
+  const securityEntries = useSecurityMenu(menuOpen, () => setMenuOpen(false));
   const bonusBalance = balances?.bonus_balance;
   const menu: MenuEntry[] = [
     { title: 'Add Funds', onPress: () => open('Payments') },
@@ -112,6 +114,7 @@ export default function DashboardScreen() {
     { title: 'History', onPress: () => open('History') },
     // The menu stays open behind the question.
     { title: 'Reset Pin', onPress: () => confirmationAlert(RESET_PIN_QUESTION) },
+    ...securityEntries,
     { title: 'About', onPress: () => open('About') },
   ];
 

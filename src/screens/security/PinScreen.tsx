@@ -11,6 +11,7 @@ import { vibrate } from '../../platform/vibration';
 import { reloadSession } from '../../store/dashboard/commands';
 import { setPin } from '../../store/session';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from '../common/TransactionPinPad';
+import { offerAfterPinSet } from '../common/securityMenu';
 
 export const SAVE_DELAY_MS = 1500;
 const ORANGE = '#FF8D10';
@@ -42,17 +43,23 @@ export default function PinScreen() {
           () => {
             vibrate();
             showAlert('Successful', 'Pin has been set successfully!');
+            return true;
           },
           (error) => {
             vibrate();
             showAlert('Error', 'Something went wrong!');
             debugLog('The error is: ', error);
+            return false;
           },
         )
         // A dashboard kept on the stack does not load again: give it the new PIN and record first.
-        .then(() => dispatch(reloadSession()))
-        // Nothing of the sign-in or of this screen stays below: the back key would set a PIN again.
-        .then(enterDashboard),
+        .then(async (saved) => {
+          await dispatch(reloadSession());
+          // Nothing of the sign-in or of this screen stays below: the back key would set a PIN again.
+          enterDashboard();
+          // A new PIN: any copy of the old one goes, and the biometric is offered after the alert.
+          if (saved) void offerAfterPinSet();
+        }),
     );
   };
 

@@ -23,7 +23,7 @@ describe('the PIN behind the biometric', () => {
 
   it('is released, leading zero kept, each time the finger matches, and only after the phone asked', async () => {
     expect(await biometrics.enrol('012345', 'ada')).toBe('enrolled');
-    expect(await biometrics.isEnrolled()).toBe(true);
+    expect(await biometrics.account()).toBe('ada');
     const asked = phoneBiometrics.prompts.length;
     expect(await biometrics.release('Confirm this payment')).toEqual({ kind: 'released', secret: '012345' });
     expect(await biometrics.release('Confirm this payment')).toEqual({ kind: 'released', secret: '012345' });
@@ -38,7 +38,7 @@ describe('the PIN behind the biometric', () => {
     await biometrics.enrol('123456', 'ada');
     phoneBiometrics.willAnswer(answer);
     expect(await biometrics.release('Confirm')).toEqual({ kind });
-    expect(await biometrics.isEnrolled()).toBe(true);
+    expect(await biometrics.account()).toBe('ada');
     if (answer === 'lockout') {
       // Locked out, the phone refuses again until it lifts the lockout itself.
       expect((await biometrics.release('Confirm')).kind).toBe(kind);
@@ -55,7 +55,7 @@ describe('the PIN behind the biometric', () => {
     await biometrics.enrol('123456', 'ada');
     change();
     expect(await biometrics.release('Confirm')).toEqual({ kind: 'invalidated' });
-    expect(await biometrics.isEnrolled()).toBe(false);
+    expect(await biometrics.account()).toBeNull();
     expect(phoneBiometrics.guardedEntries).toBe(0);
     expect(await biometrics.release('Confirm')).toEqual({ kind: 'off' });
   });
@@ -63,7 +63,7 @@ describe('the PIN behind the biometric', () => {
   it('turning it on ends with nothing kept when the customer cancels the prompt', async () => {
     phoneBiometrics.willAnswer('cancel');
     expect(await biometrics.enrol('123456', 'ada')).toBe('cancelled');
-    expect(await biometrics.isEnrolled()).toBe(false);
+    expect(await biometrics.account()).toBeNull();
     expect(phoneBiometrics.guardedEntries).toBe(0);
     expect(await biometrics.release('Confirm')).toEqual({ kind: 'off' });
   });
@@ -75,6 +75,6 @@ describe('the PIN behind the biometric', () => {
     expect(await biometrics.release('Confirm')).toEqual({ kind: 'released', secret: '222222' });
     await biometrics.forget();
     expect(phoneBiometrics.guardedEntries).toBe(0);
-    expect(await biometrics.isEnrolled()).toBe(false);
+    expect(await biometrics.account()).toBeNull();
   });
 });

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Alert, Pressable, Text } from 'react-native';
+
+import type { RootState } from '../../../app/store';
+import { phoneBiometrics } from '../../../platform/biometrics/jestStandIn';
+import { turnOn } from '../../../store/biometric';
+import { setPin, wrongPinCount } from '../../../store/session';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import PinConfirmationModal from '../PinConfirmationModal';
+
+const PIN = '012345';
+const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+
+/** The confirmation screen's part: PAY opens the modal, which the caller closes. */
+function Pay({ done }: { done(): void }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Pressable role="button" accessibilityLabel="PAY" onPress={() => setVisible(true)}>
+        <Text>PAY</Text>
+      </Pressable>
+      <PinConfirmationModal visible={visible} done={() => (setVisible(false), done())} goBack={() => setVisible(false)} />
+    </>
+  );
+}
+
+async function openWithBiometricOn() {
+  phoneBiometrics.enrol('fingerprint');
+  const done = jest.fn();
+  renderWithProviders(<Pay done={done} />, { preloadedState: session });
+  await setPin(PIN);
+  expect(await turnOn(PIN)).toBe('on');
+  return { done, show: () => fireEvent.press(screen.getByRole('button', { name: 'PAY' })) };
+}
+
+const type = async (digits: string) => {
+  for (const d of digits) fireEvent.press(await screen.findByRole('button', { name: d }));
+};
+
+beforeEach(() => jest.spyOn(Alert, 'alert').mockClear());
+
+it('asks the finger first: a match confirms without a digit typed', async () => {
+  const { done, show } = await openWithBiometricOn();
+  show();
+  await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+});
+
+it.each([
+  ['a cancelled prompt', () => phoneBiometrics.willAnswer('cancel'), null],
+  ['an entry invalidated by a new fingerprint', () => phoneBiometrics.enrol('fingerprint'), /turned off$/],
+])('%s leaves the pad, where the PIN still confirms', async (_, change, notice) => {
+  const { done, show } = await openWithBiometricOn();
+  change();
+  show();
+  expect(await screen.findByRole('button', { name: '1' })).toBeTruthy();
+  expect(done).not.toHaveBeenCalled();
+  const titles = jest.mocked(Alert.alert).mock.calls.map(([title]) => title);
+  if (notice) expect(titles).toEqual([expect.stringMatching(notice)]);
+  else expect(titles).toEqual([]);
+  await type(PIN);
+  await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  expect(await wrongPinCount()).toBe(0);
+});
+
+it('"Use PIN instead" shows the pad', async () => {
+  const { done, show } = await openWithBiometricOn();
+  // The customer looks at the prompt and does not answer it, then does once the pad is up.
+  const answer = phoneBiometrics.holdNextPrompt();
+  show();
+  fireEvent.press(await screen.findByRole('button', { name: 'Use PIN instead' }));
+  expect(await screen.findByRole('button', { name: '1' })).toBeTruthy();
+  answer();
+  await type(PIN);
+  await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+});

@@ -1,0 +1,122 @@
+import { biometrics, type BiometricOffer } from '../platform/biometrics';
+import { debugLog } from '../platform/log';
+import { currentCustomer, onSessionChange, onSignOut, verifyPin, type PinVerdict } from './session';
+
+/**
+ * Confirming with a fingerprint or a face, for the signed-in customer. It is one more way to the
+ * PIN, not a second secret: turning it on takes the PIN once, judged and counted as any entry, and
+ * what the biometric releases is judged again by the session as a typed PIN would be. It ends with
+ * the session: any sign-out, and a sign-in of anyone else, forgets it.
+ */
+
+export interface BiometricOption {
+  offer: BiometricOffer;
+  /** On for the signed-in customer. */
+  on: boolean;
+}
+
+/** What this device offers the signed-in customer, and whether it is on; null when it offers nothing. */
+export async function biometricOption(): Promise<BiometricOption | null> {
+  const who = currentCustomer();
+  if (who === null) return null;
+  try {
+    const offer = await biometrics.offer();
+    if (offer === null) return null;
+    return { offer, on: (await biometrics.account()) === who.username };
+  } catch (error) {
+    debugLog('The error is: ', error);
+    return null;
+  }
+}
+
+export type TurnOnOutcome = 'on' | 'cancelled' | 'failed' | 'unavailable' | Exclude<PinVerdict, 'right'>;
+
+/** Turns it on with the customer's PIN: a wrong one counts toward the limit like any other. */
+export async function turnOn(entry: string): Promise<TurnOnOutcome> {
+  const verdict = await verifyPin(entry);
+  if (verdict !== 'right') return verdict;
+  const who = currentCustomer();
+  if (who === null) return 'signedOut';
+  try {
+    const end = await biometrics.enrol(entry, who.username);
+    return end === 'enrolled' ? 'on' : end;
+  } catch (error) {
+    debugLog('The error is: ', error);
+    return 'failed';
+  }
+}
+
+export async function turnOff(): Promise<void> {
+  await biometrics.forget().catch((error) => debugLog('The error is: ', error));
+}
+
+/**
+ * The kept copy follows a new PIN: the customer is asked for the biometric again, and it is off
+ * when that fails (`lost`). `none`: it was not on.
+ */
+export async function followNewPin(pin: string): Promise<{ kind: 'kept' | 'none' } | { kind: 'lost'; name: string }> {
+  const who = currentCustomer();
+  if (who === null || (await biometrics.account().catch(() => null)) !== who.username) return { kind: 'none' };
+  const offer = await biometrics.offer().catch(() => null);
+  const end = offer ? await biometrics.enrol(pin, who.username).catch(() => 'failed' as const) : 'unavailable';
+  if (end === 'enrolled') return { kind: 'kept' };
+  await turnOff();
+  return { kind: 'lost', name: offer?.name ?? 'fingerprint' };
+}
+
+export type BiometricConfirmation =
+  | { kind: 'right' }
+  | { kind: 'signedOut' }
+  /** Over to the PIN pad, with a word for the customer when something changed. */
+  | { kind: 'pin'; notice?: { title: string; message: string } };
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** Asks for the biometric in place of the PIN. */
+export async function confirmWithBiometric(offer: BiometricOffer, signal?: AbortSignal): Promise<BiometricConfirmation> {
+  const who = currentCustomer();
+  if (who === null) return { kind: 'signedOut' };
+  const name = offer.name;
+  if ((await biometrics.account()) !== who.username) return { kind: 'pin' };
+  const release = await biometrics.release(`Confirm this transaction with your ${name}`, signal).catch((error): { kind: 'failed' } => {
+    debugLog('The error is: ', error);
+    return { kind: 'failed' };
+  });
+  switch (release.kind) {
+    case 'released': {
+      // Left for the pad meanwhile: not judged, so not counted either.
+      if (signal?.aborted) return { kind: 'pin' };
+      const verdict = await verifyPin(release.secret);
+      if (verdict === 'right') return { kind: 'right' };
+      if (verdict === 'signedOut') return { kind: 'signedOut' };
+      await turnOff();
+      if (verdict === 'noPin') return { kind: 'pin' };
+      // A copy of an earlier PIN: of no use any more.
+      return { kind: 'pin', notice: turnedOff(name, `Your PIN has changed since you turned on ${name} confirmation.`) };
+    }
+    case 'invalidated':
+      return { kind: 'pin', notice: turnedOff(name, `The ${name} settings on this device have changed.`) };
+    case 'lockout':
+      return { kind: 'pin', notice: { title: capitalised(name), message: `Too many tries with your ${name}. Please use your PIN.` } };
+    default:
+      return { kind: 'pin' };
+  }
+}
+
+function turnedOff(name: string, why: string) {
+  return {
+    title: `${capitalised(name)} turned off`,
+    message: `${why} For your safety, confirming with your ${name} has been turned off. Use your PIN, and turn it on again from the menu if you wish.`,
+  };
+}
+
+// Every end of a session forgets it, in whichever tab it ends; a customer other than its own
+// signing in (a phone's keychain outlives a reinstall) does too.
+onSignOut(() => void turnOff());
+onSessionChange((who) => {
+  if (who === null) return;
+  void biometrics.account().then(
+    (account) => (account !== null && account !== who.username ? turnOff() : undefined),
+    (error) => debugLog('The error is: ', error),
+  );
+});
