@@ -94,7 +94,7 @@ beforeEach(async () => {
   (globalThis as { mockResetSession?: () => void }).mockResetSession?.();
   (globalThis as { mockResetCharges?: () => void }).mockResetCharges?.();
   require('./src/testing/phoneApp').phoneApp.reset();
-  require('./src/testing/phoneModals').phoneModals.reset();
+  require('./src/platform/modals/jestStandIn').phoneModals.reset();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();
   require('./src/platform/contacts/jestStandIn').installAndroidPermissions();
   require('./src/platform/reachability/jestStandIn').phoneNetwork.reset();

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { RootState } from '../../app/store';
-import { phoneModals } from '../../testing/phoneModals';
+import { phoneModals } from '../../platform/modals/jestStandIn';
 import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
 
 // The loading overlay a service choice raises is a modal too: it must not be refused.
-jest.mock('react-native/Libraries/Modal/Modal', () => require('../../testing/phoneModals'));
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../platform/modals/jestStandIn'));
 
 const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
 const SERVICES = ['DSTV', 'GOTV', 'STARTIMES'];

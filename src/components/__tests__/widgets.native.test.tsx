@@ -6,7 +6,7 @@ import { PickerField } from '../PickerField';
 import { TextField } from '../TextField';
 
 // The list an iPhone field opens closes as the phone's modals do, reporting its dismissal.
-jest.mock('react-native/Libraries/Modal/Modal', () => require('../../testing/phoneModals'));
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../platform/modals/jestStandIn'));
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity as 1));
 

@@ -6,10 +6,10 @@
 // - the Android picker opens without the permission, but reading the picked contact then fails
 //   (on a device the app crashes), while the iOS picker needs no permission at all;
 // - the iOS picker answers a chosen contact before it has finished sliding out: for that moment
-//   the phone refuses any modal (see src/testing/phoneModals).
+//   the phone refuses any modal (see src/platform/modals/jestStandIn).
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { phoneModals } from '../../testing/phoneModals';
+import { phoneModals } from '../modals/jestStandIn';
 
 type Choice = 'allow' | 'deny';
 type Picked = { name?: string; phoneNumbers?: { number?: string; label?: string }[] } | null;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pickPhoneNumber } from '../../../screens/common/contacts';
-import { phoneModals } from '../../../testing/phoneModals';
+import { phoneModals } from '../../modals/jestStandIn';
 import { AlertHost } from '../../alert';
 import { phoneContacts } from '../jestStandIn';
 
-jest.mock('react-native/Libraries/Modal/Modal', () => require('../../../testing/phoneModals'));
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../modals/jestStandIn'));
 
 // The iPhone's contact picker answers before it has slid out, and iOS refuses a modal asked for
 // meanwhile: the list of numbers must wait for it, and still show.

@@ -4,7 +4,7 @@
 //   after it has answered) is refused and never shows, as UIKit refuses the presentation. A
 //   dismissal ends a moment later, and then Modal's onDismiss is called;
 // - Android's dialogs stack, show at once and report no dismissal.
-// Use with jest.mock('react-native/Libraries/Modal/Modal', () => require('<path>/testing/phoneModals')).
+// Use with jest.mock('react-native/Libraries/Modal/Modal', () => require('<path>/platform/modals/jestStandIn')).
 /* eslint-disable react-hooks/refs, react-hooks/set-state-in-effect -- the phone presents after React's commit, as these effects do */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
