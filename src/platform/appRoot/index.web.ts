@@ -2,7 +2,7 @@
 // registration is not used: the page is started through react-native-web's registry, which is also
 // what the build's pre-render draws the launch screen with, so that the two give the same markup.
 import 'expo';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { replayEarlyInput, takeEarlyInput } from './earlyInput.web';
@@ -16,7 +16,11 @@ export const startRoot: AppRoots['startRoot'] = (name, App) => {
   const rootTag = document.getElementById('root');
   // From here on React sees the page's input itself.
   early = takeEarlyInput();
-  AppRegistry.runApplication(name, { rootTag, hydrate: rootTag?.firstElementChild != null });
+  // As a transition React hydrates a few milliseconds at a time, yielding to the page in between; input
+  // on markup not yet hydrated makes it finish that part first.
+  startTransition(() => {
+    AppRegistry.runApplication(name, { rootTag, hydrate: rootTag?.firstElementChild != null });
+  });
 };
 
 // React takes the screens' markup over after the rest (each screen sits in a suspense boundary of its

@@ -5,7 +5,8 @@ export { whenIdle };
 
 /** An idle period this long means the launch's own work (first frames, effects, the session read) is done. */
 const SETTLED_IDLE_MS = 40;
-const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+// A click too: a press made before the app had taken the page over comes back as a click alone.
+const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'click'] as const;
 const LISTEN = { capture: true, passive: true } as const;
 
 // One launch per page: every task waits for the same moment.
@@ -23,16 +24,17 @@ function launchOver() {
   tasks.forEach((task) => task());
 }
 
+// Input counts from the moment this code runs, which is early in the start: the app takes the page over
+// a slice at a time, and a press in the meantime, before any task waits, still ends the launch.
+if (typeof window !== 'undefined') INPUTS.forEach((type) => window.addEventListener(type, launchOver, LISTEN));
+
 export const afterLaunch: Idle['afterLaunch'] = (task) => {
   if (over) {
     task();
     return () => undefined;
   }
   waiting.add(task);
-  if (!stopIdle) {
-    stopIdle = whenLongIdle(launchOver, SETTLED_IDLE_MS);
-    INPUTS.forEach((type) => window.addEventListener(type, launchOver, LISTEN));
-  }
+  stopIdle ??= whenLongIdle(launchOver, SETTLED_IDLE_MS);
   return () => {
     waiting.delete(task);
   };

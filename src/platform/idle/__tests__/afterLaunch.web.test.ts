@@ -18,8 +18,16 @@ describe('the end of the launch in the browser', () => {
     });
   });
 
+  it('counts a press made before any task waited', () => {
+    window.dispatchEvent(new Event('pointerdown'));
+    const ran: string[] = [];
+    afterLaunch(() => ran.push('hosts'));
+    expect(ran).toEqual(['hosts']);
+  });
+
   it.each([
     ['a touch', () => window.dispatchEvent(new Event('touchstart'))],
+    ['a press kept from before the app took the page over (a click alone)', () => window.dispatchEvent(new Event('click'))],
     ['a pointer press', () => window.dispatchEvent(new Event('pointerdown'))],
     ['a key', () => window.dispatchEvent(new Event('keydown'))],
     ['a long idle period', () => giveIdle(45)],
