@@ -70,11 +70,12 @@ const builtInName = (callee: t.Node): string | undefined => {
   return undefined;
 };
 
-/** Calls whose only effect is a value. */
-function isPureCallee(callee: t.Node, helpers: Set<string>): boolean {
+/** Calls whose only effect is a value; `locals`: the module's own names, which hide a built-in's. */
+function isPureCallee(callee: t.Node, helpers: Set<string>, locals: Set<string>): boolean {
   if (callee.type === 'FunctionExpression') return isImportHelper(callee);
   if (callee.type === 'Identifier' && helpers.has(callee.name)) return true;
   const name = builtInName(callee);
+  if (name !== undefined && locals.has(name.split('.')[0])) return false;
   return name !== undefined && PURE_BUILT_INS.has(name);
 }
 
@@ -173,11 +174,11 @@ function aheadOf(factory: Factory, deps: number[]): number[] {
         }
         const parts = c.type !== 'Super' && c.type !== 'V8IntrinsicIdentifier' && inert(c) && node.arguments.every((a) => a.type !== 'SpreadElement' && inert(a));
         // Any other call is an effect, after its callee and arguments (and what they import) have been evaluated.
-        return parts && isPureCallee(c, helpers);
+        return parts && isPureCallee(c, helpers, locals);
       }
       case 'NewExpression': {
         const parts = inert(node.callee) && node.arguments.every((a) => a.type !== 'SpreadElement' && inert(a));
-        return parts && PURE_BUILT_INS.has(builtInName(node.callee) ?? '');
+        return parts && isPureCallee(node.callee, new Set(), locals);
       }
       default:
         return false;
