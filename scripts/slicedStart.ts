@@ -33,11 +33,8 @@ const MARK = '/*sliced start*/';
 export const sliceLoop = (order: number[]) =>
   `${MARK}(function(o){var i=0,n=0,d=document,e=d.currentScript,c=new MessageChannel;function s(){for(var t=performance.now();i<o.length;)if(__r(n+=o[i++]),performance.now()-t>${SLICE_MS}&&i<o.length)return void c.port2.postMessage(0)}c.port1.onmessage=function(){Object.defineProperty(d,'currentScript',{configurable:!0,get:function(){return e}});try{s()}finally{delete d.currentScript}};s()})(${JSON.stringify(order.map((id, k) => id - (k > 0 ? order[k - 1] : 0)))});\n`;
 
-interface Module {
-  id: number;
-  /** Modules it runs at its top level, before anything but definitions, in the order it asks for them. */
-  ahead: number[];
-}
+/** Module id → the modules it runs at its top level, before anything but definitions, in the order it asks for them. */
+type Modules = Map<number, number[]>;
 
 type Factory = t.FunctionExpression;
 
@@ -178,7 +175,7 @@ function aheadOf(factory: Factory, deps: number[]): number[] {
       }
       case 'NewExpression': {
         const parts = inert(node.callee) && node.arguments.every((a) => a.type !== 'SpreadElement' && inert(a));
-        return parts && isPureCallee(node.callee, new Set(), locals);
+        return parts && isPureCallee(node.callee, helpers, locals);
       }
       default:
         return false;
@@ -204,9 +201,9 @@ function aheadOf(factory: Factory, deps: number[]): number[] {
 }
 
 /** The bundle's modules and the modules its closing `__r(…)` statements run, in order. */
-export function readBundle(code: string): { modules: Map<number, Module>; entries: number[]; entriesStart: number } {
+export function readBundle(code: string): { modules: Modules; entries: number[]; entriesStart: number } {
   const program = parse(code, { sourceType: 'script' }).program;
-  const modules = new Map<number, Module>();
+  const modules: Modules = new Map();
   const entries: number[] = [];
   let entriesStart = -1;
   for (const s of program.body) {
@@ -214,8 +211,7 @@ export function readBundle(code: string): { modules: Map<number, Module>; entrie
     const call = s.expression;
     const callee = (call.callee as t.Identifier).name;
     if (callee === '__d' && call.arguments[0]?.type === 'FunctionExpression' && call.arguments[1]?.type === 'NumericLiteral') {
-      const id = call.arguments[1].value;
-      modules.set(id, { id, ahead: aheadOf(call.arguments[0], call.arguments[2] ? dependencyIds(call.arguments[2]) : []) });
+      modules.set(call.arguments[1].value, aheadOf(call.arguments[0], call.arguments[2] ? dependencyIds(call.arguments[2]) : []));
     } else if (callee === '__r' && call.arguments[0]?.type === 'NumericLiteral') {
       if (entriesStart < 0) entriesStart = s.start!;
       entries.push(call.arguments[0].value);
@@ -229,20 +225,20 @@ export function readBundle(code: string): { modules: Map<number, Module>; entrie
  * after what it runs ahead. A module inside a cycle is not run on its own (its importer would otherwise see
  * it whole where it saw it half-made): the first module of the cycle runs it, as before.
  */
-export function sliceOrder(modules: Map<number, Module>, entries: number[]): number[] {
+export function sliceOrder(modules: Modules, entries: number[]): number[] {
   const order: number[] = [];
   const state = new Map<number, 'open' | 'done'>();
   const inCycle = new Set<number>();
   const stack: number[] = [];
   const visit = (id: number) => {
-    const mod = modules.get(id);
-    if (!mod || state.has(id)) {
+    const ahead = modules.get(id);
+    if (!ahead || state.has(id)) {
       if (state.get(id) === 'open') for (let k = stack.length - 1; stack[k] !== id; k--) inCycle.add(stack[k]);
       return;
     }
     state.set(id, 'open');
     stack.push(id);
-    for (const dep of mod.ahead) visit(dep);
+    for (const dep of ahead) visit(dep);
     stack.pop();
     state.set(id, 'done');
     if (!inCycle.has(id)) order.push(id);
@@ -265,7 +261,7 @@ export function sliceStart(code: string): string {
  * name with the hash of its new content, and points the page at it. Returns the page's HTML.
  */
 export function sliceExportStart(exportDir: string, html: string): string {
-  const tag = /\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js/.exec(html);
+  const tag = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html);
   if (!tag) return html;
   const file = join(exportDir, tag[0]);
   const code = readFileSync(file, 'utf8');
