@@ -2,9 +2,7 @@ import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { balancesStale } from '../store/dashboard/actions';
 import { clearSignedOut } from '../store/dashboard/signedOut';
-import { onLateSettlement, onSignOut } from '../store/session/events';
-import { onUnsureOrder } from '../store/session/orders';
-import { UNSURE_ORDER_TITLE, unsureOrderText } from '../store/unsureOrder';
+import { onLateSettlement, onSignOut, onUnsureOrder } from '../store/session/events';
 import { enterSignedOut } from './navigation';
 import type { AppStore } from './store';
 
@@ -28,7 +26,7 @@ export function watchSession(store: AppStore): () => void {
     if (store.getState().Dashboard.userData?.api_key !== undefined) store.dispatch(balancesStale());
   });
   // An order an earlier run sent and never heard back about: told once, never sent again.
-  const offUnsure = onUnsureOrder((order) => showAlert(UNSURE_ORDER_TITLE, unsureOrderText(order)));
+  const offUnsure = onUnsureOrder((order) => showAlert(order.title, order.text));
   return () => {
     offSignOut();
     offSettled();

@@ -1,4 +1,4 @@
-import type { OrderInFlight, OrderWhat } from './session';
+import type { OrderInFlight, OrderWhat } from './session/orders';
 
 /** The title of the notice of an order whose answer never came. */
 export const UNSURE_ORDER_TITLE = 'Order Not Confirmed';

@@ -17,7 +17,7 @@
  */
 export * from './record';
 export { currentCustomer, onSessionChange } from './current';
-export { onLateSettlement, onSignOut, type Settlement, type SignOutKind } from './events';
+export { onLateSettlement, onSignOut, onUnsureOrder, type Settlement, type SignOutKind, type UnsureOrder } from './events';
 export { parsePin, pinText, type OwnedPin } from './pinForm';
 export { restoreSession, signIn, signOut, storedRecord } from './core';
 export { hasPin, setPin, verifyPin, wrongPinCount, type PinVerdict } from './pins';
@@ -30,7 +30,7 @@ export {
   settleLate,
   settlePending,
 } from './charges';
-export { newOrderId, onUnsureOrder, reportLeftOrders, sendOrder, type NewOrder, type OrderInFlight, type OrderWhat } from './orders';
+export { newOrderId, reportLeftOrders, sendOrder, type NewOrder, type OrderInFlight, type OrderWhat } from './orders';
 export { WRONG_PIN_LIMIT } from './wrongPins';
 export { isLockInFront, lockInFront, lockPassed } from './appLock';
 export type { PendingCharge } from './pending';

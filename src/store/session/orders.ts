@@ -8,7 +8,9 @@ import type { Verdict } from '../../api';
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { tabs } from '../../platform/tabs';
-import { currentCustomer, emit } from './current';
+import { UNSURE_ORDER_TITLE, unsureOrderText } from '../unsureOrder';
+import { currentCustomer } from './current';
+import { emitUnsureOrder } from './events';
 
 /** What an order moves money for: a vending service's id, the cashback withdrawal or a bulk SMS. */
 export type OrderWhat = 'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity' | 'WithdrawCashback' | 'BulkSMS';
@@ -116,17 +118,6 @@ export function sendOrder(order: NewOrder, send: () => Promise<Verdict>): Promis
     });
 }
 
-const unsureListeners = new Set<(order: OrderInFlight) => void>();
-// Orders found before anyone listened (at start, before the app's listener loaded): the first listener hears them.
-const unheard: OrderInFlight[] = [];
-
-/** Hears each order left in flight by an earlier run of the app, once. */
-export function onUnsureOrder(listener: (order: OrderInFlight) => void): () => void {
-  unsureListeners.add(listener);
-  for (const order of unheard.splice(0)) emit(unsureListeners, order);
-  return () => unsureListeners.delete(listener);
-}
-
 /**
  * At a start or a sign-in: the signed-in customer's orders that no copy of the app still has out
  * were left by a run that ended before their answer came. Each is told once, as unsure, and its
@@ -159,8 +150,5 @@ export async function reportLeftOrders(now = Date.now()): Promise<void> {
     debugLog('The error is: ', error);
     return;
   }
-  for (const order of left) {
-    if (unsureListeners.size === 0) unheard.push(order);
-    else emit(unsureListeners, order);
-  }
+  for (const order of left) emitUnsureOrder({ id: order.id, title: UNSURE_ORDER_TITLE, text: unsureOrderText(order) });
 }
