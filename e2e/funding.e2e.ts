@@ -231,7 +231,7 @@ test('SMS units whose settlement answer is lost lead to the SMS balance, which s
   await fillForm(app, 'BulkSMS', '4', 'card');
   await payByCard(app, '5531886652142950');
   await expect(
-    app.getByText('Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.', { exact: true }),
+    app.getByText('Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your SMS balance first.', { exact: true }),
   ).toBeVisible();
   await expect(button(app, 'Check Wallet History')).toHaveCount(0);
   await app.screenshot({ path: 'test-results/screens/units-unconfirmed.png' });

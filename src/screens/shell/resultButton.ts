@@ -57,6 +57,9 @@ const UNSURE_REFILLS = new Map<unknown, HistoryCheck>([
   [UNITS_SETTLEMENT_UNREACHED_TEXT, SMS_CHECK],
 ]);
 
+/** The unsure refills the app goes on asking about by itself. */
+const BEING_CHECKED = new Set<unknown>([SETTLEMENT_UNREACHED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT]);
+
 export function resultView(params: ResponseParams): ResultView {
   if (isPurchaseResult(params)) {
     const shown = shownResult(params);
@@ -73,16 +76,19 @@ export function resultView(params: ResponseParams): ResultView {
     };
   }
   const { status, title, desc, icon } = params;
+  // A payment whose settlement could not be confirmed sends the customer where it would show.
+  const check = status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null;
+  // One that may have gone through, and is being checked, offers no "Retry": that would invite paying twice.
+  const beingChecked = check !== null && BEING_CHECKED.has(desc);
   return {
     status,
     title,
     desc,
     failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
-    button: resultButton(title, status),
+    button: beingChecked ? DASHBOARD : resultButton(title, status),
     // A declined card may be tried again, or left for now.
-    beside: title === REFILL_TITLE && status === 'fail' ? DASHBOARD : null,
-    // A payment whose settlement could not be confirmed sends the customer where it would show.
-    check: status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null,
+    beside: title === REFILL_TITLE && status === 'fail' && !beingChecked ? DASHBOARD : null,
+    check,
     receipt: false,
     token: null,
   };

@@ -11,8 +11,9 @@ import { become, currentCustomer } from './current';
 import { emitSignOut, type SignOutKind } from './events';
 import { parsePin } from './pinForm';
 import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA } from './record';
-import { forgetRecent } from '../recentNumbers';
-import { settlePending } from './charges';
+import { forgetOthersRecent, forgetRecent } from '../recentNumbers';
+import { dropSettledCharges, settlePending } from './charges';
+import { clearWrongPins } from './wrongPins';
 import { reportLeftOrders } from './orders';
 import { readStoredCustomer, setRestored } from './restore';
 
@@ -26,8 +27,9 @@ export async function storedRecord() {
 
 /**
  * Signs a customer in from the login reply: the record is stamped and stored, a PIN of anyone
- * else is forgotten, the other tabs hear of it (one of another customer ends there) and the
- * customer's unsettled charges are settled. Resolves once stored; a failed write is logged and
+ * else is forgotten with its wrong-PIN count, and so are their recent numbers; the other tabs hear
+ * of it (one of another customer ends there), the customer's unsettled charges are settled and an
+ * order they left unanswered is told. Resolves once stored; a failed write is logged and
  * the customer is signed in all the same, for this run of the app.
  */
 export async function signIn(reply: LoginRecord, now = new Date()): Promise<void> {
@@ -38,10 +40,15 @@ export async function signIn(reply: LoginRecord, now = new Date()): Promise<void
   try {
     await secureStore.setItem(USER_DATA, JSON.stringify(record));
     const pin = parsePin(await secureStore.getItem(TRANSACTION_PIN));
-    if (pin !== null && pin.username !== next?.username) await secureStore.deleteItem(TRANSACTION_PIN);
+    if (pin !== null && pin.username !== next?.username) {
+      await secureStore.deleteItem(TRANSACTION_PIN);
+      // Their PIN is gone, and their count with it: it guards nothing any more.
+      await clearWrongPins(pin.username);
+    }
   } catch (error) {
     debugLog('The error is: ', error);
   }
+  if (next !== null) await forgetOthersRecent(next.username);
   tabs.tell({ type: 'signedIn', username: next?.username ?? '' });
   if (next !== null) {
     void settlePending();
@@ -51,14 +58,20 @@ export async function signIn(reply: LoginRecord, now = new Date()): Promise<void
 
 /**
  * Ends the session at once in every tab: the record, the PIN and the recent numbers are deleted
- * (in the order issued, so a later sign-in's writes land after them). The wrong-PIN count and
- * the pending charges stay with their customer.
+ * (in the order issued, so a later sign-in's writes land after them). Once the PIN is gone, the
+ * customer's wrong-PIN count guards nothing and goes too: the next way in is the password and a
+ * new PIN. Charges heard settled go; those still waiting for an answer stay with their customer.
  */
 export function signOut(kind: SignOutKind): void {
+  const who = currentCustomer();
   void lockPassed();
   void secureStore.deleteItem(USER_DATA).catch((error) => debugLog('The error is: ', error));
-  void secureStore.deleteItem(TRANSACTION_PIN).catch((error) => debugLog('The error is: ', error));
+  void secureStore.deleteItem(TRANSACTION_PIN).then(
+    () => (who === null ? undefined : clearWrongPins(who.username)),
+    (error) => debugLog('The error is: ', error),
+  );
   void forgetRecent();
+  void dropSettledCharges();
   tabs.tell({ type: 'signedOut', kind });
   endHere(kind);
 }

@@ -76,6 +76,19 @@ describe('a way to check an unsure outcome', () => {
   });
 });
 
+describe("a refill's ways on", () => {
+  it.each<[string, ResponseParams, string[]]>([
+    ['a declined card may be tried again', plain('Account Refill', 'fail', NOT_SUCCESSFUL), ['Retry', 'Go to Dashboard']],
+    // The app goes on asking about it: "Retry" would invite paying twice.
+    ['a settlement without an answer is being checked', plain('Account Refill', 'fail', SETTLEMENT_UNREACHED_TEXT), ['Go to Dashboard']],
+    ['a unit top-up without an answer is being checked', plain('Account Refill', 'fail', UNITS_SETTLEMENT_UNREACHED_TEXT), ['Go to Dashboard']],
+    ['a settled one', plain('Account Refill', 'success', 'Account refill was successful!  '), ['Go to Dashboard']],
+  ])('%s', (_, params, ways) => {
+    const view = resultView(params);
+    expect([view.button, view.beside].flatMap((b) => (b ? [b.title] : []))).toEqual(ways);
+  });
+});
+
 describe('electricity token', () => {
   it.each<[string, ResponseParams, string | null]>([
     ['a token', vend('1234-5678-9012'), '1234-5678-9012'],
