@@ -178,7 +178,7 @@ test('a card charge whose settlement never returns is settled by the next start,
 
   // The next start settles it, and says so.
   await app.reload();
-  await expect(app.getByText('Account refill was successful!')).toBeVisible();
+  await expect(app.getByText('₦700 added to your wallet')).toBeVisible();
   await expect.poll(walletOf).toBe(before + 700);
   // Settled and forgotten: later starts ask for nothing more.
   const settlements = () => sent.filter((c) => c.cmd === 'finalize_payment').length;

@@ -18,23 +18,32 @@ async function leftCharge(id: string, ago: number, amount = '3000.00', kind = 'w
 }
 
 let heard: Settlement[] = [];
-let stop = () => {};
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  await signedIn('key-ada');
-  heard = [];
-  stop = onLateSettlement((s) => heard.push(s));
-});
-afterEach(() => {
-  stop();
-  jest.useRealTimers();
-});
+
+/**
+ * Runs `body` signed in, on a clock of the test's own, hearing the late settlements. The clock is
+ * the test's only while it runs: the browser's secure store and the test library's own clean-up
+ * run on real timers.
+ */
+function onTestClock(body: () => Promise<void>) {
+  return async () => {
+    await signedIn('key-ada');
+    heard = [];
+    const stop = onLateSettlement((s) => heard.push(s));
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      await body();
+    } finally {
+      jest.useRealTimers();
+      stop();
+    }
+  };
+}
 
 /** Lets every pause of `ms` run out, and what it started finish. */
 const pass = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 describe('a charge the backend has not received', () => {
-  it('is asked about again after growing pauses, and the customer is told, with the amount, once it is settled', async () => {
+  it('is asked about again after growing pauses, and the customer is told, with the amount, once it is settled', onTestClock(async () => {
     const answers = [NOT_RECEIVED, NOT_RECEIVED, SETTLED];
     const { calls } = mockFetch(() => answers.shift() ?? SETTLED);
     await leftCharge('TLV-W-1', 0);
@@ -52,7 +61,7 @@ describe('a charge the backend has not received', () => {
     // Settled: nothing more is asked.
     await pass(10 * 60_000);
     expect(calls).toHaveLength(3);
-  });
+  }));
 
   it.each<[string, FakeAnswer, number, number, string[]]>([
     // Three more asks while the app is open, then it waits for the next start.
@@ -61,7 +70,7 @@ describe('a charge the backend has not received', () => {
     // No answer is no refusal: it stays past the time, until an answer comes.
     ['whose answers are lost, past its time', { networkError: true }, 25 * HOUR, 4, ['TLV-W-1']],
     ['past its time', NOT_RECEIVED, 25 * HOUR, 1, []],
-  ])('%s: asked as often as a customer would expect, and kept only while it may still be paid', async (_, answer, ago, asks, after) => {
+  ])('%s: asked as often as a customer would expect, and kept only while it may still be paid', (_, answer, ago, asks, after) => onTestClock(async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { calls } = mockFetch(() => answer);
     await leftCharge('TLV-W-1', ago);
@@ -71,9 +80,9 @@ describe('a charge the backend has not received', () => {
     expect(await stored()).toEqual(after);
     expect(heard).toEqual([]);
     if (after.length === 0) expect(log.mock.calls.map((c) => c.join(''))).toContainEqual(expect.stringContaining('forgotten after its time: TLV-W-1'));
-  });
+  })());
 
-  it('completed on the bank\'s page after a refusal, is settled at the next start', async () => {
+  it('completed on the bank\'s page after a refusal, is settled at the next start', onTestClock(async () => {
     let paid = false;
     const { calls } = mockFetch(() => (paid ? SETTLED : NOT_RECEIVED));
     await leftCharge('TLV-S-2', 2 * HOUR, '1000', 'bulksms');
@@ -84,5 +93,5 @@ describe('a charge the backend has not received', () => {
     expect(calls).toHaveLength(2);
     expect(heard.map((s) => s.text)).toEqual(['₦1,000 of SMS units added to your account']);
     expect(await stored()).toEqual([]);
-  });
+  }));
 });
