@@ -15,6 +15,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
+import { amountText } from '../common/typedAmount';
 
 export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawCashback'>) {
   const balance = route.params?.balance;
@@ -48,7 +49,7 @@ export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawC
   const verifyInput = (): Promise<void> | undefined => {
     const error = withdrawalError(amount, balance);
     if (error !== null) showAlert('Error', error);
-    else return initiateWithdrawCashback(amount as string);
+    else return initiateWithdrawCashback(amountText(amount as string));
   };
   const verifyOnce = useOnePress(verifyInput);
 
