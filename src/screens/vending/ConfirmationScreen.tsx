@@ -161,7 +161,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
           />
         ) : (
-          <PriceMissing price={price} onRetry={prepared.askPriceAgain} />
+          <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />
         )}
         <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>

@@ -130,14 +130,14 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
   // What the customer typed, as the checks and the order take it: the mobile number in its
   // 11-digit form, the amount without thousands separators. The fields show it so.
   const submit = () => {
-    const tidy: Record<string, unknown> = { ...entries };
+    const tidy: Record<string, unknown> = { ...(entries as Record<string, unknown>) };
     if (mobile) tidy[numberField] = normaliseMobileNumber(numberValue);
     if (typeof tidy.amount === 'string') tidy.amount = amountText(tidy.amount);
     for (const field of [numberField, 'amount'] as Field<S>[]) {
       const before = (entries as Record<string, unknown>)[field];
       if (before !== tidy[field]) change(field)(tidy[field] as string);
     }
-    const ready = tidy as Entries<S>;
+    const ready = tidy as unknown as Entries<S>;
     return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready, apiKey)));
   };
 
