@@ -33,6 +33,8 @@ import {
   addRecipient,
   bulkSmsChecks,
   recipientCount,
+  recipientsOf,
+  sendSummary,
   sendVerdict,
   type BulkSMSForm,
   type SendVerdict,
@@ -41,7 +43,8 @@ import { CountingTextArea } from './CountingTextArea';
 
 async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<SendVerdict> {
   if (!apiKey) return 'refused';
-  const outcome = await api.sendSms(apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd });
+  const recipient = recipientsOf(form.phoneNumber).join(',');
+  const outcome = await api.sendSms(apiKey, { sender: form.senderID, recipient, message: form.message, route: form.dnd });
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
   return sendVerdict(outcome);
 }
@@ -91,7 +94,10 @@ export default function BulkSMSScreen() {
           if (outcome === 'sent') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);
           else showAlert(UNKNOWN_TITLE, UNKNOWN, [{ text: 'OK' }, { text: CHECK_SMS_BALANCE, onPress: checkSmsBalance }]);
-          cleanupState();
+          // A definite no sent nothing: the customer mends the form rather than type it again.
+          // What went out, or may have, is cleared so that it is not sent twice by mistake.
+          if (outcome === 'refused') setIsLoading(false);
+          else cleanupState();
           resolve();
         });
       }, SEND_DELAY_MS);
@@ -99,6 +105,7 @@ export default function BulkSMSScreen() {
   };
 
   const count = recipientCount(form.phoneNumber);
+  const summary = sendSummary(form.phoneNumber, form.message);
 
   return (
     <View style={styles.page}>
@@ -147,6 +154,11 @@ export default function BulkSMSScreen() {
             placeholder={{ label: 'DND Settings', value: '', color: PLACEHOLDER_COLOR }}
             onValueChange={onChangeText('dnd')}
           />
+          {summary === null ? null : (
+            <Text style={styles.summary}>
+              {summary}
+            </Text>
+          )}
           <ActionButton title="SEND " style={styles.send} clicked={() => verifyInput(bulkSmsChecks(form), submit)} />
         </ScrollView>
       </KeyboardAvoider>
@@ -161,5 +173,6 @@ const styles = StyleSheet.create({
   count: { color: Colors.red, alignSelf: 'flex-start', fontSize: 13, minWidth: 16, textAlign: 'right', marginLeft: 4 },
   areaPlace: { width: '90%', alignSelf: 'center', marginVertical: 8 },
   area: { backgroundColor: Colors.lightgray, borderRadius: 6 },
+  summary: { width: '90%', alignSelf: 'center', marginTop: 12, color: Colors.black, fontSize: 14 },
   send: { width: '90%', marginVertical: 16 },
 });
