@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { newOrderId, sendOrder } from '../../store/session';
 import { verifyInput } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
@@ -41,10 +42,13 @@ import {
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
 
-async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<SendVerdict> {
+/** Sends one composed message, once for its order id; null when that id was sent already (nothing is sent again). */
+async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
   if (!apiKey) return 'refused';
-  const recipient = recipientsOf(form.phoneNumber).join(',');
-  const outcome = await api.sendSms(apiKey, { sender: form.senderID, recipient, message: form.message, route: form.dnd });
+  const fields = { sender: form.senderID, recipient: recipientsOf(form.phoneNumber).join(','), message: form.message, route: form.dnd };
+  const sending = sendOrder({ id: orderId, what: 'BulkSMS', fields }, () => api.sendSms(apiKey, fields));
+  if (sending === null) return null;
+  const outcome = await sending;
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
   return sendVerdict(outcome);
 }
@@ -87,9 +91,11 @@ export default function BulkSMSScreen() {
   const submit = () => {
     setIsLoading(true);
     const sending = form;
+    const orderId = newOrderId();
     return new Promise<void>((resolve) => {
       setTimeout(() => {
-        void sendBulkSMSNow(apiKey, sending).then((outcome) => {
+        void sendBulkSMSNow(apiKey, sending, orderId).then((outcome) => {
+          if (outcome === null) return resolve();
           dispatch(balancesMayHaveChanged(apiKey));
           if (outcome === 'sent') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);

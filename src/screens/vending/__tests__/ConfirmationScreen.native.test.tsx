@@ -6,6 +6,7 @@ import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
+import PinConfirmationModal from '../../common/PinConfirmationModal';
 import { CHANGE_ORDER, PRICE_MISSING, PRICE_NOT_KNOWN, PRICE_UNUSABLE } from '../PriceMissing';
 
 const PIN = '012345';
@@ -309,6 +310,28 @@ describe('confirmation screen', () => {
     await enterPin('123456');
     expect(await screen.findByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeTruthy();
     expect(purchases(calls)).toHaveLength(0);
+  });
+
+  it('buys once when the PIN modal confirms one opening twice, and a new opening is a new order', async () => {
+    const { calls } = backend({
+      get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } },
+      airtime: bought({ bonus_earned: '2', amount_charged: '98', after_balance: '902' }),
+    });
+    open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
+    fireEvent.press(await screen.findByRole('button', { name: 'PAY ₦98' }));
+    const modal = screen.UNSAFE_getByType(PinConfirmationModal);
+    // A typed PIN and a fingerprint both answer, in the same moment.
+    act(() => {
+      modal.props.done();
+      modal.props.done();
+    });
+    await expectResult('Order Success', []);
+    expect(purchases(calls)).toHaveLength(1);
+
+    // Back on the confirmation: paying again is a second order, sent once more.
+    act(() => navigationRef.goBack());
+    await enterPin(PIN);
+    await waitFor(() => expect(purchases(calls)).toHaveLength(2));
   });
 
   it('does not send the order twice while a purchase is still on its way', async () => {
