@@ -46,6 +46,9 @@ const PURCHASE_LINES: Record<ServiceId, { service(provider: string): string; pla
   Electricity: { service: (p) => `${companyName(p)} electricity`, plan: 'Service Option', number: 'Meter Number' },
 };
 
+/** What a purchase is called, and what its number is called: the PIN step names them as the receipt does. */
+export const purchaseNames = (service: ServiceId, provider: string) => ({ service: PURCHASE_LINES[service].service(provider), number: PURCHASE_LINES[service].number });
+
 const money = (value: string | undefined) => (value === undefined ? '' : (formatNaira(value) ?? value));
 
 /** The receipt of a purchase made, from its result; null for any other outcome. */

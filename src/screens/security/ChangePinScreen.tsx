@@ -9,7 +9,7 @@ import { followNewPin } from '../../store/biometric';
 import { setPin, verifyPin } from '../../store/session';
 import { NO_PIN_SET } from '../common/PinConfirmationModal';
 import { PinStepPage } from './PinStepPage';
-import { WRONG_PIN } from './pinTexts';
+import { wrongPinMessage } from '../common/wrongPin';
 
 type Step = { kind: 'current' } | { kind: 'new' } | { kind: 'again'; pin: string } | { kind: 'saving' };
 
@@ -46,7 +46,7 @@ export default function ChangePinScreen() {
           if (verdict === 'right') next({ kind: 'new' });
           else if (verdict === 'wrong') {
             vibrate();
-            showAlert('Validation Error', WRONG_PIN);
+            return wrongPinMessage().then((message) => showAlert('Validation Error', message));
           } else if (verdict === 'noPin') {
             showAlert('Validation Error', NO_PIN_SET);
           }

@@ -23,6 +23,7 @@ import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
 import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import PinConfirmationModal from '../common/PinConfirmationModal';
+import { purchaseNames } from '../common/receipt';
 import { roundNo } from '../common/roundNo';
 
 const NETWORK_PICTURES: Record<string, ImageSourcePropType> = {
@@ -145,11 +146,13 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const totalShown = numberText(roundNo(prepared.amount));
   const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
   const { width } = useWindowDimensions();
+  const names = service === undefined ? null : purchaseNames(service, provider);
+  const pinSummary = names === null ? undefined : { amount: `₦${totalShown}`, service: names.service, recipient: `${names.number}: ${phoneNumber}` };
 
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
+      <PinConfirmationModal visible={showPinScreen} summary={pinSummary} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}
