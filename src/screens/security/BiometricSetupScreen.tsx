@@ -40,7 +40,6 @@ export default function BiometricSetupScreen() {
           case 'wrong':
             vibrate();
             return wrongPinMessage().then((message) => showAlert('Validation Error', message));
-            return;
           case 'cancelled':
           case 'failed':
           case 'unavailable':

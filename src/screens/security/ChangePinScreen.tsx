@@ -10,6 +10,7 @@ import { setPin, verifyPin } from '../../store/session';
 import { NO_PIN_SET } from '../common/PinConfirmationModal';
 import { PinStepPage } from './PinStepPage';
 import { wrongPinMessage } from '../common/wrongPin';
+import { PINS_DIFFER, WEAK_PIN_TITLE, weakPinReason } from '../common/pinRules';
 
 type Step = { kind: 'current' } | { kind: 'new' } | { kind: 'again'; pin: string } | { kind: 'saving' };
 
@@ -54,11 +55,18 @@ export default function ChangePinScreen() {
         })
         .finally(() => (busy.current = false));
     } else if (step.kind === 'new') {
+      const weak = weakPinReason(entry);
+      if (weak !== null) {
+        vibrate();
+        showAlert(WEAK_PIN_TITLE, weak);
+        next({ kind: 'new' });
+        return;
+      }
       next({ kind: 'again', pin: entry });
     } else if (step.kind === 'again') {
       if (entry !== step.pin) {
         vibrate();
-        showAlert('Error', 'The two PINs you entered did not match. Please enter your new PIN again.');
+        showAlert('Error', PINS_DIFFER);
         next({ kind: 'new' });
         return;
       }
