@@ -13,6 +13,7 @@ import { parsePin } from './pinForm';
 import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA } from './record';
 import { forgetRecent } from '../recentNumbers';
 import { settlePending } from './charges';
+import { reportLeftOrders } from './orders';
 import { readStoredCustomer, setRestored } from './restore';
 
 export { restoreSession } from './restore';
@@ -42,7 +43,10 @@ export async function signIn(reply: LoginRecord, now = new Date()): Promise<void
     debugLog('The error is: ', error);
   }
   tabs.tell({ type: 'signedIn', username: next?.username ?? '' });
-  if (next !== null) void settlePending();
+  if (next !== null) {
+    void settlePending();
+    void reportLeftOrders();
+  }
 }
 
 /**
