@@ -86,6 +86,7 @@ test('a plan list kept from before is shown at once and refreshed on the next op
   await service.selectOption('dstv');
   await expect(options.filter({ hasText: 'DStv Padi – ₦2,950.00' })).toHaveCount(1);
 
+  const listed = await app.evaluate(() => JSON.parse(localStorage.getItem('DSTV')!).length);
   // What the phone kept from an earlier day: Padi at its old price, and a bouquet since withdrawn.
   await app.evaluate(() => {
     const kept = JSON.parse(localStorage.getItem('DSTV')!);
@@ -109,5 +110,5 @@ test('a plan list kept from before is shown at once and refreshed on the next op
   release();
   await expect(options.filter({ hasText: 'DStv Padi – ₦2,950.00' })).toHaveCount(1);
   await expect(options.filter({ hasText: 'DStv Old Bouquet' })).toHaveCount(0);
-  expect(await app.evaluate(() => JSON.parse(localStorage.getItem('DSTV')!).length)).toBe(6);
+  expect(await app.evaluate(() => JSON.parse(localStorage.getItem('DSTV')!).length)).toBe(listed);
 });

@@ -179,18 +179,20 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
-        {price === 'known' ? (
+        {price === 'known' ? null : <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />}
+        <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
+      </ScrollView>
+      {/* PAY stays in sight below the rows, however small the window or large the text. */}
+      {price === 'known' ? (
+        <View style={styles.footer}>
           <ActionButton
             title={`PAY ₦${totalShown}`}
             clicked={payHandler}
             style={styles.pay}
             icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
           />
-        ) : (
-          <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />
-        )}
-        <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
-      </ScrollView>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -212,5 +214,6 @@ const styles = StyleSheet.create({
   label: { color: Colors.black, fontSize: 15, flexShrink: 1, marginRight: 12 },
   value: { color: Colors.black, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   bold: { fontWeight: 'bold', fontSize: 17 },
-  pay: { width: '90%', marginTop: 16 },
+  footer: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dark, backgroundColor: Colors.white },
+  pay: { width: '90%' },
 });
