@@ -56,7 +56,7 @@ function recordCommands(page: Page): Record<string, unknown>[] {
 async function ask(page: Page, cmd: string, fields: Record<string, unknown> = {}): Promise<any> {
   return page.evaluate(
     async ([c, f]) => {
-      const key = (globalThis as any).__tellavo.getState().Dashboard.userData.api_key;
+      const key = (globalThis as any).__tellavo.apiKey();
       const res = await fetch('/api/mobi/app.php/', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

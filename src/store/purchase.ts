@@ -3,6 +3,8 @@ import type { AppThunk } from './slices';
 import { isLoadingHandler, isNotLoadingHandler } from './dashboard/actions';
 import { balancesMayHaveChanged } from './dashboard/commands';
 import { rememberRecent } from './recentNumbers';
+import { currentCustomer } from './session/current';
+import type { Customer } from './session/record';
 import { SERVICES, type OrderRecord, type ServiceId } from './services';
 import { inputReset, purchaseRecorded } from './vending';
 
@@ -57,7 +59,7 @@ export function submitPurchase(service: ServiceId, order: OrderRecord): AppThunk
   const row = SERVICES[service];
   return (dispatch) => {
     dispatch(isLoadingHandler());
-    return api.purchase(row.command, order.api_key, row.fields(order)).then((verdict) => {
+    return api.purchase(row.command, row.fields(order)).then((verdict) => {
       dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
       if (row.resetAfterPurchase) dispatch(inputReset());
       dispatch(isNotLoadingHandler());
@@ -72,9 +74,9 @@ export function submitPurchase(service: ServiceId, order: OrderRecord): AppThunk
  * once the customer has signed out, so nothing of theirs is left for the next one.
  */
 export const purchaseReachedBackend =
-  (service: ServiceId, apiKey: string, number: string): AppThunk =>
-  (dispatch, getState) => {
-    if (getState().Dashboard.userData?.api_key !== apiKey) return;
-    dispatch(balancesMayHaveChanged(apiKey));
+  (service: ServiceId, buyer: Customer | null, number: string): AppThunk =>
+  (dispatch) => {
+    if (buyer === null || currentCustomer() !== buyer) return;
+    dispatch(balancesMayHaveChanged(buyer));
     if (number !== '') void rememberRecent(service, number);
   };

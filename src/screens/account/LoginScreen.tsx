@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { goTo } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
@@ -7,9 +7,9 @@ import { useOnePress } from '../../components/onePress';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { loginSuccessfullyDone, loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
+import { loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
 import { onSubmitLogin } from '../../store/login/commands';
-import { signIn, storedRecord } from '../../store/session';
+import { storedRecord } from '../../store/session';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
 
@@ -26,18 +26,20 @@ export default function LoginScreen() {
       .catch((error) => debugLog('The error is: ', error));
   }, [dispatch]);
 
+  // A sign-in answered after this screen has gone signs nobody in.
+  const gone = useRef<AbortController | null>(null);
   useEffect(() => {
-    if (!login.isLoginSuccessful || login.userData === null) return;
-    // Signed in at once; the record is stored in the background (a failed write is logged).
-    void signIn(login.userData);
-    dispatch(loginSuccessfullyDone());
-    goTo('Pin');
-  }, [login.isLoginSuccessful, login.userData, dispatch]);
+    const screen = new AbortController();
+    gone.current = screen;
+    return () => screen.abort();
+  }, []);
 
   // The button and Enter in the password field send one login between them.
   const submitOnce = useOnePress(() =>
-    dispatch(onSubmitLogin(login.userName, login.password)).then((outcome) => {
-      if (!outcome.signedIn) showAlert('Error', outcome.alert);
+    dispatch(onSubmitLogin(login.userName, login.password, gone.current?.signal)).then((outcome) => {
+      if (outcome === null) return;
+      if (outcome.verdict === 'ok') goTo('Pin');
+      else showAlert('Error', outcome.alert);
     }),
   );
 

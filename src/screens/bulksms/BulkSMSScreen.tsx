@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../../app/navigation';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { currentCustomer } from '../../store/session';
 import { verifyInput } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
@@ -39,16 +40,15 @@ import {
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
 
-async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<SendVerdict> {
-  if (!apiKey) return 'refused';
-  const outcome = await api.sendSms(apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd });
+async function sendBulkSMSNow(form: BulkSMSForm): Promise<SendVerdict> {
+  if (currentCustomer() === null) return 'refused';
+  const outcome = await api.sendSms({ sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd });
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
   return sendVerdict(outcome);
 }
 
 export default function BulkSMSScreen() {
   const dispatch = useAppDispatch();
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const [form, setForm] = useState<BulkSMSForm>(EMPTY_FORM);
   const [isLoading, setIsLoading] = useState(false);
   // A new picker after a send, so that it shows no setting while none counts as chosen.
@@ -84,10 +84,11 @@ export default function BulkSMSScreen() {
   const submit = () => {
     setIsLoading(true);
     const sending = form;
+    const sender = currentCustomer();
     return new Promise<void>((resolve) => {
       setTimeout(() => {
-        void sendBulkSMSNow(apiKey, sending).then((outcome) => {
-          dispatch(balancesMayHaveChanged(apiKey));
+        void sendBulkSMSNow(sending).then((outcome) => {
+          dispatch(balancesMayHaveChanged(sender));
           if (outcome === 'sent') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);
           else showAlert(UNKNOWN_TITLE, UNKNOWN, [{ text: 'OK' }, { text: CHECK_SMS_BALANCE, onPress: checkSmsBalance }]);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
@@ -14,11 +14,11 @@ import { api, failureOf } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { currentCustomer } from '../../store/session';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
 
 export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawCashback'>) {
   const balance = route.params?.balance;
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [amount, setAmount] = useState<string | undefined>(undefined);
@@ -27,12 +27,13 @@ export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawC
   const initiateWithdrawCashback = async (value: string) => {
     setIsLoading(true);
     let outcome: ReturnType<typeof judgeWithdrawal>;
-    if (!apiKey) {
+    const who = currentCustomer();
+    if (who === null) {
       debugLog('The error is: ', 'No customer is signed in');
       outcome = { ok: false, alert: 'Something went wrong!' };
     } else {
-      const sent = await api.withdrawCashback(apiKey, value);
-      dispatch(balancesMayHaveChanged(apiKey));
+      const sent = await api.withdrawCashback(value);
+      dispatch(balancesMayHaveChanged(who));
       if (sent.kind === 'unknown') debugLog('The error is: ', failureOf(sent));
       outcome = judgeWithdrawal(sent);
     }

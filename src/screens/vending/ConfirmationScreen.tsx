@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { useAfterModalClose } from '../../platform/modalClose';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
+import { currentCustomer } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
 import { capitalizeWords, getDataHandler } from './confirmation';
 import { FundsNote } from './FundsNote';
@@ -47,8 +48,8 @@ const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0')
 
 export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
   const params = route.params;
-  const { type, api_key: apiKey = '', provider, phoneNumber, plan = '', amount: typedAmount } = params;
-  const order: Order = { apiKey, provider, number: phoneNumber, plan, typedAmount };
+  const { type, provider, phoneNumber, plan = '', amount: typedAmount } = params;
+  const order: Order = { provider, number: phoneNumber, plan, typedAmount };
   const service = serviceOfType(type);
   const kind = kindOf(service);
   const dispatch = useAppDispatch();
@@ -91,11 +92,12 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       return;
     }
     purchasing.current = true;
+    const buyer = currentCustomer();
     void dispatch(submitPurchase(service, record))
       .then((outcome) => {
         dispatch(purchaseShown(service, outcome.verdict === 'bought'));
         goTo('Response', { service, order: orderSummary(service, view), ...outcome });
-        dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
+        dispatch(purchaseReachedBackend(service, buyer, phoneNumber));
       })
       .finally(() => {
         purchasing.current = false;

@@ -7,7 +7,6 @@ import { roundNo } from '../common/roundNo';
 
 /** The order as the form handed it over. */
 export interface Order {
-  apiKey: string;
   provider: string;
   /** The mobile, smartcard or meter number. */
   number: string;
@@ -54,7 +53,7 @@ const orderAmount = (v: OrderView) => {
   return Number.isFinite(n) ? n : null;
 };
 const numberRow = (service: ServiceId, v: OrderView): [string, string] => [SERVICES[service].numberLabel, v.number];
-const base = (v: OrderView) => ({ provider: v.provider, api_key: v.apiKey, number: v.number });
+const base = (v: OrderView) => ({ provider: v.provider, number: v.number });
 const always = () => true;
 
 /** What the confirmation shows and sends of each service's order. */

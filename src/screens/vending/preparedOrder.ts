@@ -46,7 +46,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   const requestPrice = () => {
     const productCode = kind.productCode(order);
     dispatch(isLoadingHandler());
-    void api.productDiscount(order.apiKey, productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
+    void api.productDiscount(productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
       // Read as it comes: no `status` is judged. An answer without a price is no price.
       const total = outcome.kind === 'ok' ? discountedPrice(outcome.body.product_discounted_price, productCode) : Number.NaN;
       if (Number.isFinite(total)) {
@@ -67,10 +67,10 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   };
 
   useEffect(() => {
-    const { apiKey, number, plan } = order;
+    const { number, plan } = order;
     // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
-      api.verify(type, apiKey, number, code).then((outcome) => {
+      api.verify(type, number, code).then((outcome) => {
         if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
         // An error page or a bare value is a failed look-up, not a number the service does not know.
         else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
@@ -78,7 +78,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
 
     if (kind.prepare === 'electricityList') {
       dispatch(isLoadingHandler());
-      void api.serviceList(apiKey, plan).then((outcome) => {
+      void api.serviceList(plan).then((outcome) => {
         const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
         dispatch(isNotLoadingHandler());
         if (rows === null || rows.length === 0) {

@@ -8,7 +8,7 @@ import { resetPlan, saveList } from '../../store/vending';
 
 /** Where a form's second picker gets its rows, and how they go into its slice. */
 export interface ServiceListSource {
-  fetch(apiKey: string | null, code: string): Promise<Verdict>;
+  fetch(code: string): Promise<Verdict>;
   save(list: ServiceRow[]): AnyAction;
 }
 
@@ -41,7 +41,7 @@ const writeCache = (key: string, list: ServiceRow[]) => {
  * in capitals and, only when storage has nothing, from the backend; once fetched, they are kept
  * for good. The chosen plan of every plan-holding slice is cleared meanwhile.
  */
-export function loadServiceList(source: ServiceListSource, code: string, apiKey: string | undefined): AppThunk<Promise<void>> {
+export function loadServiceList(source: ServiceListSource, code: string): AppThunk<Promise<void>> {
   return (dispatch) => {
     // The placeholder names no service: there is nothing to read or fetch.
     if (code === '') {
@@ -53,7 +53,7 @@ export function loadServiceList(source: ServiceListSource, code: string, apiKey:
     const read = storage.getItem(key);
     dispatch(resetPlan());
     const fetchList = () =>
-      source.fetch(apiKey ?? null, code).then((outcome) => {
+      source.fetch(code).then((outcome) => {
         const list = listOf(outcome, `list for ${code}`);
         if (list) {
           dispatch(source.save(list));
@@ -83,7 +83,7 @@ export const DATA_SHARE_DELAY_MS = 1000;
  * The data share list, which only the confirmation screen reads: from storage, or fetched once
  * a second later if neither storage nor the store has it by then. Returns a canceller.
  */
-export function loadDataShareList(apiKey: string | undefined): AppThunk<() => void> {
+export function loadDataShareList(): AppThunk<() => void> {
   return (dispatch, getState) => {
     storage.getItem(DATA_SHARE_KEY).then(
       (raw) => {
@@ -94,7 +94,7 @@ export function loadDataShareList(apiKey: string | undefined): AppThunk<() => vo
     );
     const timer = setTimeout(() => {
       if (getState().DataShare.dataShareData !== null) return;
-      void api.dataShareList(apiKey ?? null).then((outcome) => {
+      void api.dataShareList().then((outcome) => {
         const list = listOf(outcome, 'data share list');
         if (!list) return;
         dispatch(saveList('DataShare', list));

@@ -1,4 +1,4 @@
-import type { LoginRecord } from '../login/types';
+import type { Profile } from '../session/record';
 
 export const RETRIEVE_DATA = 'RETRIEVE_DATA';
 export const GET_BALANCES = 'GET_BALANCES';
@@ -9,8 +9,8 @@ export const NOT_LOADING = 'NOT_LOADING';
 export const BALANCES_STALE = 'BALANCES_STALE';
 export const BALANCES_STALE_DONE = 'BALANCES_STALE_DONE';
 
-/** The signed-in customer's record as the session service holds it: what the screens draw and name the customer by. */
-export type SessionData = LoginRecord & { timestamp?: string };
+/** The signed-in customer's record as the session service holds it, without the key: what the screens draw. */
+export type SessionData = Profile;
 
 export interface Balances {
   wallet_balance?: string | number;
