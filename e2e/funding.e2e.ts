@@ -91,9 +91,10 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
   const src = new URL((await frame.getAttribute('src'))!);
   // The checkout is an origin of its own, beside the app's.
   expect(src.origin).toBe(checkoutOriginBeside(new URL(app.url()).origin));
-  const session = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData);
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   // Only the public key travels: no api_key, no encryption key.
-  expect(src.href).not.toContain(session.api_key);
+  expect(apiKey).toBeTruthy();
+  expect(src.href).not.toContain(apiKey);
   expect(src.href).not.toContain('FLWENCK');
   expect(src.searchParams.get('public_key')).toMatch(/^FLWPUBK_TEST-/);
   expect(src.searchParams.get('payment_options')).toBe('card');

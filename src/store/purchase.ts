@@ -1,6 +1,6 @@
 import { api, isObjectBody, type UnknownCause, type Verdict } from '../api';
 import type { AppThunk } from './slices';
-import { isLoadingHandler, isNotLoadingHandler } from './dashboard/actions';
+import { withBusy } from './dashboard/busy';
 import { balancesMayHaveChanged } from './dashboard/commands';
 import { rememberRecent } from './recentNumbers';
 import { currentCustomer } from './session/current';
@@ -57,15 +57,15 @@ const kept = (verdict: Verdict): unknown =>
  */
 export function submitPurchase(service: ServiceId, order: OrderRecord): AppThunk<Promise<PurchaseOutcome>> {
   const row = SERVICES[service];
-  return (dispatch) => {
-    dispatch(isLoadingHandler());
-    return api.purchase(row.command, row.fields(order)).then((verdict) => {
-      dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
-      if (row.resetAfterPurchase) dispatch(inputReset());
-      dispatch(isNotLoadingHandler());
-      return outcomeOf(service, verdict);
-    });
-  };
+  return (dispatch) =>
+    dispatch(
+      withBusy(async () => {
+        const verdict = await api.purchase(row.command, row.fields(order));
+        dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
+        if (row.resetAfterPurchase) dispatch(inputReset());
+        return outcomeOf(service, verdict);
+      }),
+    );
 }
 
 /**

@@ -2,7 +2,8 @@ import type { ServiceRow } from '../../api';
 import type { RootState } from '../../app/store';
 import type { OrderSummary } from '../../app/routeParams';
 import { SERVICES, type OrderRecord, type ServiceId } from '../../store/services';
-import { amountShown, capitalizeWords, removeProvider_, verifiedField, type Verified } from './confirmation';
+import { amountShown, removeProvider_, verifiedField, type Verified } from './confirmation';
+import { codeWords } from '../common/words';
 import { roundNo } from '../common/roundNo';
 
 /** The order as the form handed it over. */
@@ -129,7 +130,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
 export const orderSummary = (service: ServiceId, v: OrderView): OrderSummary => ({
   number: v.number,
   provider: v.provider,
-  plan: service === 'Electricity' ? capitalizeWords(v.plan.replace(/_/g, ' ')) : service === 'Airtime' ? '' : nameOf(v.planRow),
+  plan: service === 'Electricity' ? codeWords(v.plan) : service === 'Airtime' ? '' : nameOf(v.planRow),
   amount: shownAmount(service, v),
 });
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { api, failureOf, rowsOf, type ServiceRow } from '../../api';
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
-import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
+import { withBusy } from '../../store/dashboard/busy';
 import { discountedPrice, verifiedData, type Verified } from './confirmation';
 import { hasProductCode, type Order, type OrderKind } from './orderKinds';
 
@@ -45,8 +45,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   // The price of the order, asked for on first display and again at the customer's word.
   const requestPrice = () => {
     const productCode = kind.productCode(order);
-    dispatch(isLoadingHandler());
-    void api.productDiscount(productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
+    void dispatch(withBusy(() => api.productDiscount(productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined))).then((outcome) => {
       // Read as it comes: no `status` is judged. An answer without a price is no price.
       const total = outcome.kind === 'ok' ? discountedPrice(outcome.body.product_discounted_price, productCode) : Number.NaN;
       if (Number.isFinite(total)) {
@@ -58,7 +57,6 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
         setPrice('failed');
       }
       setDiscountAnswered(true);
-      dispatch(isNotLoadingHandler());
     });
   };
   const askPriceAgain = () => {
@@ -77,10 +75,8 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
       });
 
     if (kind.prepare === 'electricityList') {
-      dispatch(isLoadingHandler());
-      void api.serviceList(plan).then((outcome) => {
+      void dispatch(withBusy(() => api.serviceList(plan))).then((outcome) => {
         const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
-        dispatch(isNotLoadingHandler());
         if (rows === null || rows.length === 0) {
           debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');

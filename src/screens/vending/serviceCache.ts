@@ -2,7 +2,7 @@ import type { AppThunk } from '../../app/store';
 import { api, failureOf, rowsOf, type ServiceRow, type Verdict } from '../../api';
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
+import { withBusy } from '../../store/dashboard/busy';
 import type { AnyAction } from '../../store/types';
 import { resetPlan, saveList } from '../../store/vending';
 
@@ -48,30 +48,31 @@ export function loadServiceList(source: ServiceListSource, code: string): AppThu
       dispatch(resetPlan());
       return Promise.resolve();
     }
-    dispatch(isLoadingHandler());
-    const key = code.toUpperCase();
-    const read = storage.getItem(key);
-    dispatch(resetPlan());
-    const fetchList = () =>
-      source.fetch(code).then((outcome) => {
-        const list = listOf(outcome, `list for ${code}`);
-        if (list) {
-          dispatch(source.save(list));
-          writeCache(key, list);
-        }
-        dispatch(isNotLoadingHandler());
-      });
-    return read.then(
-      (raw) => {
-        const cached = readCached(raw);
-        if (!cached) return fetchList();
-        dispatch(source.save(cached));
-        dispatch(isNotLoadingHandler());
-      },
-      (error) => {
-        debugLog('The error is: ', error);
-        return fetchList();
-      },
+    return dispatch(
+      withBusy(() => {
+        const key = code.toUpperCase();
+        const read = storage.getItem(key);
+        dispatch(resetPlan());
+        const fetchList = () =>
+          source.fetch(code).then((outcome) => {
+            const list = listOf(outcome, `list for ${code}`);
+            if (list) {
+              dispatch(source.save(list));
+              writeCache(key, list);
+            }
+          });
+        return read.then(
+          (raw) => {
+            const cached = readCached(raw);
+            if (!cached) return fetchList();
+            dispatch(source.save(cached));
+          },
+          (error) => {
+            debugLog('The error is: ', error);
+            return fetchList();
+          },
+        );
+      }),
     );
   };
 }

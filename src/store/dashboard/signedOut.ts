@@ -1,6 +1,6 @@
 import type { AppThunk } from '../slices';
 import { loginReset } from '../login/actions';
-import { balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
+import { balancesStaleDone, busyReset, getBalancesDone, getBalancesManually, retrieveData } from './actions';
 
 /**
  * What a sign-out of any kind, in this tab or another, leaves in the store: the slice's copy of the
@@ -14,4 +14,5 @@ export const clearSignedOut = (): AppThunk => (dispatch) => {
   dispatch(retrieveData(null));
   dispatch(getBalancesDone(null));
   dispatch(getBalancesManually());
+  dispatch(busyReset());
 };

@@ -25,7 +25,9 @@ beforeEach(() => signedIn('k'));
 function recordingStore() {
   const store = makeStore();
   const types: string[] = [];
-  const dispatch = (a: AnyAction) => {
+  // Records every action, also those of the thunks it runs.
+  const dispatch = (a: AnyAction | AppThunk<unknown>): unknown => {
+    if (typeof a === 'function') return a(dispatch as AppDispatch, store.getState);
     types.push(a.type);
     return store.dispatch(a);
   };
