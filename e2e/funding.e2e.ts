@@ -106,7 +106,7 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
   const init = sent.find((c) => c.cmd === 'initiate_wallet_payment')!;
   expect(init.amount_naira).toBe('2500');
   expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([
-    { cmd: 'finalize_payment', api_key: session.api_key, transaction_id: src.searchParams.get('txref'), device_id: '356938035643809' },
+    { cmd: 'finalize_payment', api_key: apiKey, transaction_id: src.searchParams.get('txref'), device_id: '356938035643809' },
   ]);
 
   await button(app, 'Go to Dashboard').click();

@@ -2,7 +2,7 @@ import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { balancesStale } from '../store/dashboard/actions';
 import { currentCustomer } from '../store/session/current';
-import { onLateSettlement, onSignOut } from '../store/session/events';
+import { onLateSettlement, onSignOut, onUnsureOrder } from '../store/session/events';
 import { enterSignedOut } from './navigation';
 import type { AppStore } from './store';
 
@@ -11,9 +11,9 @@ export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. 
 
 /**
  * Whatever ended the session (this tab or another, any kind), only the launch and login screens
- * stay (the store forgets the customer itself); the wrong PIN that reached the limit says why. A charge
- * settled after its payment page was gone says how it went, as a toast. Returns the function that
- * stops watching.
+ * stay (the store forgets the customer itself); the wrong PIN that reached the limit says why. A
+ * charge settled after its payment page was gone says how it went, as a toast; an order an earlier
+ * run left unanswered is shown once as unsure. Returns the function that stops watching.
  */
 export function watchSession(store: AppStore): () => void {
   const offSignOut = onSignOut((kind) => {
@@ -24,8 +24,11 @@ export function watchSession(store: AppStore): () => void {
     showToast(settlement.text, 'long');
     if (currentCustomer() !== null) store.dispatch(balancesStale());
   });
+  // An order an earlier run sent and never heard back about: told once, never sent again.
+  const offUnsure = onUnsureOrder((order) => showAlert(order.title, order.text));
   return () => {
     offSignOut();
     offSettled();
+    offUnsure();
   };
 }

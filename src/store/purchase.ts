@@ -3,8 +3,7 @@ import type { AppThunk } from './slices';
 import { withBusy } from './dashboard/busy';
 import { balancesMayHaveChanged } from './dashboard/commands';
 import { rememberRecent } from './recentNumbers';
-import { currentCustomer } from './session/current';
-import type { Customer } from './session/record';
+import { currentCustomer, sendOrder, type Customer } from './session';
 import { SERVICES, type OrderRecord, type ServiceId } from './services';
 import { inputReset, purchaseRecorded } from './vending';
 
@@ -52,20 +51,28 @@ const kept = (verdict: Verdict): unknown =>
   verdict.kind !== 'unknown' ? verdict.body : verdict.cause === 'unreadable' ? verdict.data : verdict.error;
 
 /**
- * Posts one purchase, records its outcome in the service's slice and resolves it. The loading
- * overlay is up from the start to the outcome. Never rejects.
+ * Posts one purchase, once for its order id, records its outcome in the service's slice and
+ * resolves it. The loading overlay is up from the start to the outcome. Null instead of a promise,
+ * with nothing sent, for an id already sent (a second confirmation of the same order) or when nobody is
+ * signed in. Never rejects.
  */
-export function submitPurchase(service: ServiceId, order: OrderRecord): AppThunk<Promise<PurchaseOutcome>> {
+export function submitPurchase(service: ServiceId, order: OrderRecord, orderId: string): AppThunk<Promise<PurchaseOutcome> | null> {
   const row = SERVICES[service];
-  return (dispatch) =>
-    dispatch(
+  return (dispatch) => {
+    const amount = typeof order.amount === 'number' && Number.isFinite(order.amount) ? String(order.amount) : '';
+    const fields = row.fields(order);
+    const sending = sendOrder({ id: orderId, what: service, fields, amount, number: order.number }, () => api.purchase(row.command, fields));
+    if (sending === null) return null;
+    return dispatch(
       withBusy(async () => {
-        const verdict = await api.purchase(row.command, row.fields(order));
+        const verdict = await sending;
         dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
-        if (row.resetAfterPurchase) dispatch(inputReset());
+        // A refusal leaves the form as filled, for the customer to mend.
+        if (row.resetAfterPurchase && verdict.kind !== 'refused') dispatch(inputReset());
         return outcomeOf(service, verdict);
       }),
     );
+  };
 }
 
 /**

@@ -24,6 +24,7 @@ import {
   ravepayParams,
   type PaymentDetails,
 } from './funding';
+import { amountText } from '../common/typedAmount';
 
 interface FormState {
   /** The quantity as typed; no value until typed, and again after every attempt. */
@@ -39,7 +40,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   const params = route.params;
   const type = isFundingType(params.type) ? params.type : 'wallet';
   const kind = FUNDING_TYPES[type];
-  const [form, setForm] = useState<FormState>(CLEARED);
+  const [form, setForm] = useState<FormState>(() => ({ ...CLEARED, amount: params.amount }));
 
   const onChangeHandler = (field: 'amount' | 'paymentMethod') => (value: string) => setForm((f) => ({ ...f, [field]: value }));
   const clearForm = () => setForm(CLEARED);
@@ -66,7 +67,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   const verifyInput = () => {
     const error = fundingInputError(type, form.amount, form.paymentMethod);
     if (error !== null) showAlert('Error', error);
-    else return initiate(form.amount as string, form.paymentMethod);
+    else return initiate(amountText(form.amount as string), form.paymentMethod);
   };
   // CONTINUE and Enter in the quantity field open one transaction between them.
   const verifyOnce = useOnePress(verifyInput);

@@ -14,11 +14,12 @@ import { showAlert } from '../../platform/alert';
 import { useAfterModalClose } from '../../platform/modalClose';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
-import { currentCustomer } from '../../store/session';
+import { currentCustomer, newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
-import { getDataHandler } from './confirmation';
+import { getDataHandler, NAME_UNCHECKED } from './confirmation';
 import { capitalizeWords } from '../common/words';
-import { FundsNote } from './FundsNote';
+import { FundsNote, useShortfall } from './FundsNote';
+import { askDoubts, payDoubts } from './payDoubts';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
 import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
@@ -61,8 +62,12 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const dataDirectData = useAppSelector((s) => s.DataDirect.dataDirectData);
 
   const prepared = usePreparedOrder(kind, order);
+  const shortfall = useShortfall(prepared.price === 'known' ? roundNo(prepared.amount) : null);
   const [showPinScreen, setShowPinScreen] = useState(false);
   const purchasing = useRef(false);
+  // The order the PIN modal is open for: each opening is one confirmation, with its own id, and
+  // confirms nothing once it has confirmed once or been closed.
+  const confirming = useRef<string | null>(null);
 
   const view: OrderView = {
     ...order,
@@ -81,22 +86,36 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       showAlert(...prepared.notReady);
       return;
     }
-    setShowPinScreen(true);
+    askDoubts(payDoubts(kind, view, shortfall), () => {
+      confirming.current = newOrderId();
+      setShowPinScreen(true);
+    });
   };
 
-  /** Buys the order and shows its outcome; the slice's record of it is acknowledged as it is shown. */
-  const submitHandler = () => {
+  const pinGoBack = () => {
+    confirming.current = null;
+    setShowPinScreen(false);
+  };
+
+  /**
+   * Buys the order once for its id and shows its outcome; the slice's record of it is acknowledged
+   * as it is shown. A second call for the same id sends nothing.
+   */
+  const submitHandler = (orderId: string) => {
     if (service === undefined || !kind.order) return;
     const record = kind.order(view);
     if (record === null) {
       showAlert('Error', UNUSABLE_OPTION);
       return;
     }
-    purchasing.current = true;
     const buyer = currentCustomer();
-    void dispatch(submitPurchase(service, record))
+    const sending = dispatch(submitPurchase(service, record, orderId));
+    if (sending === null) return;
+    purchasing.current = true;
+    void sending
       .then((outcome) => {
-        dispatch(purchaseShown(service, outcome.verdict === 'bought'));
+        // A refused order is the customer's to mend: the form keeps what they filled in.
+        dispatch(purchaseShown(service, outcome.verdict === 'bought', outcome.verdict === 'refused'));
         goTo('Response', { service, order: orderSummary(service, view), ...outcome });
         dispatch(purchaseReachedBackend(service, buyer, phoneNumber));
       })
@@ -108,8 +127,11 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   // The purchase raises the loading overlay, which an iPhone refuses while the PIN modal still slides out.
   const pinClose = useAfterModalClose();
   const pinValidate = () => {
+    const orderId = confirming.current;
+    if (orderId === null) return;
+    confirming.current = null;
     setShowPinScreen(false);
-    pinClose.afterClose(submitHandler);
+    pinClose.afterClose(() => submitHandler(orderId));
   };
 
   const key = kind.pictureKey(order);
@@ -129,7 +151,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} goBack={() => setShowPinScreen(false)} done={pinValidate} onClosed={pinClose.onDismiss} />
+      <PinConfirmationModal visible={showPinScreen} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}
@@ -148,7 +170,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
           {rows.map(([label, value]) => (
             <View key={label} style={styles.row}>
               <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{capitalizeWords(value)}</Text>
+              <Text style={styles.value}>{value === NAME_UNCHECKED ? value : capitalizeWords(value)}</Text>
             </View>
           ))}
           <View style={[styles.row, styles.totalRow]}>
@@ -164,7 +186,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
           />
         ) : (
-          <PriceMissing price={price} onRetry={prepared.askPriceAgain} />
+          <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />
         )}
         <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>

@@ -13,6 +13,7 @@ import { parsePin } from './pinForm';
 import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA, type Customer } from './record';
 import { forgetRecent } from '../recentNumbers';
 import { settlePending } from './charges';
+import { reportLeftOrders } from './orders';
 import { readStoredCustomer, setRestored } from './restore';
 
 export { restoreSession } from './restore';
@@ -45,7 +46,10 @@ export async function signIn(reply: LoginRecord, { signal, now = new Date() }: {
     debugLog('The error is: ', error);
   }
   tabs.tell({ type: 'signedIn', username: who?.username ?? '' });
-  if (who !== null) void settlePending();
+  if (who !== null) {
+    void settlePending();
+    void reportLeftOrders();
+  }
   return who;
 }
 
