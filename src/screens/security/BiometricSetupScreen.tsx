@@ -40,6 +40,10 @@ export default function BiometricSetupScreen() {
           case 'wrong':
             vibrate();
             return wrongPinMessage().then((message) => showAlert('Validation Error', message));
+          case 'lockout':
+            showAlert('Not turned on', `Too many tries with your ${name}, so it has not been turned on. Try again from the menu once your phone takes it again.`);
+            backTo('Dashboard');
+            return;
           case 'cancelled':
           case 'failed':
           case 'unavailable':

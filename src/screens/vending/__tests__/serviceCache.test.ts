@@ -26,7 +26,9 @@ beforeEach(() => signedIn('k'));
 function recordingStore() {
   const store = makeStore();
   const types: string[] = [];
-  const dispatch = (a: AnyAction) => {
+  // Records every action, also those of the thunks it runs.
+  const dispatch = (a: AnyAction | AppThunk<unknown>): unknown => {
+    if (typeof a === 'function') return a(dispatch as AppDispatch, store.getState);
     types.push(a.type);
     return store.dispatch(a);
   };
@@ -50,7 +52,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
     const { calls, answer } = held();
     const { store, types, run } = recordingStore();
     choose(store);
-    const loading = run(loadServiceList(source, code, 'k'));
+    const loading = run(loadServiceList(source, code));
     await waitFor(() => expect(list(store.getState())).toEqual(rows));
     expect(store.getState().Dashboard.isLoading).toBe(false);
     // Asked for again behind the list shown, without the overlay.
@@ -69,7 +71,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
     const backend = held();
     const { store, run } = recordingStore();
     choose(store);
-    const loading = run(loadServiceList(source, code, 'k'));
+    const loading = run(loadServiceList(source, code));
     await waitFor(() => expect(list(store.getState())).toEqual(stale));
     store.dispatch(changeEntry(source.service, 'plan', 'old_plan'));
     backend.answer({ json: { status: 1, data_result: rows } });
@@ -84,7 +86,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
     const backend = held();
     const { store, run } = recordingStore();
     choose(store);
-    const loading = run(loadServiceList(source, code, 'k'));
+    const loading = run(loadServiceList(source, code));
     await waitFor(() => expect(list(store.getState())).toEqual([{ available_service_system_name: 'x' }]));
     store.dispatch(changeEntry(source.service, 'provider', 'another'));
     backend.answer({ json: { status: 1, data_result: rows } });
@@ -96,7 +98,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
   it('is fetched once when storage has nothing, then kept under the code in capitals', async () => {
     const { calls } = mockFetch(() => ({ json: { status: 1, data_result: rows } }));
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${settings.URL}/`);
     expect(calls[0].body).toEqual({ cmd: source.cmd, api_key: 'k', [source.codeField]: code, device_id: settings.DEVICE_ID });
@@ -111,7 +113,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
   ])('after %s the loading flag is lowered and nothing is saved or cached', async (_case, answer) => {
     mockFetch(() => answer);
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(types).toEqual(['LOADING', 'PLAN_RESET', 'NOT_LOADING']);
     expect(list(store.getState())).toBeNull();
     expect(await AsyncStorage.getItem(key)).toBeNull();
@@ -126,7 +128,7 @@ describe('choosing a service', () => {
     store.dispatch({ type: 'ELECTRICITY_TEXT_INPUT', payload: { type: 'plan', val: 'ikeja_prepaid' } });
     store.dispatch({ type: 'DATA_DIRECT_TEXT_INPUT', payload: { type: 'plan', val: 'direct_mtn_1gb' } });
     store.dispatch({ type: 'DATA_SHARE_TEXT_INPUT', payload: { type: 'plan', val: 'data_share_1gb' } });
-    await run(loadServiceList(SOURCES[0][1], 'gotv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'gotv'));
     const s = store.getState();
     expect([s.CableTV.plan, s.Electricity.plan, s.DataDirect.plan, s.DataShare.plan]).toEqual(['', '', '', 'data_share_1gb']);
   });
@@ -134,9 +136,9 @@ describe('choosing a service', () => {
   it('does not cache an empty list, so a later choice asks again', async () => {
     const { calls } = mockFetch(() => ({ json: { data_result: [] } }));
     const { store, run } = recordingStore();
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(store.getState().CableTV.cableTVData).toEqual([]);
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(calls).toHaveLength(2);
   });
 
@@ -144,7 +146,7 @@ describe('choosing a service', () => {
     await AsyncStorage.setItem('DSTV', '{not json');
     const { calls } = mockFetch(() => ({ json: { data_result: rows } }));
     const { store, run } = recordingStore();
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(calls).toHaveLength(1);
     expect(store.getState().CableTV.cableTVData).toEqual(rows);
   });
@@ -170,7 +172,7 @@ describe('data share list', () => {
     await AsyncStorage.setItem('DATA_SHARE', JSON.stringify(shareRows));
     const { calls } = mockFetch(() => answer);
     const { store, run } = recordingStore();
-    run(loadDataShareList('k'));
+    run(loadDataShareList());
     await settle();
     expect(store.getState().DataShare.dataShareData).toEqual(shareRows);
     await jest.advanceTimersByTimeAsync(1000);
@@ -182,7 +184,7 @@ describe('data share list', () => {
   it('is fetched one second later on a fresh phone, without the loading flag, and stored', async () => {
     const { calls } = mockFetch(() => ({ json: { status: 1, data_result: shareRows } }));
     const { store, types, run } = recordingStore();
-    run(loadDataShareList('k'));
+    run(loadDataShareList());
     await jest.advanceTimersByTimeAsync(999);
     expect(calls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
