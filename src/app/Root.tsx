@@ -12,7 +12,6 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { afterLaunch, whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { fittedHeader } from '../platform/stackHeader';
-import { coverWhenAway } from '../platform/screenPrivacy';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { AppModalLayers } from './AppModalLayers';
@@ -82,7 +81,6 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
-    coverWhenAway();
     // The next screens' code is fetched once the launch is over (the first input, or the app idle after
     // its first frames), one screen per idle moment, so that neither the launch nor a frame waits for it.
     // Then the rest, so that every screen can still be shown when the connection is lost later (the
