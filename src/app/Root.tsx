@@ -15,6 +15,7 @@ import { fittedHeader } from '../platform/stackHeader';
 import { coverWhenAway } from '../platform/screenPrivacy';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
+import { watchAppLock } from './appLockWatch';
 import { AppModalLayers } from './AppModalLayers';
 import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { goBack, navigationRef, type Params } from './navigation';
@@ -82,6 +83,7 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
+    const stopLockWatch = watchAppLock();
     coverWhenAway();
     // The next screens' code is fetched once the launch is over (the first input, or the app idle after
     // its first frames), one screen per idle moment, so that neither the launch nor a frame waits for it.
@@ -100,6 +102,7 @@ export function Root({ store }: { store: AppStore }) {
     return () => {
       clearTimeout(timer);
       stopUpdates();
+      stopLockWatch();
       stopLaunch();
       stopPrefetch();
     };

@@ -13,7 +13,7 @@ import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
 import { useWindowWidthShare } from '../../platform/windowWidth';
 // The launch loads no more of the session service than it needs.
-import { isLockInFront } from '../../store/session/appLock';
+import { forgetAway, isLockInFront, lockDueOnOpen } from '../../store/session/appLock';
 import { restoreSession } from '../../store/session/restore';
 import { isFresh } from '../../store/session/record';
 
@@ -32,7 +32,7 @@ const PAGES = [
 
 /**
  * Where a stored session lets the customer go at start: nowhere (the login), the dashboard, or
- * the app lock when it was in front when the app last ran.
+ * the app lock when it was in front when the app last ran or its customer has it show now.
  */
 async function signedInRoute(): Promise<'Dashboard' | 'Auth' | null> {
   let who;
@@ -42,8 +42,12 @@ async function signedInRoute(): Promise<'Dashboard' | 'Auth' | null> {
     debugLog('The error is: ', error);
     return null;
   }
-  if (who === null || !isFresh(who.record, Date.now())) return null;
-  return (await isLockInFront()) ? 'Auth' : 'Dashboard';
+  if (who === null || !isFresh(who.record, Date.now())) {
+    void forgetAway();
+    return null;
+  }
+  const due = await lockDueOnOpen(who.username, Date.now());
+  return due || (await isLockInFront()) ? 'Auth' : 'Dashboard';
 }
 
 /**

@@ -11,7 +11,8 @@
  *   wrongPinCount;
  * - the charges in flight (`charges.ts`): addPendingCharge, pendingCharges, forgetPendingCharge,
  *   holdCharge, settleCharge, settleLate, settlePending, and onLateSettlement(listener);
- * - the app lock in front (`appLock.ts`): lockInFront, lockPassed, isLockInFront.
+ * - the app lock (`appLock.ts`): whether and when it shows for the signed-in customer (appLockSetting,
+ *   saveLockSetting, turnOffAppLock, lockDueOnOpen, noteAway), lockInFront, lockPassed, isLockInFront.
  */
 export * from './record';
 export { currentCustomer, onSessionChange } from './current';
@@ -29,5 +30,19 @@ export {
   settlePending,
 } from './charges';
 export { WRONG_PIN_LIMIT } from './wrongPins';
-export { isLockInFront, lockInFront, lockPassed } from './appLock';
+export {
+  APP_LOCK_ATTEMPTS,
+  APP_LOCK_SERVICE,
+  APP_LOCK_TIME,
+  LOCK_AFTER_CHOICES,
+  appLockSetting,
+  isLockInFront,
+  lockInFront,
+  lockPassed,
+  noteAway,
+  lockDueOnOpen,
+  saveLockSetting,
+  turnOffAppLock,
+  type LockAfter,
+} from './appLock';
 export type { PendingCharge } from './pending';
