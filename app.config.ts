@@ -2,7 +2,7 @@
 // carry keys and PINs in the clear: a failed build that names the setting, rather than an app that
 // cannot start. (The app config is read alone: it imports nothing of the app.)
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 interface ReleaseAddress {
   /** The build setting that gives it. */
@@ -95,6 +95,28 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+const FINGERPRINT = 'android.permission.USE_FINGERPRINT';
+/** The last Android version whose fingerprint confirmation goes through FingerprintManager (9 has BiometricPrompt). */
+export const FINGERPRINT_MAX_SDK = '27';
+
+/**
+ * androidx.biometric (under expo-local-authentication and expo-secure-store) confirms a fingerprint
+ * through FingerprintManager below Android 9, which needs USE_FINGERPRINT; Android 9 and later use
+ * USE_BIOMETRIC. So the permission is kept for those versions alone, replacing the library's own
+ * declaration (which has no upper bound) when the manifests are merged.
+ */
+const withFingerprintBelowPie: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const others = (manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== FINGERPRINT);
+    manifest.manifest['uses-permission'] = [
+      ...others,
+      { $: { 'android:name': FINGERPRINT, 'android:maxSdkVersion': FINGERPRINT_MAX_SDK, 'tools:node': 'replace' } as { 'android:name': string } },
+    ];
+    mod.modResults = manifest;
+    return mod;
+  });
+
 /** The platforms named on an expo command line (-p/--platform), none when it names none. */
 function platformsOf(argv: readonly string[]): string[] {
   const named: string[] = [];
@@ -124,5 +146,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       throw new Error(`A phone release needs https addresses. Set, when building:\n- ${problems.join('\n- ')}`);
     }
   }
-  return withLinkQueries(withUpdateSettings(config as ExpoConfig, process.env));
+  return withFingerprintBelowPie(withLinkQueries(withUpdateSettings(config as ExpoConfig, process.env)));
 };

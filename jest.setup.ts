@@ -93,6 +93,7 @@ function clearBrowserSecureStore(): Promise<void> {
 beforeEach(async () => {
   (globalThis as { mockResetSession?: () => void }).mockResetSession?.();
   (globalThis as { mockResetCharges?: () => void }).mockResetCharges?.();
+  (globalThis as { mockResetOrders?: () => void }).mockResetOrders?.();
   require('./src/testing/phoneApp').phoneApp.reset();
   require('./src/platform/modals/jestStandIn').phoneModals.reset();
   require('./src/platform/contacts/jestStandIn').phoneContacts.reset();

@@ -11,7 +11,6 @@
 // - the app's script is asked for with the page but run only once the page has been painted (APP_LOADER): the
 //   launch screen in the page shows at once, rather than after the whole script has been evaluated, and a
 //   press before the app has taken the page over is kept (src/platform/appRoot);
-// - the app's script starts in slices (scripts/slicedStart.ts), so that the page answers input while it starts;
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
 //   a meta entry (SHARED_CODE_META), and the app fetches it before the first of those screens.
 import { spawnSync } from 'node:child_process';
@@ -20,7 +19,6 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join, posix } from 'node:path';
 
-import { sliceExportStart } from './slicedStart';
 
 /**
  * The fonts the launch screen draws with, by their folder and name in the export (the hash follows the name)
@@ -141,7 +139,6 @@ export function finishWebHead(exportDir: string): void {
   html = launchFontFaces(exportDir, html);
   html = inlineRuntime(exportDir, html);
   html = deferSharedCode(html);
-  html = sliceExportStart(exportDir, html);
   html = runAfterFirstPaint(html);
   writeFileSync(indexPath, html);
 }

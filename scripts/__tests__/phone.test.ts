@@ -85,38 +85,110 @@ for (const platform of ['android', 'ios'] as const) {
 const res = (...path: string[]) => join(project, 'android', 'app', 'src', 'main', ...path);
 const read = (file: string) => readFileSync(file, 'utf8');
 
-/** Each <uses-permission> of a manifest, with whether it only removes the permission. */
-function permissions(manifest: string): { name: string; removed: boolean }[] {
+/** Each <uses-permission> of a manifest, with whether it only removes the permission, and its upper API level. */
+function permissions(manifest: string): { name: string; removed: boolean; maxSdk?: string }[] {
   return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
     name: /android:name="([^"]+)"/.exec(tag)![1],
     removed: /tools:node="remove"/.test(tag),
+    maxSdk: /android:maxSdkVersion="(\d+)"/.exec(tag)?.[1],
   }));
 }
 
-const ASKED = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS', 'android.permission.USE_BIOMETRIC', 'android.permission.VIBRATE'];
-// Install-time permissions, granted without asking, that netinfo and expo-updates cannot work without.
-const LIBRARY_NEEDS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.ACCESS_WIFI_STATE'];
+interface Need {
+  /** The package whose code makes the call. */
+  library: string;
+  /** The call the app makes that needs the permission, where the library's code shows it. */
+  call: string;
+  why: string;
+  /** Only up to this API level. */
+  maxSdk?: string;
+}
 
-test('the Android app asks only for the internet, reading contacts, the biometric prompt and vibrating', async () => {
+// Every permission the merged manifest keeps. A row goes only when its library goes, or the app stops
+// making its call; removing the permission while the call is made breaks the phone, as the reason says.
+const KEPT: Record<string, Need> = {
+  'android.permission.INTERNET': {
+    library: 'react-native',
+    call: 'fetch, every backend command and the reachability probe (OkHttp in the networking module)',
+    why: 'without it every socket is refused: no command, no probe',
+  },
+  'android.permission.ACCESS_NETWORK_STATE': {
+    library: '@react-native-community/netinfo',
+    call: 'NetInfo.addEventListener: ConnectivityManager.registerDefaultNetworkCallback (NetworkCallbackConnectivityReceiver.java)',
+    why: 'without it the registration throws SecurityException, which the library swallows (NetworkCallbackConnectivityReceiver.java:62-65): no link report ever comes, so the app never learns it is online',
+  },
+  'android.permission.READ_CONTACTS': {
+    library: 'expo-contacts',
+    call: 'presentContactPickerAsync: the picked contact is read by getContactById (ContactsModule.kt, OnActivityResult)',
+    why: 'the picker hands back only an id; reading its numbers needs the permission, asked at run time',
+  },
+  'android.permission.USE_BIOMETRIC': {
+    library: 'expo-local-authentication',
+    call: 'authenticateAsync and the biometric keychain entry of expo-secure-store: androidx BiometricPrompt',
+    why: 'Android 9 and later refuse the prompt without it',
+  },
+  'android.permission.USE_FINGERPRINT': {
+    library: 'expo-local-authentication',
+    call: 'the same prompt below Android 9, where androidx.biometric goes through FingerprintManager',
+    why: 'Android 7.0 to 8.1 (minSdk 24) would offer no fingerprint confirmation',
+    maxSdk: '27',
+  },
+  'android.permission.VIBRATE': {
+    library: 'react-native',
+    call: 'Vibration.vibrate on a wrong PIN and a stored PIN (VibrationModule.kt, Vibrator.vibrate)',
+    why: 'Vibrator.vibrate throws SecurityException without it',
+  },
+  'android.permission.DETECT_SCREEN_CAPTURE': {
+    library: 'expo-screen-capture',
+    call: 'registerScreenCaptureCallback, made when the module is created and on every return to the foreground on API 34+ (ScreenCaptureModule.kt, OnCreate and OnActivityEntersForeground)',
+    why: 'Activity.registerScreenCaptureCallback throws SecurityException without it, and Expo posts those events without a try: the app would crash at start or on return on Android 14 and later (an install-time permission: no prompt)',
+  },
+};
+
+// Every permission app.json removes, with why no call the app makes needs it.
+const REMOVED: Record<string, string> = {
+  'android.permission.WRITE_CONTACTS': "added by expo-contacts' plugin for writing contacts; the app only picks one",
+  'android.permission.READ_EXTERNAL_STORAGE': "expo-file-system's and expo-screen-capture's (to API 32): screenshot events below 14 and files outside the app, neither used",
+  'android.permission.WRITE_EXTERNAL_STORAGE': "expo-file-system's (to API 32): files outside the app's own folders, never written",
+  'android.permission.READ_MEDIA_IMAGES': "expo-screen-capture's (API 33): only its screenshot listener reads the pictures, never added",
+  'android.permission.SYSTEM_ALERT_WINDOW': "react-native's debug manifest: the development overlay, not in a release",
+  'android.permission.ACCESS_WIFI_STATE': "netinfo's: only the Wi-Fi details (name, strength, isWifiEnabled), which it reads after checking the grant (ConnectivityReceiver.java) and the app never shows",
+};
+
+const dependencies = Object.keys(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies);
+
+test('the Android app keeps each permission a call it makes needs, and removes only what no call needs', async () => {
   await prebuild;
   const listed = permissions(read(res('AndroidManifest.xml')));
-  assert.deepEqual(listed.filter((p) => !p.removed).map((p) => p.name).sort(), ASKED);
   const removed = listed.filter((p) => p.removed).map((p) => p.name);
-  assert.deepEqual(removed.sort(), [...app.android.blockedPermissions].sort());
 
-  // What native libraries add when the manifests are merged, less what we remove.
+  // The merged manifest: the app's own and what native libraries add, less what is removed.
   const modules = join(ROOT, 'node_modules');
   const manifests = readdirSync(modules)
     .flatMap((name) => (name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => join(name, n)) : [name]))
     .map((name) => join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
     .concat(['main', 'debug'].map((kind) => join(modules, 'react-native', 'ReactAndroid', 'src', kind, 'AndroidManifest.xml')))
     .filter((file) => existsSync(file));
-  const added = manifests.flatMap((file) =>
-    permissions(read(file))
-      .filter((p) => !p.removed && !removed.includes(p.name) && !ASKED.includes(p.name) && !LIBRARY_NEEDS.includes(p.name))
-      .map((p) => `${p.name} (${relative(modules, file)})`),
-  );
-  assert.deepEqual(added, [], 'add these to android.blockedPermissions in app.json, or to the list above when the app needs them');
+  const merged = new Map<string, string>();
+  for (const p of listed) if (!p.removed) merged.set(p.name, 'the app');
+  for (const file of manifests) for (const p of permissions(read(file))) if (!p.removed && !removed.includes(p.name) && !merged.has(p.name)) merged.set(p.name, relative(modules, file));
+
+  const lost = Object.entries(KEPT)
+    .filter(([name, need]) => dependencies.includes(need.library) && !merged.has(name))
+    .map(([name, need]) => `${name} is removed, but ${need.library} needs it for ${need.call}: ${need.why}`);
+  assert.deepEqual(lost, [], 'keep these (take them out of android.blockedPermissions in app.json)');
+  assert.deepEqual(removed.sort(), [...app.android.blockedPermissions].sort());
+  assert.deepEqual(Object.keys(REMOVED).sort(), [...app.android.blockedPermissions].sort(), 'each removal gives its reason in REMOVED');
+  const unexplained = [...merged].filter(([name]) => !(name in KEPT)).map(([name, from]) => `${name} (${from})`);
+  assert.deepEqual(unexplained, [], 'give each a row in KEPT (the call that needs it), or remove it in app.json with its reason in REMOVED');
+
+  // An upper level is the app's own declaration, which replaces the library's when the manifests merge.
+  for (const [name, need] of Object.entries(KEPT)) {
+    if (need.maxSdk === undefined) continue;
+    const own = listed.find((p) => p.name === name && !p.removed);
+    assert.equal(own?.maxSdk, need.maxSdk, `${name} declared with android:maxSdkVersion="${need.maxSdk}"`);
+    assert.match(read(res('AndroidManifest.xml')), new RegExp(`<uses-permission android:name="${name}"[^>]*tools:node="replace"`));
+  }
 });
 
 test("the Android package name is app.json's", async () => {

@@ -2,7 +2,7 @@ import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { balancesStale } from '../store/dashboard/actions';
 import { clearSignedOut } from '../store/dashboard/signedOut';
-import { onLateSettlement, onSignOut } from '../store/session/events';
+import { onLateSettlement, onSignOut, onUnsureOrder } from '../store/session/events';
 import { enterSignedOut } from './navigation';
 import type { AppStore } from './store';
 
@@ -12,8 +12,8 @@ export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. 
 /**
  * Whatever ended the session (this tab or another, any kind), the store forgets the customer and
  * only the launch and login screens stay; the wrong PIN that reached the limit says why. A charge
- * settled after its payment page was gone says how it went, as a toast. Returns the function that
- * stops watching.
+ * settled after its payment page was gone says how it went, as a toast; an order an earlier run
+ * left unanswered is shown once as unsure. Returns the function that stops watching.
  */
 export function watchSession(store: AppStore): () => void {
   const offSignOut = onSignOut((kind) => {
@@ -25,8 +25,11 @@ export function watchSession(store: AppStore): () => void {
     showToast(settlement.text, 'long');
     if (store.getState().Dashboard.userData?.api_key !== undefined) store.dispatch(balancesStale());
   });
+  // An order an earlier run sent and never heard back about: told once, never sent again.
+  const offUnsure = onUnsureOrder((order) => showAlert(order.title, order.text));
   return () => {
     offSignOut();
     offSettled();
+    offUnsure();
   };
 }

@@ -3,6 +3,7 @@ import type { AppThunk } from './slices';
 import { isLoadingHandler, isNotLoadingHandler } from './dashboard/actions';
 import { balancesMayHaveChanged } from './dashboard/commands';
 import { rememberRecent } from './recentNumbers';
+import { sendOrder } from './session';
 import { SERVICES, type OrderRecord, type ServiceId } from './services';
 import { inputReset, purchaseRecorded } from './vending';
 
@@ -50,14 +51,20 @@ const kept = (verdict: Verdict): unknown =>
   verdict.kind !== 'unknown' ? verdict.body : verdict.cause === 'unreadable' ? verdict.data : verdict.error;
 
 /**
- * Posts one purchase, records its outcome in the service's slice and resolves it. The loading
- * overlay is up from the start to the outcome. Never rejects.
+ * Posts one purchase, once for its order id, records its outcome in the service's slice and
+ * resolves it. The loading overlay is up from the start to the outcome. Null instead of a promise,
+ * with nothing sent, for an id already sent (a second confirmation of the same order) or when nobody is
+ * signed in. Never rejects.
  */
-export function submitPurchase(service: ServiceId, order: OrderRecord): AppThunk<Promise<PurchaseOutcome>> {
+export function submitPurchase(service: ServiceId, order: OrderRecord, orderId: string): AppThunk<Promise<PurchaseOutcome> | null> {
   const row = SERVICES[service];
   return (dispatch) => {
+    const amount = typeof order.amount === 'number' && Number.isFinite(order.amount) ? String(order.amount) : '';
+    const fields = row.fields(order);
+    const sending = sendOrder({ id: orderId, what: service, fields, amount, number: order.number }, () => api.purchase(row.command, order.api_key, fields));
+    if (sending === null) return null;
     dispatch(isLoadingHandler());
-    return api.purchase(row.command, order.api_key, row.fields(order)).then((verdict) => {
+    return sending.then((verdict) => {
       dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
       if (row.resetAfterPurchase) dispatch(inputReset());
       dispatch(isNotLoadingHandler());

@@ -88,8 +88,8 @@ const CONTROLS: Control[] = [
       fireEvent.changeText(screen.getByLabelText('Amount'), '200');
     },
     press: () => doublePress('CONTINUE'),
-    // The price could not be had: nothing to pay, and a way to ask again.
-    handled: () => expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy(),
+    // The price was refused: nothing to pay, and a way back to the form.
+    handled: () => expect(screen.getByRole('button', { name: 'Change the order' })).toBeTruthy(),
   },
   {
     control: 'PAY',

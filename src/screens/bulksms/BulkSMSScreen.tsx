@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { newOrderId, sendOrder } from '../../store/session';
 import { verifyInput } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
@@ -33,15 +34,21 @@ import {
   addRecipient,
   bulkSmsChecks,
   recipientCount,
+  recipientsOf,
+  sendSummary,
   sendVerdict,
   type BulkSMSForm,
   type SendVerdict,
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
 
-async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm): Promise<SendVerdict> {
+/** Sends one composed message, once for its order id; null when that id was sent already (nothing is sent again). */
+async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
   if (!apiKey) return 'refused';
-  const outcome = await api.sendSms(apiKey, { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd });
+  const fields = { sender: form.senderID, recipient: recipientsOf(form.phoneNumber).join(','), message: form.message, route: form.dnd };
+  const sending = sendOrder({ id: orderId, what: 'BulkSMS', fields }, () => api.sendSms(apiKey, fields));
+  if (sending === null) return null;
+  const outcome = await sending;
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
   return sendVerdict(outcome);
 }
@@ -84,14 +91,19 @@ export default function BulkSMSScreen() {
   const submit = () => {
     setIsLoading(true);
     const sending = form;
+    const orderId = newOrderId();
     return new Promise<void>((resolve) => {
       setTimeout(() => {
-        void sendBulkSMSNow(apiKey, sending).then((outcome) => {
+        void sendBulkSMSNow(apiKey, sending, orderId).then((outcome) => {
+          if (outcome === null) return resolve();
           dispatch(balancesMayHaveChanged(apiKey));
           if (outcome === 'sent') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);
           else showAlert(UNKNOWN_TITLE, UNKNOWN, [{ text: 'OK' }, { text: CHECK_SMS_BALANCE, onPress: checkSmsBalance }]);
-          cleanupState();
+          // A definite no sent nothing: the customer mends the form rather than type it again.
+          // What went out, or may have, is cleared so that it is not sent twice by mistake.
+          if (outcome === 'refused') setIsLoading(false);
+          else cleanupState();
           resolve();
         });
       }, SEND_DELAY_MS);
@@ -99,6 +111,7 @@ export default function BulkSMSScreen() {
   };
 
   const count = recipientCount(form.phoneNumber);
+  const summary = sendSummary(form.phoneNumber, form.message);
 
   return (
     <View style={styles.page}>
@@ -147,6 +160,11 @@ export default function BulkSMSScreen() {
             placeholder={{ label: 'DND Settings', value: '', color: PLACEHOLDER_COLOR }}
             onValueChange={onChangeText('dnd')}
           />
+          {summary === null ? null : (
+            <Text style={styles.summary}>
+              {summary}
+            </Text>
+          )}
           <ActionButton title="SEND " style={styles.send} clicked={() => verifyInput(bulkSmsChecks(form), submit)} />
         </ScrollView>
       </KeyboardAvoider>
@@ -161,5 +179,6 @@ const styles = StyleSheet.create({
   count: { color: Colors.red, alignSelf: 'flex-start', fontSize: 13, minWidth: 16, textAlign: 'right', marginLeft: 4 },
   areaPlace: { width: '90%', alignSelf: 'center', marginVertical: 8 },
   area: { backgroundColor: Colors.lightgray, borderRadius: 6 },
+  summary: { width: '90%', alignSelf: 'center', marginTop: 12, color: Colors.black, fontSize: 14 },
   send: { width: '90%', marginVertical: 16 },
 });

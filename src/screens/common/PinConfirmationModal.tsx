@@ -1,5 +1,5 @@
 import { Ionicons } from '../../components/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLargeText } from '../../components/largeText';
@@ -51,6 +51,16 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
   const [showCompletedButton, setShowCompletedButton] = useState(false);
   // The last entry seen, so a report of the same text is not judged twice.
   const last = useRef('');
+  // Counts every change of the entry: only the answer for the latest one counts. The same six
+  // digits typed again after a backspace are a new entry, whose answer alone may confirm; once
+  // the pad is gone, no answer does.
+  const changes = useRef(0);
+  useEffect(
+    () => () => {
+      changes.current += 1;
+    },
+    [],
+  );
   const biometric = useBiometricFirst(done);
 
   const validationFail = (message: string) => {
@@ -61,6 +71,7 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
   const onChange = (entry: string) => {
     if (entry === last.current) return;
     last.current = entry;
+    const mine = ++changes.current;
     setEnteredPin(entry);
     setShowRemoveButton(entry.length > 0);
     if (entry.length !== PIN_LENGTH) {
@@ -69,8 +80,8 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
     }
     setShowCompletedButton(true);
     void verifyPin(entry).then((verdict) => {
-      // Another entry was typed meanwhile: this one's answer is stale.
-      if (last.current !== entry) return;
+      // Another entry was typed meanwhile, or the pad has gone: this one's answer is stale.
+      if (changes.current !== mine) return;
       if (verdict === 'right') done();
       else if (verdict === 'noPin') validationFail(NO_PIN_SET);
       else if (verdict === 'wrong') validationFail('Entered Pin not correct, please check and try again.');

@@ -14,7 +14,9 @@ import { api, failureOf } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
+import { newOrderId, sendOrder } from '../../store/session';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
+import { amountText } from '../common/typedAmount';
 
 export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawCashback'>) {
   const balance = route.params?.balance;
@@ -31,7 +33,15 @@ export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawC
       debugLog('The error is: ', 'No customer is signed in');
       outcome = { ok: false, alert: 'Something went wrong!' };
     } else {
-      const sent = await api.withdrawCashback(apiKey, value);
+      // Each press that passes the checks is one order, sent once.
+      const sending = sendOrder({ id: newOrderId(), what: 'WithdrawCashback', fields: { amount: value }, amount: value }, () =>
+        api.withdrawCashback(apiKey, value),
+      );
+      if (sending === null) {
+        setIsLoading(false);
+        return;
+      }
+      const sent = await sending;
       dispatch(balancesMayHaveChanged(apiKey));
       if (sent.kind === 'unknown') debugLog('The error is: ', failureOf(sent));
       outcome = judgeWithdrawal(sent);
@@ -48,7 +58,7 @@ export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawC
   const verifyInput = (): Promise<void> | undefined => {
     const error = withdrawalError(amount, balance);
     if (error !== null) showAlert('Error', error);
-    else return initiateWithdrawCashback(amount as string);
+    else return initiateWithdrawCashback(amountText(amount as string));
   };
   const verifyOnce = useOnePress(verifyInput);
 

@@ -24,6 +24,7 @@ import {
   ravepayParams,
   type PaymentDetails,
 } from './funding';
+import { amountText } from '../common/typedAmount';
 
 interface FormState {
   /** The quantity as typed; no value until typed, and again after every attempt. */
@@ -68,7 +69,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   const verifyInput = () => {
     const error = fundingInputError(type, form.amount, form.paymentMethod);
     if (error !== null) showAlert('Error', error);
-    else return initiate(form.amount as string, form.paymentMethod);
+    else return initiate(amountText(form.amount as string), form.paymentMethod);
   };
   // CONTINUE and Enter in the quantity field open one transaction between them.
   const verifyOnce = useOnePress(verifyInput);

@@ -1,7 +1,7 @@
 import { api, failureOf, type Body, type Verdict } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { debugLog } from '../../platform/log';
-import { isAmount } from '../common/roundNo';
+import { readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 
 import type { FundingType } from '../../app/routeParams';
 
@@ -65,9 +65,12 @@ export const PAYMENT_METHODS: PickerItem[] = [
  */
 export function fundingInputError(type: FundingType, amount: string | undefined, paymentMethod: string): string | null {
   const kind = FUNDING_TYPES[type];
-  if (amount === '') return kind.emptyMessage;
-  if (amount !== undefined && !isAmount(amount)) return kind.invalidMessage;
-  const value = amount === undefined ? 0 : Number(amount);
+  const read = amount === undefined ? undefined : readTypedAmount(amount);
+  if (read?.ok === false && read.why === 'empty') return kind.emptyMessage;
+  if (read?.ok === false && read.why === 'invalid') return kind.invalidMessage;
+  // Naira are paid to the kobo; units are counted, which the backend judges.
+  if (read?.ok === false && read.why === 'decimals' && type === 'wallet') return TOO_MANY_DECIMALS;
+  const value = read === undefined ? 0 : read.ok ? read.value : Number(amount);
   if (value < kind.minimum) return kind.minimumMessage;
   if (paymentMethod === '') return 'Please choose a Payment Method';
   return null;

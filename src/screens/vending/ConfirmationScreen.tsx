@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { useAfterModalClose } from '../../platform/modalClose';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
+import { newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
 import { capitalizeWords, getDataHandler } from './confirmation';
 import { FundsNote } from './FundsNote';
@@ -61,6 +62,9 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const prepared = usePreparedOrder(kind, order);
   const [showPinScreen, setShowPinScreen] = useState(false);
   const purchasing = useRef(false);
+  // The order the PIN modal is open for: each opening is one confirmation, with its own id, and
+  // confirms nothing once it has confirmed once or been closed.
+  const confirming = useRef<string | null>(null);
 
   const view: OrderView = {
     ...order,
@@ -79,19 +83,30 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       showAlert(...prepared.notReady);
       return;
     }
+    confirming.current = newOrderId();
     setShowPinScreen(true);
   };
 
-  /** Buys the order and shows its outcome; the slice's record of it is acknowledged as it is shown. */
-  const submitHandler = () => {
+  const pinGoBack = () => {
+    confirming.current = null;
+    setShowPinScreen(false);
+  };
+
+  /**
+   * Buys the order once for its id and shows its outcome; the slice's record of it is acknowledged
+   * as it is shown. A second call for the same id sends nothing.
+   */
+  const submitHandler = (orderId: string) => {
     if (service === undefined || !kind.order) return;
     const record = kind.order(view);
     if (record === null) {
       showAlert('Error', UNUSABLE_OPTION);
       return;
     }
+    const sending = dispatch(submitPurchase(service, record, orderId));
+    if (sending === null) return;
     purchasing.current = true;
-    void dispatch(submitPurchase(service, record))
+    void sending
       .then((outcome) => {
         dispatch(purchaseShown(service, outcome.verdict === 'bought'));
         goTo('Response', { service, order: orderSummary(service, view), ...outcome });
@@ -105,8 +120,11 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   // The purchase raises the loading overlay, which an iPhone refuses while the PIN modal still slides out.
   const pinClose = useAfterModalClose();
   const pinValidate = () => {
+    const orderId = confirming.current;
+    if (orderId === null) return;
+    confirming.current = null;
     setShowPinScreen(false);
-    pinClose.afterClose(submitHandler);
+    pinClose.afterClose(() => submitHandler(orderId));
   };
 
   const key = kind.pictureKey(order);
@@ -126,7 +144,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} goBack={() => setShowPinScreen(false)} done={pinValidate} onClosed={pinClose.onDismiss} />
+      <PinConfirmationModal visible={showPinScreen} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}
@@ -161,7 +179,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
           />
         ) : (
-          <PriceMissing price={price} onRetry={prepared.askPriceAgain} />
+          <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />
         )}
         <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>

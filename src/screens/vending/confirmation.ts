@@ -1,14 +1,29 @@
 import type { ServiceRow } from '../../api';
 import type { ServiceId } from '../../store/services';
+import { nairaValue } from '../common/naira';
 import { isCustomPriced } from './plans';
 
 const CABLE_CODES = ['gotv', 'dstv', 'startimes'];
 
-/** Cable TV prices come back 100 above what the customer pays, so the screen takes it off. */
-export function discountedPrice(price: unknown, productCode: string): number {
-  const value = Number(price);
+/**
+ * A figure from the backend: a finite number, or the text of one ("196.5", "1,500.00"). Null,
+ * "", false and anything else are no figure, never 0.
+ */
+export function backendFigure(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? nairaValue(value) : null;
+}
+
+/**
+ * What the customer pays, or null when the answer holds no price. Cable TV prices come back 100
+ * above what the customer pays, so the screen takes it off. A total of zero or less is no price.
+ */
+export function discountedPrice(price: unknown, productCode: string): number | null {
+  const value = backendFigure(price);
+  if (value === null) return null;
   const cable = productCode !== '' && CABLE_CODES.some((c) => productCode.includes(c));
-  return cable ? value - 100 : value;
+  const total = cable ? value - 100 : value;
+  return total > 0 ? total : null;
 }
 
 /** "ikeja prepaid" → "Ikeja Prepaid": the first letter of each word only. */

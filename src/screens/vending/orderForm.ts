@@ -7,8 +7,8 @@ import { SERVICES, type ServiceId, type ServiceStates } from '../../store/servic
 import { changeEntry, saveList } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
-import { isMobileNumber, networkHint, networkOf, networkOfCode, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
-import { isAmount } from '../common/roundNo';
+import { isMobileNumber, networkHint, networkOf, networkOfCode, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
+import { amountText, INVALID_AMOUNT, readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 import type { PickerItem } from '../../components/PickerField';
 import { loadDataShareList, loadServiceList, type ServiceListSource } from './serviceCache';
 
@@ -43,11 +43,15 @@ export interface OwnForm<S extends ServiceId> {
 }
 
 /** An amount typed in naira: present, a number of naira and kobo, and at least `minimum`. */
-export const amountChecks = (amount: string, minimum: number): Check[] => [
-  [amount === '', 'Enter Amount to recharge'],
-  [!isAmount(amount), 'Enter a valid amount'],
-  [Number(amount) < minimum, `Minimum Amount must be ₦${minimum}`],
-];
+export const amountChecks = (amount: string, minimum: number): Check[] => {
+  const read = readTypedAmount(amount);
+  return [
+    [!read.ok && read.why === 'empty', 'Enter Amount to recharge'],
+    [!read.ok && read.why === 'invalid', INVALID_AMOUNT],
+    [!read.ok && read.why === 'decimals', TOO_MANY_DECIMALS],
+    [read.ok && read.value < minimum, `Minimum Amount must be ₦${minimum}`],
+  ];
+};
 
 /** A mobile number the networks could have given out (checked after the Parts' own checks). */
 export const mobileNumberCheck = (number: string): Check => [!isMobileNumber(number), NOT_A_MOBILE_NUMBER];
@@ -123,7 +127,19 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [numberValue]);
 
-  const submit = () => verifyInput(own.checks(entries), () => goTo('Confirmation', own.order(entries, apiKey)));
+  // What the customer typed, as the checks and the order take it: the mobile number in its
+  // 11-digit form, the amount without thousands separators. The fields show it so.
+  const submit = () => {
+    const tidy: Record<string, unknown> = { ...(entries as Record<string, unknown>) };
+    if (mobile) tidy[numberField] = normaliseMobileNumber(numberValue);
+    if (typeof tidy.amount === 'string') tidy.amount = amountText(tidy.amount);
+    for (const field of [numberField, 'amount'] as Field<S>[]) {
+      const before = (entries as Record<string, unknown>)[field];
+      if (before !== tidy[field]) change(field)(tidy[field] as string);
+    }
+    const ready = tidy as unknown as Entries<S>;
+    return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready, apiKey)));
+  };
 
   const number: NumberEntry = {
     label: SERVICES[service].numberLabel,

@@ -3,7 +3,7 @@ import { mockFetch, type FakeAnswer } from '../../testing/fetchMock';
 import { submitPurchase, type PurchaseOutcome } from '../purchase';
 import type { OrderRecord, ServiceId } from '../services';
 import { makeStore, type RootState } from '../../app/store';
-import { signIn } from '../session';
+import { newOrderId, signIn } from '../session';
 
 // Commands go out with the signed-in customer's key only.
 beforeEach(() => signIn({ status: 1, api_key: 'key-1', username: 'ada' }));
@@ -56,7 +56,8 @@ async function run(service: ServiceId, order: OrderRecord, answer: FakeAnswer) {
   const replied = new Promise<void>((r) => (release = r));
   const { calls } = mockFetch(() => replied.then(() => answer));
   const store = makeStore();
-  const pending = store.dispatch(submitPurchase(service, order));
+  const pending = store.dispatch(submitPurchase(service, order, newOrderId()));
+  if (pending === null) throw new Error('The purchase was not sent');
   expect(store.getState().Dashboard.isLoading).toBe(true);
   release();
   const verdict: PurchaseOutcome = await pending;
@@ -112,7 +113,7 @@ describe('purchase outcomes in the store', () => {
     for (const [type, val] of [['provider', 'mtn_custom'], ['phoneNumber', '0803'], ['amount', '100']]) {
       store.dispatch({ type: 'TEXT_INPUT', payload: { type, val } });
     }
-    await store.dispatch(submitPurchase('Airtime', { ...base, provider: 'mtn_custom', plan: '', amount: 100 }));
+    await store.dispatch(submitPurchase('Airtime', { ...base, provider: 'mtn_custom', plan: '', amount: 100 }, newOrderId()));
     expect(store.getState().Airtime).toMatchObject({
       provider: '', phoneNumber: '', amount: '', isPurchaseFail: true, purchaseData: { server_message: 'No' },
     });
@@ -122,8 +123,8 @@ describe('purchase outcomes in the store', () => {
   it('sends a customer-priced direct data amount, and null for one that is not a number', async () => {
     const { calls } = mockFetch(() => ({ json: successBody }));
     const store = makeStore();
-    await store.dispatch(submitPurchase('DataDirect', { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: 250 }));
-    await store.dispatch(submitPurchase('DataDirect', { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: null }));
+    await store.dispatch(submitPurchase('DataDirect', { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: 250 }, newOrderId()));
+    await store.dispatch(submitPurchase('DataDirect', { ...base, provider: 'direct_data_mtn', plan: 'direct_mtn_custom', amount: null }, newOrderId()));
     expect(calls.map((c) => c.body.order_amount)).toEqual([250, null]);
     expect(Object.keys(calls[0].body)).toEqual(['cmd', 'api_key', 'product_code', 'recipient_account_phone_iud', 'order_amount', 'device_id']);
   });

@@ -1,7 +1,7 @@
 import { api, failureOf } from '../../api';
 import type { AppThunk } from '../slices';
 import { debugLog } from '../../platform/log';
-import { hasPin, restoreSession, settlePending, signOut as endSession, type SignOutKind } from '../session';
+import { hasPin, reportLeftOrders, restoreSession, settlePending, signOut as endSession, type SignOutKind } from '../session';
 import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
 import { clearSignedOut } from './signedOut';
 import type { Balances } from './types';
@@ -29,8 +29,10 @@ export const onUserDataCheck =
     if (who === null) missing('Login');
     else {
       dispatch(retrieveData(who.record));
-      // What this customer left unsettled when the app last ran is settled now.
+      // What this customer left unsettled when the app last ran is settled now, and an order left
+      // unanswered is told.
       void settlePending();
+      void reportLeftOrders();
     }
   };
 

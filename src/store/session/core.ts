@@ -14,6 +14,7 @@ import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA } from
 import { forgetOthersBeneficiaries } from '../beneficiaries';
 import { forgetRecent } from '../recentNumbers';
 import { settlePending } from './charges';
+import { reportLeftOrders } from './orders';
 import { readStoredCustomer, setRestored } from './restore';
 
 export { restoreSession } from './restore';
@@ -47,7 +48,10 @@ export async function signIn(reply: LoginRecord, now = new Date()): Promise<void
     debugLog('The error is: ', error);
   }
   tabs.tell({ type: 'signedIn', username: next?.username ?? '' });
-  if (next !== null) void settlePending();
+  if (next !== null) {
+    void settlePending();
+    void reportLeftOrders();
+  }
 }
 
 /**

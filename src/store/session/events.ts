@@ -39,6 +39,29 @@ export function onLateSettlement(listener: (settlement: Settlement) => void): ()
   return () => settledListeners.delete(listener);
 }
 
+/** An order an earlier run of the app sent and never heard back about, in the customer's words. */
+export interface UnsureOrder {
+  id: string;
+  title: string;
+  text: string;
+}
+
+const unsureListeners = new Set<(order: UnsureOrder) => void>();
+// Orders found before anyone listened (at start, before the app's listener loaded): the first listener hears them.
+const unheardOrders: UnsureOrder[] = [];
+
+/** Hears each order left in flight by an earlier run of the app, once. */
+export function onUnsureOrder(listener: (order: UnsureOrder) => void): () => void {
+  unsureListeners.add(listener);
+  for (const order of unheardOrders.splice(0)) emit(unsureListeners, order);
+  return () => unsureListeners.delete(listener);
+}
+
+export function emitUnsureOrder(order: UnsureOrder): void {
+  if (unsureListeners.size === 0) unheardOrders.push(order);
+  else emit(unsureListeners, order);
+}
+
 export const emitSignOut = (kind: SignOutKind): void => emit(signOutListeners, kind);
 export function emitLateSettlement(settlement: Settlement): void {
   if (settledListeners.size === 0) unheard.push(settlement);

@@ -1,8 +1,8 @@
 /*
  * The session service: the one owner of who is signed in (their user name and key), of the
- * transaction PIN and whose it is, of the wrong-PIN count, of the charges still to settle and of
- * whether the app lock is in front. Screens and commands ask it at the moment they need a fact;
- * none keeps a copy of its own. In the browser every tab of the app shares one session: what one
+ * transaction PIN and whose it is, of the wrong-PIN count, of the charges still to settle, of the
+ * orders in flight and of whether the app lock is in front. Screens and commands ask it at the
+ * moment they need a fact; none keeps a copy of its own. In the browser every tab of the app shares one session: what one
  * tab does here the others hear.
  *
  * - the session (`restore.ts` at start, `core.ts`): restoreSession, signIn, signOut(kind), storedRecord; currentCustomer,
@@ -11,12 +11,14 @@
  *   wrongPinCount;
  * - the charges in flight (`charges.ts`): addPendingCharge, pendingCharges, forgetPendingCharge,
  *   holdCharge, settleCharge, settleLate, settlePending, and onLateSettlement(listener);
+ * - the orders in flight (`orders.ts`): newOrderId, sendOrder (once per id), reportLeftOrders and
+ *   onUnsureOrder(listener);
  * - the app lock (`appLock.ts`): whether and when it shows for the signed-in customer (appLockSetting,
  *   saveLockSetting, turnOffAppLock, lockDueOnOpen, noteAway), lockInFront, lockPassed, isLockInFront.
  */
 export * from './record';
 export { currentCustomer, onSessionChange } from './current';
-export { onLateSettlement, onSignOut, type Settlement, type SignOutKind } from './events';
+export { onLateSettlement, onSignOut, onUnsureOrder, type Settlement, type SignOutKind, type UnsureOrder } from './events';
 export { parsePin, pinText, type OwnedPin } from './pinForm';
 export { restoreSession, signIn, signOut, storedRecord } from './core';
 export { hasPin, setPin, verifyPin, wrongPinCount, type PinVerdict } from './pins';
@@ -29,6 +31,7 @@ export {
   settleLate,
   settlePending,
 } from './charges';
+export { newOrderId, reportLeftOrders, sendOrder, type NewOrder, type OrderInFlight, type OrderWhat } from './orders';
 export { WRONG_PIN_LIMIT } from './wrongPins';
 export {
   APP_LOCK_ATTEMPTS,

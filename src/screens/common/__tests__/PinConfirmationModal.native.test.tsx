@@ -3,7 +3,7 @@ import { Alert, Vibration } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SIGNED_OUT_FOR_SAFETY, TOO_MANY_WRONG_PINS, watchSession } from '../../../app/sessionEnd';
-import { currentCustomer, setPin, signIn, wrongPinCount } from '../../../store/session';
+import { currentCustomer, setPin, signIn, verifyPin, wrongPinCount } from '../../../store/session';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../PinConfirmationModal';
 
@@ -93,6 +93,23 @@ describe('PIN confirmation modal', () => {
     type('6');
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect(done).not.toHaveBeenCalled();
+  });
+
+  it('confirms once when the last digit is deleted and typed again before the first answer, and never once the pad has gone', async () => {
+    const { done, rerender } = await setup('012345');
+    type('012345');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete last digit' }));
+    type('5');
+    // Entries are judged one at a time, in order: this one's answer comes after both of the pad's.
+    await verifyPin('012345');
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+
+    // Typed, then the modal closed before the answer came: nothing is confirmed.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete last digit' }));
+    type('5');
+    rerender(<PinConfirmationModal visible={false} done={done} goBack={jest.fn()} />);
+    await verifyPin('012345');
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('shows the entry on the unlock key without submitting or clearing it', async () => {

@@ -3,6 +3,7 @@ import type { ServiceId } from '../../../store/services';
 import { submitPurchase } from '../../../store/purchase';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { signedIn } from '../../../testing/signedIn';
+import { newOrderId } from '../../../store/session';
 import { shownResult } from '../purchaseResult';
 
 const HISTORY = ' Please check your Recharge History before buying again.';
@@ -13,7 +14,9 @@ const vend = { ...figures, reference: 'R1', meter_number: '450', token: '1234', 
 /** What the customer is shown after the backend answers a purchase so. */
 async function shownAfter(service: ServiceId, answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   mockFetch(() => (typeof answer === 'function' ? answer() : answer));
-  return shownResult(await makeStore().dispatch(submitPurchase(service, order)));
+  const sending = makeStore().dispatch(submitPurchase(service, order, newOrderId()));
+  if (sending === null) throw new Error('The purchase was not sent');
+  return shownResult(await sending);
 }
 
 // The purchase goes out with the signed-in customer's key.

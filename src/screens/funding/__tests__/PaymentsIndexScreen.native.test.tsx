@@ -62,7 +62,8 @@ describe('funding form checks', () => {
     ['a valid amount without a method', 'wallet', [['type', '100']], 'Please choose a Payment Method'],
     ['an amount below the minimum without a method', 'wallet', [['type', '10']], 'Minimum Amount must be ₦50'],
     ['the placeholder chosen again', 'bulksms', [['type', '10'], ['method', 'card'], ['method', '']], 'Please choose a Payment Method'],
-    ['a pasted amount that is no number', 'wallet', [['type', '1,000'], ['method', 'card']], 'Enter a valid amount'],
+    ['a pasted amount that is no number', 'wallet', [['type', '1,00'], ['method', 'card']], 'Enter a valid amount'],
+    ['naira beyond the kobo', 'wallet', [['type', '50.005'], ['method', 'card']], 'An amount can have at most two decimals (kobo).'],
     ['pasted units that are no number', 'bulksms', [['type', 'ten'], ['method', 'card']], 'Enter a valid number of units'],
   ])('%s', async (_, type, steps, message) => {
     const { calls } = openForm(type, () => ({ json: { unit_cost: '25.00' } }));
@@ -82,9 +83,9 @@ describe('funding form checks', () => {
 });
 
 describe('funding initiation', () => {
-  it('a wallet top-up sends the amount as typed and opens the payment screen with the live keys only, no key or name of the customer', async () => {
+  it('a wallet top-up sends the amount as typed (without its thousands separator) and opens the payment screen with the live keys only, no key or name of the customer', async () => {
     const { calls } = openForm('wallet');
-    typeQuantity('wallet', '2500');
+    typeQuantity('wallet', '2,500');
     chooseMethod('card');
     pressContinue();
     await waitFor(() => expect(top().name).toBe('Ravepay'));

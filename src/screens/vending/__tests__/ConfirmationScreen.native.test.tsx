@@ -6,7 +6,8 @@ import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { PRICE_MISSING, PRICE_NOT_KNOWN } from '../PriceMissing';
+import PinConfirmationModal from '../../common/PinConfirmationModal';
+import { CHANGE_ORDER, PRICE_MISSING, PRICE_NOT_KNOWN, PRICE_UNUSABLE } from '../PriceMissing';
 
 const PIN = '012345';
 const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
@@ -65,7 +66,7 @@ describe('confirmation screen', () => {
     ['Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '1500' }, 'ikeja', ['Service Option', 'Meter / Account Number', 'Name', 'Address', 'Amount']],
   ])('shows a %s order with its picture and its rows in order', async (type, order, picture, labels) => {
     backend({
-      get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } },
+      get_product_discount: { json: { product_discounted_price: '198', product_cashback: '2' } },
       get_available_services: { json: { data_result: [row('ikeja_prepaid', { product_code: 'ikeja_prepaid_vend' })] } },
       'verify:tv': { json: { data: { name: 'ada' } } },
       'verify:electric': { json: { data: { name: 'ada', address: 'lagos' } } },
@@ -196,11 +197,16 @@ describe('confirmation screen', () => {
     expect(purchases(calls)).toHaveLength(0);
   });
 
-  // [case, the first price answer]
-  it.each<[string, FakeAnswer]>([
-    ['the price request failed', { networkError: true }],
-    ['the answer carried no price', { json: { status: false, server_message: 'Product not available' } }],
-  ])('offers no PAY while %s: says so, and "Try again" prices the order', async (_, first) => {
+  // [case, the first price answer, what the box says]
+  it.each<[string, FakeAnswer, string]>([
+    ['the price request failed', { networkError: true }, PRICE_MISSING],
+    ['the answer carried no price', { json: { status: 1 } }, PRICE_UNUSABLE],
+    ['the price was null', { json: { product_discounted_price: null, product_cashback: null } }, PRICE_UNUSABLE],
+    ['the price was empty', { json: { product_discounted_price: '', product_cashback: '' } }, PRICE_UNUSABLE],
+    ['the price was false', { json: { product_discounted_price: false } }, PRICE_UNUSABLE],
+    ['the price was zero', { json: { product_discounted_price: '0.00', product_cashback: '0' } }, PRICE_UNUSABLE],
+    ['the answer was an error page', { status: 502, text: '<html>Bad gateway</html>' }, PRICE_UNUSABLE],
+  ])('offers no PAY while %s: says so, and "Try again" prices the order', async (_, first, said) => {
     let release: (a: FakeAnswer) => void = () => {};
     const answers = [() => new Promise<FakeAnswer>((r) => (release = r)), () => ({ json: { product_discounted_price: '491.25', product_cashback: '8.75' } })];
     const { calls } = backend({
@@ -210,7 +216,7 @@ describe('confirmation screen', () => {
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '500' });
     expect(await screen.findByText('- ₦…')).toBeTruthy();
     await act(async () => release(first));
-    expect(await screen.findByText(PRICE_MISSING)).toBeTruthy();
+    expect(await screen.findByText(said)).toBeTruthy();
     expect(screen.getByText(PRICE_NOT_KNOWN)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
     expect(screen.queryByText(/₦0/)).toBeNull();
@@ -223,6 +229,17 @@ describe('confirmation screen', () => {
     expect(calls.filter((c) => c.body?.cmd === 'get_product_discount')).toHaveLength(2);
     expect(purchases(calls)[0].body.order_amount).toBe(500);
     await expectResult('Order Fail', ['Your purchase was not successful! Insufficient wallet balance']);
+  });
+
+  it("shows the backend's words when it refused to price the order, with a way back instead of a retry", async () => {
+    const { calls } = backend({ get_product_discount: { json: { status: 0, server_message: 'Maximum amount for MTN Airtime is ₦50,000.00' } } });
+    open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '90000' });
+    expect(await screen.findByText('Maximum amount for MTN Airtime is ₦50,000.00')).toBeTruthy();
+    expect(screen.queryByText(PRICE_MISSING)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
+    expect(screen.getByRole('button', { name: CHANGE_ORDER })).toBeTruthy();
+    expect(calls.filter((c) => c.body?.cmd === 'get_product_discount')).toHaveLength(1);
   });
 
   it('tells the customer to check the history when the network failed during a purchase', async () => {
@@ -293,6 +310,28 @@ describe('confirmation screen', () => {
     await enterPin('123456');
     expect(await screen.findByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeTruthy();
     expect(purchases(calls)).toHaveLength(0);
+  });
+
+  it('buys once when the PIN modal confirms one opening twice, and a new opening is a new order', async () => {
+    const { calls } = backend({
+      get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } },
+      airtime: bought({ bonus_earned: '2', amount_charged: '98', after_balance: '902' }),
+    });
+    open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
+    fireEvent.press(await screen.findByRole('button', { name: 'PAY ₦98' }));
+    const modal = screen.UNSAFE_getByType(PinConfirmationModal);
+    // A typed PIN and a fingerprint both answer, in the same moment.
+    act(() => {
+      modal.props.done();
+      modal.props.done();
+    });
+    await expectResult('Order Success', []);
+    expect(purchases(calls)).toHaveLength(1);
+
+    // Back on the confirmation: paying again is a second order, sent once more.
+    act(() => navigationRef.goBack());
+    await enterPin(PIN);
+    await waitFor(() => expect(purchases(calls)).toHaveLength(2));
   });
 
   it('does not send the order twice while a purchase is still on its way', async () => {

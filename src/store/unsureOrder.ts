@@ -1,0 +1,30 @@
+import type { OrderInFlight, OrderWhat } from './session/orders';
+
+/** The title of the notice of an order whose answer never came. */
+export const UNSURE_ORDER_TITLE = 'Order Not Confirmed';
+
+const NAMES: Record<Exclude<OrderWhat, 'WithdrawCashback' | 'BulkSMS'>, string> = {
+  Airtime: 'airtime',
+  DataShare: 'data share',
+  DataDirect: 'direct data',
+  CableTV: 'cable TV',
+  Electricity: 'electricity',
+};
+
+const of = (amount: string) => (amount === '' ? '' : ` of ₦${amount}`);
+
+/**
+ * The notice of an order left in flight by an earlier run of the app: it may have gone through,
+ * so the customer looks where it would show before doing it again.
+ */
+export function unsureOrderText(order: OrderInFlight): string {
+  if (order.what === 'WithdrawCashback') {
+    return `Your cashback withdrawal${of(order.amount)} may have gone through: check your Wallet History before withdrawing again.`;
+  }
+  if (order.what === 'BulkSMS') {
+    return 'Your bulk SMS may have gone out: check your SMS balance before sending it again.';
+  }
+  const name = Object.hasOwn(NAMES, order.what) ? NAMES[order.what] : 'last';
+  const to = order.number === '' ? '' : ` for ${order.number}`;
+  return `Your ${name} order${of(order.amount)}${to} may have gone through: check your Recharge History before buying again.`;
+}
