@@ -1,7 +1,8 @@
 import { AppState } from 'react-native';
 
 import { currentCustomer } from '../store/session/current';
-import { forgetAway, lockDueOnOpen, lockInFront, noteAway } from '../store/session/appLock';
+import { lockInFront } from '../store/session/appLock';
+import { forgetAway, lockDueOnOpen, noteAway } from '../store/session/appLockOpen';
 import { goTo, stackNames } from './navigation';
 
 /**

@@ -11,9 +11,10 @@ import { useEarlyInput } from '../../platform/appRoot';
 import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
+import { loadSharedCode } from '../../platform/sharedCode';
 import { useWindowWidthShare } from '../../platform/windowWidth';
 // The launch loads no more of the session service than it needs.
-import { forgetAway, isLockInFront, lockDueOnOpen } from '../../store/session/appLock';
+import { isLockInFront } from '../../store/session/appLock';
 import { restoreSession } from '../../store/session/restore';
 import { isFresh } from '../../store/session/record';
 
@@ -35,6 +36,10 @@ const PAGES = [
  * the app lock when it was in front when the app last ran or its customer has it show now.
  */
 async function signedInRoute(): Promise<'Dashboard' | 'Auth' | null> {
+  // Whether the lock shows is fetched beside the session being read back (with the screens' shared
+  // code it builds on, which the dashboard or the lock needs next anyway).
+  const lockOpen = loadSharedCode().then(() => import('../../store/session/appLockOpen'));
+  lockOpen.catch(() => undefined);
   let who;
   try {
     who = await restoreSession();
@@ -42,11 +47,19 @@ async function signedInRoute(): Promise<'Dashboard' | 'Auth' | null> {
     debugLog('The error is: ', error);
     return null;
   }
+  let open;
+  try {
+    open = await lockOpen;
+  } catch (error) {
+    // Not known whether the lock shows: the lock screen decides once it can be drawn.
+    debugLog('The error is: ', error);
+    return who !== null && isFresh(who.record, Date.now()) ? 'Auth' : null;
+  }
   if (who === null || !isFresh(who.record, Date.now())) {
-    void forgetAway();
+    void open.forgetAway();
     return null;
   }
-  const due = await lockDueOnOpen(who.username, Date.now());
+  const due = await open.lockDueOnOpen(who.username, Date.now());
   return due || (await isLockInFront()) ? 'Auth' : 'Dashboard';
 }
 

@@ -13,8 +13,9 @@
  *   holdCharge, settleCharge, settleLate, settlePending, and onLateSettlement(listener);
  * - the orders in flight (`orders.ts`): newOrderId, sendOrder (once per id), reportLeftOrders and
  *   onUnsureOrder(listener);
- * - the app lock (`appLock.ts`): whether and when it shows for the signed-in customer (appLockSetting,
- *   saveLockSetting, turnOffAppLock, lockDueOnOpen, noteAway), lockInFront, lockPassed, isLockInFront.
+ * - the app lock (`appLock.ts`): whether it is in front; `appLockOpen.ts`: whether it shows as the
+ *   app opens (appLockSetting, lockDueOnOpen, noteAway); `appLockSettings.ts`: saveLockSetting, turnOffAppLock), lockInFront, lockPassed,
+ *   isLockInFront.
  */
 export * from './record';
 export { currentCustomer, onSessionChange } from './current';
@@ -33,19 +34,7 @@ export {
 } from './charges';
 export { newOrderId, reportLeftOrders, sendOrder, type NewOrder, type OrderInFlight, type OrderWhat } from './orders';
 export { WRONG_PIN_LIMIT } from './wrongPins';
-export {
-  APP_LOCK_ATTEMPTS,
-  APP_LOCK_SERVICE,
-  APP_LOCK_TIME,
-  LOCK_AFTER_CHOICES,
-  appLockSetting,
-  isLockInFront,
-  lockInFront,
-  lockPassed,
-  noteAway,
-  lockDueOnOpen,
-  saveLockSetting,
-  turnOffAppLock,
-  type LockAfter,
-} from './appLock';
+export { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME, LOCK_AFTER_CHOICES, isLockInFront, lockInFront, lockPassed, type LockAfter } from './appLock';
+export { appLockSetting, lockDueOnOpen, noteAway } from './appLockOpen';
+export { saveLockSetting, turnOffAppLock } from './appLockSettings';
 export type { PendingCharge } from './pending';

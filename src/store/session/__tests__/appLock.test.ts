@@ -1,6 +1,8 @@
 import { secureStore } from '../../../platform/secureStore';
 import { storage } from '../../../platform/storage';
-import { APP_LOCK_SERVICE, APP_LOCK_SETTING, appLockSetting, lockDue, lockDueOnOpen, noteAway, saveLockSetting } from '../appLock';
+import { APP_LOCK_SERVICE, APP_LOCK_SETTING } from '../appLock';
+import { appLockSetting, lockDue, lockDueOnOpen, noteAway } from '../appLockOpen';
+import { saveLockSetting } from '../appLockSettings';
 import { signIn, signOut } from '..';
 
 const MIN = 60000;
