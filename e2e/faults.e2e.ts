@@ -326,14 +326,14 @@ const ROWS: Row[] = [
       const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
       await goTo(page, 'Confirmation', { api_key: apiKey, ...cableOrder });
     },
-    // Only logged: the name keeps waiting and payment stays possible. A connection lost with the
+    // The name row says the check failed and payment stays possible. A connection lost with the
     // look-up out may take the price request with it: asked for again, the price comes.
     expectFailure: async (page) => {
       const pay = page.getByRole('button', { name: /^PAY ₦/ });
       await expect(pay.or(button(page, 'Try again'))).toBeVisible();
       if (await button(page, 'Try again').isVisible()) await button(page, 'Try again').click();
       await expect(pay).toBeVisible();
-      await expect(page.getByText('Verfying...')).toBeVisible();
+      await expect(page.getByText('We could not check the name')).toBeVisible();
     },
     leave: toDashboard,
   },
@@ -348,7 +348,7 @@ const ROWS: Row[] = [
     },
     expectFailure: async (page) => {
       await expect(page.getByRole('button', { name: 'PAY ₦995' })).toBeVisible();
-      await expect(page.getByText('Verfying...')).toHaveCount(2);
+      await expect(page.getByText('We could not check the name')).toHaveCount(1);
     },
     leave: toDashboard,
   },

@@ -210,14 +210,18 @@ test('a purchase the wallet cannot pay ends on "Order Fail" with the server\'s m
   await expect(app.getByText('Your wallet balance (₦100.00 when last checked) is less than this total.')).toBeVisible();
   await expect(app.getByRole('button', { name: 'Add Funds', exact: true })).toBeVisible();
   await app.screenshot({ path: 'test-results/screens/confirmation-short-of-funds.png' });
-  await payWithPin(app, '491.25');
+  await app.getByRole('button', { name: 'PAY ₦491.25', exact: true }).click();
+  await app.getByRole('alertdialog', { name: 'Before you pay' }).getByRole('button', { name: 'Pay anyway' }).click();
+  await expect(app.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
+  for (const d of PIN) await app.getByRole('button', { name: d, exact: true }).click();
   await expect(app.getByText('Order Fail', { exact: true })).toBeVisible();
   await expect(app.getByText(/^Your purchase was not successful! Insufficient wallet balance/)).toBeVisible();
   expect(await rechargeHistory(app)).toHaveLength(0);
   await app.getByRole('button', { name: 'Go to Dashboard' }).click();
-  // Airtime empties its form after every purchase.
+  // A refused order is the customer's to mend: the form keeps it.
   await app.getByRole('button', { name: 'Airtime', exact: true }).click();
-  await expect(app.getByLabel('Mobile Number')).toHaveValue('');
+  await expect(app.getByLabel('Mobile Number')).toHaveValue('08051234567');
+  await expect(app.getByLabel('Amount')).toHaveValue('500');
 });
 
 test('a contact from the phone fills the number, spaces and hyphens removed', async ({ app }) => {

@@ -93,7 +93,8 @@ export type RouteParamList = {
   InternetConnection: undefined;
   BulkSMS: undefined;
   Payments: undefined;
-  PaymentsIndex: { type: FundingType; headerTitle: string };
+  /** `amount`: filled in for the customer, as an order short of funds does with its shortfall. */
+  PaymentsIndex: { type: FundingType; headerTitle: string; amount?: string };
   Ravepay: RavepayParams;
   /** The cashback as the dashboard last heard it, when it has heard it. */
   WithdrawCashback: { balance: unknown } | undefined;

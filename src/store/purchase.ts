@@ -66,7 +66,8 @@ export function submitPurchase(service: ServiceId, order: OrderRecord, orderId: 
     dispatch(isLoadingHandler());
     return sending.then((verdict) => {
       dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
-      if (row.resetAfterPurchase) dispatch(inputReset());
+      // A refusal leaves the form as filled, for the customer to mend.
+      if (row.resetAfterPurchase && verdict.kind !== 'refused') dispatch(inputReset());
       dispatch(isNotLoadingHandler());
       return outcomeOf(service, verdict);
     });

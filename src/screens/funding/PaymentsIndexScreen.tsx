@@ -41,7 +41,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   const type = isFundingType(params.type) ? params.type : 'wallet';
   const kind = FUNDING_TYPES[type];
   const userData = useAppSelector((s) => s.Dashboard.userData);
-  const [form, setForm] = useState<FormState>(CLEARED);
+  const [form, setForm] = useState<FormState>(() => ({ ...CLEARED, amount: params.amount }));
 
   const onChangeHandler = (field: 'amount' | 'paymentMethod') => (value: string) => setForm((f) => ({ ...f, [field]: value }));
   const clearForm = () => setForm(CLEARED);

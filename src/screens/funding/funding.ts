@@ -1,6 +1,7 @@
 import { api, failureOf, type Body, type Verdict } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { debugLog } from '../../platform/log';
+import { WALLET_PAYMENT_TITLE } from '../common/refillTexts';
 import { readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 
 import type { FundingType } from '../../app/routeParams';
@@ -21,7 +22,7 @@ interface FundingKind {
 export const FUNDING_TYPES: Record<FundingType, FundingKind> = {
   wallet: {
     title: 'Wallet',
-    headerTitle: 'Wallet Payment',
+    headerTitle: WALLET_PAYMENT_TITLE,
     label: 'How much do you want to add',
     minimum: 50,
     emptyMessage: 'Enter Amount to be added',

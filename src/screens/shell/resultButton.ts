@@ -3,9 +3,9 @@ import { shownResult } from '../common/purchaseResult';
 import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export interface ResultButton {
-  title: 'Retry' | 'Go to Login' | 'Go to Dashboard';
+  title: 'Retry' | 'Go to Login' | 'Go to Dashboard' | 'Back to my order';
   /** Where it leads: a route name, or "back" for one screen back. */
-  to: 'back' | 'Login' | 'PaymentsIndex' | 'Dashboard';
+  to: 'back' | 'Login' | 'PaymentsIndex' | 'Dashboard' | 'Confirmation';
 }
 
 export interface HistoryCheck {
@@ -57,7 +57,11 @@ const UNSURE_REFILLS = new Map<unknown, HistoryCheck>([
   [UNITS_SETTLEMENT_UNREACHED_TEXT, SMS_CHECK],
 ]);
 
-export function resultView(params: ResponseParams): ResultView {
+/** A wallet topped up from an order short of funds leads back to that order, still on the stack below. */
+const BACK_TO_ORDER: ResultButton = { title: 'Back to my order', to: 'Confirmation' };
+
+/** `stack`: the routes under the result, which tell where it was reached from. */
+export function resultView(params: ResponseParams, stack: readonly string[] = []): ResultView {
   if (isPurchaseResult(params)) {
     const shown = shownResult(params);
     const token = params.verdict === 'bought' && params.token !== undefined && params.token.trim() !== '' ? params.token : null;
@@ -73,14 +77,15 @@ export function resultView(params: ResponseParams): ResultView {
     };
   }
   const { status, title, desc, icon } = params;
+  const backToOrder = title === REFILL_TITLE && status === 'success' && stack.includes('Confirmation');
   return {
     status,
     title,
     desc,
     failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
-    button: resultButton(title, status),
-    // A declined card may be tried again, or left for now.
-    beside: title === REFILL_TITLE && status === 'fail' ? DASHBOARD : null,
+    button: backToOrder ? BACK_TO_ORDER : resultButton(title, status),
+    // A declined card may be tried again, or left for now; the order topped up for, left for now.
+    beside: title === REFILL_TITLE && (status === 'fail' || backToOrder) ? DASHBOARD : null,
     // A payment whose settlement could not be confirmed sends the customer where it would show.
     check: status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null,
     receipt: false,

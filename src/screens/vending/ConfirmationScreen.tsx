@@ -16,8 +16,9 @@ import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
 import { newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
-import { capitalizeWords, getDataHandler } from './confirmation';
-import { FundsNote } from './FundsNote';
+import { capitalizeWords, getDataHandler, NAME_UNCHECKED } from './confirmation';
+import { FundsNote, useShortfall } from './FundsNote';
+import { askDoubts, payDoubts } from './payDoubts';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
 import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
@@ -60,6 +61,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const dataDirectData = useAppSelector((s) => s.DataDirect.dataDirectData);
 
   const prepared = usePreparedOrder(kind, order);
+  const shortfall = useShortfall(prepared.price === 'known' ? roundNo(prepared.amount) : null);
   const [showPinScreen, setShowPinScreen] = useState(false);
   const purchasing = useRef(false);
   // The order the PIN modal is open for: each opening is one confirmation, with its own id, and
@@ -83,8 +85,10 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       showAlert(...prepared.notReady);
       return;
     }
-    confirming.current = newOrderId();
-    setShowPinScreen(true);
+    askDoubts(payDoubts(kind, view, shortfall), () => {
+      confirming.current = newOrderId();
+      setShowPinScreen(true);
+    });
   };
 
   const pinGoBack = () => {
@@ -108,7 +112,8 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
     purchasing.current = true;
     void sending
       .then((outcome) => {
-        dispatch(purchaseShown(service, outcome.verdict === 'bought'));
+        // A refused order is the customer's to mend: the form keeps what they filled in.
+        dispatch(purchaseShown(service, outcome.verdict === 'bought', outcome.verdict === 'refused'));
         goTo('Response', { service, order: orderSummary(service, view), ...outcome });
         dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
       })
@@ -163,7 +168,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
           {rows.map(([label, value]) => (
             <View key={label} style={styles.row}>
               <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{capitalizeWords(value)}</Text>
+              <Text style={styles.value}>{value === NAME_UNCHECKED ? value : capitalizeWords(value)}</Text>
             </View>
           ))}
           <View style={[styles.row, styles.totalRow]}>

@@ -56,8 +56,16 @@ export function amountShown(service: ServiceId, plan: string, rowPrice: unknown,
 
 /** A verification answer without a `data` object: the service did not recognise the number. */
 export const NOT_FOUND = 'not-found';
-/** What a verification gave: null while it is out (or after it failed), else its `data` object. */
-export type Verified = Record<string, unknown> | null | typeof NOT_FOUND;
+/** No answer came within the read wait, or one that could not be read: the name is not known. */
+export const CHECK_FAILED = 'check-failed';
+/** What a verification gave: null while it is out, else its `data` object or why there is none. */
+export type Verified = Record<string, unknown> | null | typeof NOT_FOUND | typeof CHECK_FAILED;
+
+/** Said in the name's row, as written, when the check failed. */
+export const NAME_UNCHECKED = 'We could not check the name';
+
+/** Whether the name is known not to be confirmed: PAY asks first. Still checking is not yet that. */
+export const nameUnconfirmed = (v: Verified): boolean => v === NOT_FOUND || v === CHECK_FAILED;
 
 export const verifiedData = (body: Record<string, unknown>): Verified => {
   const data = body.data;
@@ -67,5 +75,6 @@ export const verifiedData = (body: Record<string, unknown>): Verified => {
 export const verifiedField = (v: Verified, field: string): string => {
   if (v === null) return 'Verfying...';
   if (v === NOT_FOUND) return 'Not found';
+  if (v === CHECK_FAILED) return field === 'name' ? NAME_UNCHECKED : '';
   return v[field] === undefined || v[field] === null ? '' : String(v[field]);
 };

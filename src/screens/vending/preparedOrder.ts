@@ -4,7 +4,7 @@ import { api, failureOf, rowsOf, serverMessage, type ServiceRow, type Verdict } 
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
 import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
-import { backendFigure, discountedPrice, verifiedData, type Verified } from './confirmation';
+import { backendFigure, CHECK_FAILED, discountedPrice, verifiedData, type Verified } from './confirmation';
 import { hasProductCode, type Order, type OrderKind } from './orderKinds';
 
 /** Stands in for the electricity list until it arrives; it has a picture name and nothing else. */
@@ -85,12 +85,15 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
 
   useEffect(() => {
     const { apiKey, number, plan } = order;
-    // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
+    // A failed look-up says so in the rows; it never blocks payment, but PAY asks first.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
       api.verify(type, apiKey, number, code).then((outcome) => {
         if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
-        // An error page or a bare value is a failed look-up, not a number the service does not know.
-        else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
+        else {
+          // An error page or a bare value is a failed look-up, not a number the service does not know.
+          debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
+          keep(CHECK_FAILED);
+        }
       });
 
     if (kind.prepare === 'electricityList') {
@@ -101,6 +104,8 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
         if (rows === null || rows.length === 0) {
           debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');
+          // No list, no look-up: the meter's name will not come.
+          setElectricityVerifyData(CHECK_FAILED);
           return;
         }
         void lookUp('electric', String(rows[0]?.available_service_system_name ?? ''), setElectricityVerifyData);

@@ -170,11 +170,47 @@ describe('confirmation screen', () => {
     expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull();
 
     await act(async () => release({ json: { data_result: [{ available_service_system_name: 'ikeja_prepaid', product_code: 'ikeja_prepaid_vend' }] } }));
-    // A failed verification leaves the rows waiting; it never blocks payment.
-    expect(screen.getAllByText('Verfying...')).toHaveLength(2);
-    await enterPin(PIN);
+    // A failed verification says so; it never blocks payment, but PAY asks first.
+    expect(await screen.findByText('We could not check the name')).toBeTruthy();
+    expect(screen.queryByText('Verfying...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'PAY ₦1492.5' }));
+    const [, question, buttons] = alert.mock.calls.at(-1)!;
+    expect(question).toBe('We could not confirm this meter. Pay anyway?');
+    act(() => buttons!.find((b) => b.text === 'Pay anyway')!.onPress!());
+    for (const digit of PIN) fireEvent.press(await screen.findByRole('button', { name: digit }));
     await waitFor(() => expect(purchases(calls)).toHaveLength(1));
     expect(purchases(calls)[0].body.product_code).toBe('ikeja_prepaid_vend');
+  });
+
+  const cableOrder = { type: 'CableTV', provider: 'gotv', phoneNumber: '7099999999', plan: 'gotv_max', amount: '' };
+  const electricityOrder = { type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45099999999', plan: 'ikeja_prepaid', amount: '3000' };
+  const cableLists = {
+    CableTV: { provider: '', accountNumber: '', plan: '', amount: '', cableTVData: [{ available_service_system_name: 'gotv_max', available_service_name: 'GOtv Max', available_service_default_price: '2950.00' }], isCableTVPurchaseFail: false, isCableTVPurchaseSuccessful: false, cableTVPurchaseData: null },
+  } as Partial<RootState>;
+  // [case, the order, the look-up's answer, the name row, the question PAY asks first]
+  it.each<[string, Record<string, unknown>, FakeAnswer, string, string | null]>([
+    ['a smartcard not found', cableOrder, { json: { status: 0, server_message: 'Smartcard number not found' } }, 'Not Found', 'We could not confirm this smartcard. Pay anyway?'],
+    ['a smartcard whose check got no answer', cableOrder, { networkError: true }, 'We could not check the name', 'We could not confirm this smartcard. Pay anyway?'],
+    ['a smartcard whose check answered with an error page', cableOrder, { status: 500, text: 'oops' }, 'We could not check the name', 'We could not confirm this smartcard. Pay anyway?'],
+    ['a meter not found', electricityOrder, { json: { status: 0 } }, 'Not Found', 'We could not confirm this meter. Pay anyway?'],
+    ['a smartcard confirmed', cableOrder, { json: { data: { name: 'chidi okafor' } } }, 'Chidi Okafor', null],
+  ])('%s: the name row says so, and PAY asks first', async (_, order, verification, nameRow, question) => {
+    const alert = jest.spyOn(Alert, 'alert').mockClear();
+    backend({
+      get_available_services: { json: { data_result: [{ available_service_system_name: 'ikeja_prepaid', product_code: 'ikeja_prepaid_vend' }] } },
+      get_product_discount: { json: { product_discounted_price: '3050', product_cashback: '7.5' } },
+      'verify:tv': verification,
+      'verify:electric': verification,
+    });
+    open(order, cableLists);
+    expect((await screen.findAllByText(nameRow)).length).toBeGreaterThan(0);
+    fireEvent.press(await screen.findByRole('button', { name: /^PAY ₦/ }));
+    if (question === null) {
+      expect(await screen.findByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeTruthy();
+      return;
+    }
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Before you pay', question]);
+    expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull();
   });
 
   it('refuses before the PIN, with a reason, an electricity option whose list has no product code', async () => {
