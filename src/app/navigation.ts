@@ -118,13 +118,3 @@ export function removeScreen(key: string): void {
   navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }
 
-/**
- * Takes the screen `key` away, wherever it is on the stack, by rebuilding the stack without it: not
- * a Back, so a screen that holds the back key (the app lock) can still hand over once passed.
- */
-export function takeAway(key: string): void {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (!state?.routes.some((r) => r.key === key)) return;
-  const routes = state.routes.filter((r) => r.key !== key);
-  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
-}

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { APP_LOCK_SERVICE } from '../../screens/security/AuthScreen';
 import { secureStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
-import { APP_LOCK_SETTING } from '../../store/session/appLock';
+import { APP_LOCK_SETTING } from '../../store/session/appLockOpen';
 import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';

@@ -1,8 +1,8 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { enterDashboard, stackNames, takeAway } from '../../app/navigation';
+import { enterDashboard, navigationRef, stackNames } from '../../app/navigation';
 import { Colors } from '../../components/Colors';
 import { useBackKeyHeld } from '../../platform/backKey';
 import { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME, appLockSetting, lockInFront, lockPassed, restoreSession } from '../../store/session';
@@ -14,6 +14,17 @@ export { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME };
 
 const LOCK_MS = 300000;
 const appLock = lockStorage({ serviceName: APP_LOCK_SERVICE, attemptsKey: APP_LOCK_ATTEMPTS, lockedAtKey: APP_LOCK_TIME });
+
+/**
+ * Takes the lock away by rebuilding the stack without it: not a Back, which the lock holds while in
+ * front.
+ */
+function takeAway(key: string) {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  const routes = state.routes.filter((r) => r.key !== key);
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
+}
 
 /**
  * Where the lock hands over once passed: the screen it was put in front of (a return to the app),

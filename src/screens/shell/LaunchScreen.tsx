@@ -36,31 +36,18 @@ const PAGES = [
  * the app lock when it was in front when the app last ran or its customer has it show now.
  */
 async function signedInRoute(): Promise<'Dashboard' | 'Auth' | null> {
-  // Whether the lock shows is fetched beside the session being read back (with the screens' shared
-  // code it builds on, which the dashboard or the lock needs next anyway).
-  const lockOpen = loadSharedCode().then(() => import('../../store/session/appLockOpen'));
-  lockOpen.catch(() => undefined);
-  let who;
   try {
-    who = await restoreSession();
+    const who = await restoreSession();
+    if (who === null || !isFresh(who.record, Date.now())) return null;
+    // Fetched only for a session read back, with the screens' shared code it builds on (which the
+    // dashboard or the lock needs next anyway).
+    await loadSharedCode();
+    const { lockDueOnOpen } = await import('../../store/session/appLockOpen');
+    return (await lockDueOnOpen(who.username, Date.now())) || (await isLockInFront()) ? 'Auth' : 'Dashboard';
   } catch (error) {
     debugLog('The error is: ', error);
     return null;
   }
-  let open;
-  try {
-    open = await lockOpen;
-  } catch (error) {
-    // Not known whether the lock shows: the lock screen decides once it can be drawn.
-    debugLog('The error is: ', error);
-    return who !== null && isFresh(who.record, Date.now()) ? 'Auth' : null;
-  }
-  if (who === null || !isFresh(who.record, Date.now())) {
-    void open.forgetAway();
-    return null;
-  }
-  const due = await open.lockDueOnOpen(who.username, Date.now());
-  return due || (await isLockInFront()) ? 'Auth' : 'Dashboard';
 }
 
 /**

@@ -1,13 +1,32 @@
 import { debugLog } from '../../platform/log';
 import { secureStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
-import { APP_LOCK_AWAY, APP_LOCK_SERVICE, APP_LOCK_SETTING, LOCK_AFTER_CHOICES, type LockAfter } from './appLock';
 import { currentCustomer } from './current';
 
 /*
- * Whether the app lock shows as the app opens (a start, a return from the background) and for whom:
- * fetched beside the session read back at start, not carried in the start's own code.
+ * The app lock a customer turns on: its four-digit PIN (secure storage), when it shows (with the
+ * user name of the customer who turned it on) and the moment the app was last left; and whether it
+ * shows as the app opens (a start, a return from the background). It shows only for its owner and
+ * only while its PIN is stored: nobody who merely holds the phone is ever asked to choose one.
+ * Fetched once a start has read back a session, not carried in the start's own code.
  */
+
+// Fixed for good: a stored app PIN, its count of wrong entries and a running lock are found by these.
+export const APP_LOCK_SERVICE = 'APP_LOCK_PIN';
+export const APP_LOCK_ATTEMPTS = 'APP_LOCK_ATTEMPTS';
+export const APP_LOCK_TIME = 'APP_LOCK_TIME';
+/** `{ owner, after }`: who turned the lock on, and after how many minutes away it shows. */
+export const APP_LOCK_SETTING = 'APP_LOCK_SETTING';
+/** The moment the app last went into the background, as ISO text; removed when it comes back. */
+export const APP_LOCK_AWAY = 'APP_LOCK_AWAY';
+
+/**
+ * Minutes away after which the lock shows again: 0 is every time the app opens (every start and
+ * every return). A start counts as a return after the time since the app was last left.
+ */
+export const LOCK_AFTER_CHOICES = [0, 1, 5, 15] as const;
+export type LockAfter = (typeof LOCK_AFTER_CHOICES)[number];
+
 
 const logged = (error: unknown) => debugLog('The error is: ', error);
 

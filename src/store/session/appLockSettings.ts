@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { secureStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
-import { APP_LOCK_AWAY, APP_LOCK_SERVICE, APP_LOCK_SETTING, type LockAfter } from './appLock';
+import { APP_LOCK_AWAY, APP_LOCK_SERVICE, APP_LOCK_SETTING, type LockAfter } from './appLockOpen';
 import { currentCustomer } from './current';
 
 /*

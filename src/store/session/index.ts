@@ -34,7 +34,16 @@ export {
 } from './charges';
 export { newOrderId, reportLeftOrders, sendOrder, type NewOrder, type OrderInFlight, type OrderWhat } from './orders';
 export { WRONG_PIN_LIMIT } from './wrongPins';
-export { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME, LOCK_AFTER_CHOICES, isLockInFront, lockInFront, lockPassed, type LockAfter } from './appLock';
-export { appLockSetting, lockDueOnOpen, noteAway } from './appLockOpen';
+export { isLockInFront, lockInFront, lockPassed } from './appLock';
+export {
+  APP_LOCK_ATTEMPTS,
+  APP_LOCK_SERVICE,
+  APP_LOCK_TIME,
+  LOCK_AFTER_CHOICES,
+  appLockSetting,
+  lockDueOnOpen,
+  noteAway,
+  type LockAfter,
+} from './appLockOpen';
 export { saveLockSetting, turnOffAppLock } from './appLockSettings';
 export type { PendingCharge } from './pending';

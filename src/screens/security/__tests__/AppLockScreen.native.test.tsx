@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { secureStore } from '../../../platform/secureStore';
 import { setPin } from '../../../store/session';
-import { APP_LOCK_SERVICE, APP_LOCK_SETTING } from '../../../store/session/appLock';
+import { APP_LOCK_SERVICE, APP_LOCK_SETTING } from '../../../store/session/appLockOpen';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { signedIn } from '../../../testing/signedIn';

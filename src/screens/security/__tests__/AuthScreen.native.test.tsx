@@ -8,7 +8,7 @@ import { makeStore } from '../../../app/store';
 import { PinCodeLock } from '../appLock/PinCodeLock';
 import { secureStore } from '../../../platform/secureStore';
 import { userLogout } from '../../../store/dashboard/commands';
-import { APP_LOCK_SETTING } from '../../../store/session/appLock';
+import { APP_LOCK_SETTING } from '../../../store/session/appLockOpen';
 import { phoneBiometrics } from '../../../platform/biometrics/jestStandIn';
 import { setPin, TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { turnOn as turnOnBiometric } from '../../../store/biometric';

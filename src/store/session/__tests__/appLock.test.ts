@@ -1,7 +1,6 @@
 import { secureStore } from '../../../platform/secureStore';
 import { storage } from '../../../platform/storage';
-import { APP_LOCK_SERVICE, APP_LOCK_SETTING } from '../appLock';
-import { appLockSetting, lockDue, lockDueOnOpen, noteAway } from '../appLockOpen';
+import { APP_LOCK_SERVICE, APP_LOCK_SETTING, appLockSetting, lockDue, lockDueOnOpen, noteAway } from '../appLockOpen';
 import { saveLockSetting } from '../appLockSettings';
 import { signIn, signOut } from '..';
 
