@@ -94,20 +94,25 @@ export function Root({ store }: { store: AppStore }) {
     // Then the rest, so that every screen can still be shown when the connection is lost later (the
     // result of a purchase whose reply never came, the in-app browser's offline text).
     let stopPrefetch = () => undefined as void;
+    // Not in the task of the input that ended the launch: that one draws what the input asked for (the
+    // login, for START), and the hosts and fetches come in the idle moment after it.
+    let stopAfter = () => undefined as void;
     const stopLaunch = afterLaunch(() => {
-      setLaunched(true);
-      void loadSharedCode()
-        .then(() => import('./appLockWatch'))
-        .then(({ watchAppLock }) => {
-          if (!stopped) stopLockWatch = watchAppLock();
-        })
-        .catch((error) => debugLog('The error is: ', error));
-      stopPrefetch = prefetchInTurn(PREFETCHED, () => {
-        // Their icons too (the connectivity screen's among them), so that they draw with the screen.
-        void loadIconFonts();
-        const rest = setTimeout(() => (stopPrefetch = prefetchInTurn(ROUTE_NAMES)), PREFETCH_REST_AFTER_MS);
-        stopPrefetch = () => clearTimeout(rest);
-      });
+      stopAfter = whenIdle(() => {
+        setLaunched(true);
+        void loadSharedCode()
+          .then(() => import('./appLockWatch'))
+          .then(({ watchAppLock }) => {
+            if (!stopped) stopLockWatch = watchAppLock();
+          })
+          .catch((error) => debugLog('The error is: ', error));
+        stopPrefetch = prefetchInTurn(PREFETCHED, () => {
+          // Their icons too (the connectivity screen's among them), so that they draw with the screen.
+          void loadIconFonts();
+          const rest = setTimeout(() => (stopPrefetch = prefetchInTurn(ROUTE_NAMES)), PREFETCH_REST_AFTER_MS);
+          stopPrefetch = () => clearTimeout(rest);
+        });
+      }, PREFETCH_IDLE_TIMEOUT_MS);
     });
     return () => {
       clearTimeout(timer);
@@ -115,6 +120,7 @@ export function Root({ store }: { store: AppStore }) {
       stopped = true;
       stopLockWatch();
       stopLaunch();
+      stopAfter();
       stopPrefetch();
     };
   }, []);

@@ -6,6 +6,7 @@ import { emptyHeader } from '../platform/stackHeader';
 import { SERVICES } from '../store/services';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
 import LaunchScreen from '../screens/shell/LaunchScreen';
+import LoginScreen from '../screens/account/LoginScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
 
@@ -41,7 +42,7 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
  */
 export const ROUTES = {
   Home: screen(LaunchScreen, { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' }, ...emptyHeader }),
-  Login: screen(lazyScreen(() => import('../screens/account/LoginScreen')), { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
+  Login: screen(LoginScreen, { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
   SignUp: screen(lazyScreen(() => import('../screens/account/SignUpScreen')), titled('Create an account')),
   ForgotPassword: screen(lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), titled('Forgot Password')),
   // The app lock cannot be swiped away either.
