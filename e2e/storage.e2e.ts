@@ -37,7 +37,7 @@ test('the session record and the PIN are never kept in the clear in the browser'
   for (const d of '024680') await app.getByRole('button', { name: d, exact: true }).click();
   await app.getByRole('button', { name: 'Set Pin' }).click();
   await expect(app.getByText('Pin has been set successfully!')).toBeVisible();
-  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   expect(apiKey.length).toBeGreaterThan(20);
 
   const stored = await everythingStored(app);
@@ -106,7 +106,7 @@ test('no key, PIN or password reaches the console, the address bar, the history 
   await setPin(app, PIN);
   await expect(button(app, 'Refresh balances')).toBeVisible();
   await note('dashboard');
-  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   expect(apiKey.length).toBeGreaterThan(20);
 
   // A withdrawal and a purchase with its PIN, a wrong PIN first.

@@ -134,7 +134,7 @@ export function Root({ store }: { store: AppStore }) {
         <AppModalLayers Top={launched ? ToastHost : null}>
           {/* Every screen is the page's main content, for screen readers' landmarks. */}
           <View style={styles.fill} role="main">
-            {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
+            {/* No linking config: route names and parameters never reach the address bar. */}
             <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
               <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }}>
                 <AppNavigator />

@@ -6,7 +6,8 @@
  * tab does here the others hear.
  *
  * - the session (`restore.ts` at start, `core.ts`): restoreSession, signIn, signOut(kind), storedRecord; currentCustomer,
- *   onSessionChange and onSignOut(listener) (`current.ts`);
+ *   onSessionChange and onSignOut(listener), useCustomer(), and connectCommands(), which makes it
+ *   the one place every command takes the key from (`current.ts`);
  * - the PIN (`pins.ts`): hasPin, setPin, verifyPin(entry) -> right | wrong | signedOut | noPin,
  *   wrongPinCount;
  * - the charges in flight (`charges.ts`): addPendingCharge, pendingCharges, forgetPendingCharge,
@@ -18,7 +19,8 @@
  *   isLockInFront.
  */
 export * from './record';
-export { currentCustomer, onSessionChange } from './current';
+export { connectCommands, currentCustomer, onSessionChange } from './current';
+export { useCustomer } from './useCustomer';
 export { onLateSettlement, onSignOut, onUnsureOrder, type Settlement, type SignOutKind, type UnsureOrder } from './events';
 export { parsePin, pinText, type OwnedPin } from './pinForm';
 export { restoreSession, signIn, signOut, storedRecord } from './core';

@@ -3,13 +3,12 @@ import { Platform } from 'react-native';
 
 import { goBack, goTo } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
-import type { RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
-import { renderRoutes } from '../../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import { coverWhenAway } from '..';
 import { phoneScreen } from '../jestStandIn';
 
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: '012345' };
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const settle = () => act(async () => undefined);
 
@@ -26,13 +25,13 @@ describe('screenshots and the app switcher', () => {
     ['a form, with nothing private on it', [{ name: 'Dashboard' }, { name: 'Airtime' }], true],
     ['the About page', [{ name: 'Dashboard' }, { name: 'About' }], true],
   ])('%s: capturable %p', async (_, stack, capturable) => {
-    renderRoutes(stack, { preloadedState: session });
+    renderRoutes(stack, { signedInAs: session });
     await settle();
     expect(phoneScreen.capturable).toBe(capturable);
   });
 
   it('keep a private screen out only while it is in front', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: session });
+    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { signedInAs: session });
     await settle();
     expect(phoneScreen.capturable).toBe(false);
     await act(async () => goTo('About'));
