@@ -16,11 +16,10 @@ async function toDashboard(page: Page, username = 'demo', password = 'demo1234')
 /** Posts one command with the signed-in customer's key, as the app does. */
 async function command(page: Page, fields: Record<string, unknown>) {
   return page.evaluate(async (f) => {
-    const s = (globalThis as any).__tellavo.getState();
     const res = await fetch('/api/mobi/app.php/', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...f, api_key: s.Dashboard.userData.api_key, device_id: '356938035643809' }),
+      body: JSON.stringify({ ...f, api_key: (globalThis as any).__tellavo.apiKey(), device_id: '356938035643809' }),
     });
     return res.json();
   }, fields);

@@ -28,11 +28,10 @@ async function walletBalance(page: Page): Promise<number> {
 /** The customer's recharge history, read from the sandbox with the session's own key. */
 async function rechargeHistory(page: Page): Promise<{ product_code: string; phone: string; amount_charged: string }[]> {
   return page.evaluate(async () => {
-    const s = (globalThis as any).__tellavo.getState();
     const res = await fetch('/api/mobi/app.php/', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ cmd: 'view_recharge_history', api_key: s.Dashboard.userData.api_key, start: 0, length: 100, process: '', device_id: '356938035643809' }),
+      body: JSON.stringify({ cmd: 'view_recharge_history', api_key: (globalThis as any).__tellavo.apiKey(), start: 0, length: 100, process: '', device_id: '356938035643809' }),
     });
     return (await res.json()).data_result;
   });

@@ -7,13 +7,12 @@ import { Alert, Dimensions, InputAccessoryView, StyleSheet, TextInput } from 're
 
 import { READABLE_WIDTH } from '../../components/readable';
 import { mockFetch } from '../../testing/fetchMock';
-import { renderRoutes } from '../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../testing/renderWithProviders';
 import type { RouteName } from '../routes';
-import type { RootState } from '../store';
 import { ScreenFrame } from '../ScreenFrame';
 
 const LANDSCAPE = { width: 1024, height: 768, scale: 2, fontScale: 1 };
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345', username: 'ada' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: '012345', username: 'ada' };
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const HISTORY = [{ transaction_id: 'T-1', amount: '100', status: 'success', date: '2026-12-01 10:00:00', description: 'MTN airtime 08031112222' }];
 
@@ -64,7 +63,7 @@ describe('the phone layouts in a landscape window of tablet size', () => {
     ['the cashback withdrawal', [{ name: 'Dashboard' }, { name: 'WithdrawCashback' }]],
     ['a history', [{ name: 'History' }, { name: 'RechargeHistory' }]],
   ])('%s keeps its fields, buttons and rows to a readable column', async (_, stack) => {
-    renderRoutes(stack, { preloadedState: session });
+    renderRoutes(stack, { signedInAs: session });
     await act(async () => undefined);
     const front = screen.UNSAFE_getAllByType(ScreenFrame).at(-1)!;
     const controls = [...front.findAllByType(TextInput), ...front.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'button')];

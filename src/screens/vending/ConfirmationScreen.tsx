@@ -15,9 +15,10 @@ import { showAlert } from '../../platform/alert';
 import { useAfterModalClose } from '../../platform/modalClose';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
-import { newOrderId } from '../../store/session';
+import { currentCustomer, newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
-import { capitalizeWords, getDataHandler, NAME_UNCHECKED } from './confirmation';
+import { getDataHandler, NAME_UNCHECKED } from './confirmation';
+import { capitalizeWords } from '../common/words';
 import { FundsNote, useShortfall } from './FundsNote';
 import { askDoubts, payDoubts } from './payDoubts';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
@@ -50,8 +51,8 @@ const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0')
 
 export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
   const params = route.params;
-  const { type, api_key: apiKey = '', provider, phoneNumber, plan = '', amount: typedAmount } = params;
-  const order: Order = { apiKey, provider, number: phoneNumber, plan, typedAmount };
+  const { type, provider, phoneNumber, plan = '', amount: typedAmount } = params;
+  const order: Order = { provider, number: phoneNumber, plan, typedAmount };
   const service = serviceOfType(type);
   const kind = kindOf(service);
   const dispatch = useAppDispatch();
@@ -108,6 +109,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       showAlert('Error', UNUSABLE_OPTION);
       return;
     }
+    const buyer = currentCustomer();
     const sending = dispatch(submitPurchase(service, record, orderId));
     if (sending === null) return;
     purchasing.current = true;
@@ -116,7 +118,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
         // A refused order is the customer's to mend: the form keeps what they filled in.
         dispatch(purchaseShown(service, outcome.verdict === 'bought', outcome.verdict === 'refused'));
         goTo('Response', { service, order: orderSummary(service, view), ...outcome });
-        dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
+        dispatch(purchaseReachedBackend(service, buyer, phoneNumber));
       })
       .finally(() => {
         purchasing.current = false;

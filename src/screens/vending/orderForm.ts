@@ -21,7 +21,7 @@ interface Loads {
   /** Where a choice in the first picker loads the second picker's entries from. */
   list?: ServiceListSource;
   /** Started once the contacts question on opening is answered; returns its canceller. */
-  onOpen?(apiKey: string | undefined): AppThunk<() => void>;
+  onOpen?(): AppThunk<() => void>;
 }
 
 const LOADS: Record<ServiceId, Loads> = {
@@ -37,7 +37,7 @@ export interface OwnForm<S extends ServiceId> {
   /** The checks "CONTINUE" runs, in order. */
   checks(entries: Entries<S>): Check[];
   /** The order handed to the confirmation screen once they all pass. */
-  order(entries: Entries<S>, apiKey: string | undefined): Order;
+  order(entries: Entries<S>): Order;
   /** The network picker's entries, where the order is for a mobile number. */
   networks?: PickerItem[];
 }
@@ -79,7 +79,6 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
   const numberField = SERVICES[service].numberField as Field<S>;
   const dispatch = useAppDispatch();
   const entries = useAppSelector((s) => s[service]);
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   // Only a mobile number can also be picked from the phone's contacts.
   const mobile = numberField === 'phoneNumber';
 
@@ -94,19 +93,19 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     let gone = false;
     // What the form loads on opening waits for the permission question to be answered.
     void requestContactPermission().then(() => {
-      if (!gone && form.onOpen) cancel = dispatch(form.onOpen(apiKey));
+      if (!gone && form.onOpen) cancel = dispatch(form.onOpen());
     });
     return () => {
       gone = true;
       cancel?.();
     };
-    // Once per opening, with the key of that moment.
+    // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const chooseProvider = (code: string) => {
     change('provider' as Field<S>)(code);
-    if (form.list) void dispatch(loadServiceList(form.list, code, apiKey));
+    if (form.list) void dispatch(loadServiceList(form.list, code));
   };
 
   const pickContact = async () => {
@@ -138,7 +137,7 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
       if (before !== tidy[field]) change(field)(tidy[field] as string);
     }
     const ready = tidy as unknown as Entries<S>;
-    return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready, apiKey)));
+    return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready)));
   };
 
   const number: NumberEntry = {

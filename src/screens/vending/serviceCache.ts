@@ -2,13 +2,13 @@ import type { AppThunk } from '../../app/store';
 import { api, failureOf, rowsOf, type ServiceRow, type Verdict } from '../../api';
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
+import { withBusy } from '../../store/dashboard/busy';
 import type { AnyAction } from '../../store/types';
 import { resetPlan, saveList } from '../../store/vending';
 
 /** Where a form's second picker gets its rows, and how they go into its slice. */
 export interface ServiceListSource {
-  fetch(apiKey: string | null, code: string): Promise<Verdict>;
+  fetch(code: string): Promise<Verdict>;
   save(list: ServiceRow[]): AnyAction;
 }
 
@@ -41,37 +41,38 @@ const writeCache = (key: string, list: ServiceRow[]) => {
  * in capitals and, only when storage has nothing, from the backend; once fetched, they are kept
  * for good. The chosen plan of every plan-holding slice is cleared meanwhile.
  */
-export function loadServiceList(source: ServiceListSource, code: string, apiKey: string | undefined): AppThunk<Promise<void>> {
+export function loadServiceList(source: ServiceListSource, code: string): AppThunk<Promise<void>> {
   return (dispatch) => {
     // The placeholder names no service: there is nothing to read or fetch.
     if (code === '') {
       dispatch(resetPlan());
       return Promise.resolve();
     }
-    dispatch(isLoadingHandler());
-    const key = code.toUpperCase();
-    const read = storage.getItem(key);
-    dispatch(resetPlan());
-    const fetchList = () =>
-      source.fetch(apiKey ?? null, code).then((outcome) => {
-        const list = listOf(outcome, `list for ${code}`);
-        if (list) {
-          dispatch(source.save(list));
-          writeCache(key, list);
-        }
-        dispatch(isNotLoadingHandler());
-      });
-    return read.then(
-      (raw) => {
-        const cached = readCached(raw);
-        if (!cached) return fetchList();
-        dispatch(source.save(cached));
-        dispatch(isNotLoadingHandler());
-      },
-      (error) => {
-        debugLog('The error is: ', error);
-        return fetchList();
-      },
+    return dispatch(
+      withBusy(() => {
+        const key = code.toUpperCase();
+        const read = storage.getItem(key);
+        dispatch(resetPlan());
+        const fetchList = () =>
+          source.fetch(code).then((outcome) => {
+            const list = listOf(outcome, `list for ${code}`);
+            if (list) {
+              dispatch(source.save(list));
+              writeCache(key, list);
+            }
+          });
+        return read.then(
+          (raw) => {
+            const cached = readCached(raw);
+            if (!cached) return fetchList();
+            dispatch(source.save(cached));
+          },
+          (error) => {
+            debugLog('The error is: ', error);
+            return fetchList();
+          },
+        );
+      }),
     );
   };
 }
@@ -83,7 +84,7 @@ export const DATA_SHARE_DELAY_MS = 1000;
  * The data share list, which only the confirmation screen reads: from storage, or fetched once
  * a second later if neither storage nor the store has it by then. Returns a canceller.
  */
-export function loadDataShareList(apiKey: string | undefined): AppThunk<() => void> {
+export function loadDataShareList(): AppThunk<() => void> {
   return (dispatch, getState) => {
     storage.getItem(DATA_SHARE_KEY).then(
       (raw) => {
@@ -94,7 +95,7 @@ export function loadDataShareList(apiKey: string | undefined): AppThunk<() => vo
     );
     const timer = setTimeout(() => {
       if (getState().DataShare.dataShareData !== null) return;
-      void api.dataShareList(apiKey ?? null).then((outcome) => {
+      void api.dataShareList().then((outcome) => {
         const list = listOf(outcome, 'data share list');
         if (!list) return;
         dispatch(saveList('DataShare', list));

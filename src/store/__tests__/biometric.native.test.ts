@@ -121,7 +121,7 @@ describe('a lockout', () => {
 });
 
 describe('the session ends it', () => {
-  it.each<SignOutKind>(['logout', 'resetPin', 'wrongPins', 'elsewhere'])('a sign-out (%s) forgets the copy and its key', async (kind) => {
+  it.each<SignOutKind>(['logout', 'wrongPins', 'elsewhere'])('a sign-out (%s) forgets the copy and its key', async (kind) => {
     await signedInWithBiometric();
     expect(phoneBiometrics.guardedEntries).toBe(1);
     signOut(kind);

@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 
 import { goBack, goTo } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
-import type { RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
 import { phoneApp } from '../../../testing/phoneApp';
-import { renderRoutes } from '../../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import { chooseOne } from '../../alert';
 import { biometrics } from '../../biometrics';
 import { phoneBiometrics } from '../../biometrics/jestStandIn';
@@ -14,7 +13,7 @@ import { phoneScreen } from '../jestStandIn';
 
 jest.mock('react-native/Libraries/Modal/Modal', () => require('../../modals/jestStandIn'));
 
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: '012345' };
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const settle = () => act(async () => undefined);
 
@@ -31,13 +30,13 @@ describe('screenshots and the app switcher', () => {
     ['a form, with nothing private on it', [{ name: 'Dashboard' }, { name: 'Airtime' }], true],
     ['the About page', [{ name: 'Dashboard' }, { name: 'About' }], true],
   ])('%s: capturable %p', async (_, stack, capturable) => {
-    renderRoutes(stack, { preloadedState: session });
+    renderRoutes(stack, { signedInAs: session });
     await settle();
     expect(phoneScreen.capturable).toBe(capturable);
   });
 
   it('keep a private screen out only while it is in front', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: session });
+    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { signedInAs: session });
     await settle();
     expect(phoneScreen.capturable).toBe(false);
     await act(async () => goTo('About'));
@@ -53,7 +52,7 @@ describe("the app switcher's cover", () => {
   const ios = Platform.OS === 'ios';
 
   it('covers every layer on an iPhone, a choice list over the screen among them, from the moment the app turns inactive until it is back', async () => {
-    renderRoutes([{ name: 'Home' }], { preloadedState: session });
+    renderRoutes([{ name: 'Home' }], { signedInAs: session });
     await settle();
     void chooseOne('Select Phone', ['0803 111 2222', '0805 333 4444']);
     await settle();

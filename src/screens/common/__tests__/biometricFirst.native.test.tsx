@@ -2,15 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
-import type { RootState } from '../../../app/store';
 import { phoneBiometrics } from '../../../platform/biometrics/jestStandIn';
 import { turnOn } from '../../../store/biometric';
 import { setPin, wrongPinCount } from '../../../store/session';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders, type SignedInAs } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../PinConfirmationModal';
 
 const PIN = '012345';
-const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: PIN };
 
 /** The confirmation screen's part: PAY opens the modal, which the caller closes. */
 function Pay({ done }: { done(): void }) {
@@ -28,7 +27,7 @@ function Pay({ done }: { done(): void }) {
 async function openWithBiometricOn() {
   phoneBiometrics.enrol('fingerprint');
   const done = jest.fn();
-  renderWithProviders(<Pay done={done} />, { preloadedState: session });
+  renderWithProviders(<Pay done={done} />, { signedInAs: session });
   await setPin(PIN);
   expect(await turnOn(PIN)).toBe('on');
   return { done, show: () => fireEvent.press(screen.getByRole('button', { name: 'PAY' })) };

@@ -59,7 +59,8 @@ describe('PinScreen', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenLastCalledWith('Successful', 'Pin has been set successfully!', undefined, expect.anything());
     expect(names()).toEqual(['Dashboard']);
-    expect(store.getState().Dashboard.userData).toEqual({ api_key: 'key-1', username: 'ada', status: 1 });
+    // The record the screens draw, without the key.
+    expect(store.getState().Dashboard.userData).toEqual({ username: 'ada', status: 1 });
   });
 
   it('reports a failed write and goes to the dashboard all the same', async () => {

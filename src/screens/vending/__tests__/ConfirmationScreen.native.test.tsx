@@ -5,12 +5,12 @@ import { navigationRef } from '../../../app/navigation';
 import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
-import { renderRoutes } from '../../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../../common/PinConfirmationModal';
 import { CHANGE_ORDER, PRICE_MISSING, PRICE_NOT_KNOWN, PRICE_UNUSABLE } from '../PriceMissing';
 
 const PIN = '012345';
-const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: PIN };
 
 const cmdOf = (call: FakeCall) => (call.method === 'GET' ? `verify:${call.url.split('/api/v2/')[1]?.split('/')[0]}` : call.body.cmd);
 
@@ -25,9 +25,7 @@ function backend(answers: Answers) {
 }
 
 function open(params: Record<string, unknown>, state: Partial<RootState> = {}) {
-  return renderRoutes([{ name: 'Confirmation', params: { api_key: 'k', ...params } }], {
-    preloadedState: { ...session, ...state },
-  });
+  return renderRoutes([{ name: 'Confirmation', params }], { preloadedState: state, signedInAs: session });
 }
 
 async function enterPin(pin: string) {

@@ -25,7 +25,9 @@ beforeEach(() => signedIn('k'));
 function recordingStore() {
   const store = makeStore();
   const types: string[] = [];
-  const dispatch = (a: AnyAction) => {
+  // Records every action, also those of the thunks it runs.
+  const dispatch = (a: AnyAction | AppThunk<unknown>): unknown => {
+    if (typeof a === 'function') return a(dispatch as AppDispatch, store.getState);
     types.push(a.type);
     return store.dispatch(a);
   };
@@ -39,7 +41,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
     await AsyncStorage.setItem(key, JSON.stringify(rows));
     const { calls } = mockFetch(() => ({ json: {} }));
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(calls).toHaveLength(0);
     expect(types).toEqual(['LOADING', 'PLAN_RESET', saveType, 'NOT_LOADING']);
     expect(list(store.getState())).toEqual(rows);
@@ -49,7 +51,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
   it('is fetched once when storage has nothing, then kept under the code in capitals', async () => {
     const { calls } = mockFetch(() => ({ json: { status: 1, data_result: rows } }));
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${settings.URL}/`);
     expect(calls[0].body).toEqual({ cmd: source.cmd, api_key: 'k', [source.codeField]: code, device_id: settings.DEVICE_ID });
@@ -57,7 +59,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
     expect(list(store.getState())).toEqual(rows);
     expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual(rows);
     // The next choice of the same code reads storage only.
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(calls).toHaveLength(1);
   });
 
@@ -67,7 +69,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
   ])('after %s the loading flag is lowered and nothing is saved or cached', async (_case, answer) => {
     mockFetch(() => answer);
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(types).toEqual(['LOADING', 'PLAN_RESET', 'NOT_LOADING']);
     expect(list(store.getState())).toBeNull();
     expect(await AsyncStorage.getItem(key)).toBeNull();
@@ -82,7 +84,7 @@ describe('choosing a service', () => {
     store.dispatch({ type: 'ELECTRICITY_TEXT_INPUT', payload: { type: 'plan', val: 'ikeja_prepaid' } });
     store.dispatch({ type: 'DATA_DIRECT_TEXT_INPUT', payload: { type: 'plan', val: 'direct_mtn_1gb' } });
     store.dispatch({ type: 'DATA_SHARE_TEXT_INPUT', payload: { type: 'plan', val: 'data_share_1gb' } });
-    await run(loadServiceList(SOURCES[0][1], 'gotv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'gotv'));
     const s = store.getState();
     expect([s.CableTV.plan, s.Electricity.plan, s.DataDirect.plan, s.DataShare.plan]).toEqual(['', '', '', 'data_share_1gb']);
   });
@@ -90,9 +92,9 @@ describe('choosing a service', () => {
   it('does not cache an empty list, so a later choice asks again', async () => {
     const { calls } = mockFetch(() => ({ json: { data_result: [] } }));
     const { store, run } = recordingStore();
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(store.getState().CableTV.cableTVData).toEqual([]);
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(calls).toHaveLength(2);
   });
 
@@ -100,7 +102,7 @@ describe('choosing a service', () => {
     await AsyncStorage.setItem('DSTV', '{not json');
     const { calls } = mockFetch(() => ({ json: { data_result: rows } }));
     const { store, run } = recordingStore();
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(calls).toHaveLength(1);
     expect(store.getState().CableTV.cableTVData).toEqual(rows);
   });
@@ -120,7 +122,7 @@ describe('data share list', () => {
     await AsyncStorage.setItem('DATA_SHARE', JSON.stringify(shareRows));
     const { calls } = mockFetch(() => ({ json: { data_result: [] } }));
     const { store, run } = recordingStore();
-    run(loadDataShareList('k'));
+    run(loadDataShareList());
     await settle();
     await jest.advanceTimersByTimeAsync(1000);
     expect(calls).toHaveLength(0);
@@ -130,7 +132,7 @@ describe('data share list', () => {
   it('is fetched one second later on a fresh phone, without the loading flag, and stored', async () => {
     const { calls } = mockFetch(() => ({ json: { status: 1, data_result: shareRows } }));
     const { store, types, run } = recordingStore();
-    run(loadDataShareList('k'));
+    run(loadDataShareList());
     await jest.advanceTimersByTimeAsync(999);
     expect(calls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
@@ -145,7 +147,7 @@ describe('data share list', () => {
     const { calls } = mockFetch(() => ({ json: { data_result: shareRows } }));
     const { store, run } = recordingStore();
     store.dispatch({ type: 'SAVE_DATA_SHARE', data: shareRows });
-    run(loadDataShareList('k'));
+    run(loadDataShareList());
     await jest.advanceTimersByTimeAsync(1000);
     expect(calls).toHaveLength(0);
   });
