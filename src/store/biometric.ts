@@ -129,8 +129,8 @@ export type BiometricConfirmation =
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-/** Asks for the biometric in place of the PIN. */
-export async function confirmWithBiometric(offer: BiometricOffer, signal?: AbortSignal): Promise<BiometricConfirmation> {
+/** Asks for the biometric in place of the PIN; `reason` is the prompt's line, a transaction's unless given. */
+export async function confirmWithBiometric(offer: BiometricOffer, signal?: AbortSignal, reason?: string): Promise<BiometricConfirmation> {
   const who = currentCustomer();
   if (who === null) return { kind: 'signedOut' };
   const name = offer.name;
@@ -141,7 +141,7 @@ export async function confirmWithBiometric(offer: BiometricOffer, signal?: Abort
     }
     return { kind: 'pin' };
   }
-  const release = await biometrics.release(`Confirm this transaction with your ${name}`, signal).catch((error): { kind: 'failed' } => {
+  const release = await biometrics.release(reason ?? `Confirm this transaction with your ${name}`, signal).catch((error): { kind: 'failed' } => {
     debugLog('The error is: ', error);
     return { kind: 'failed' };
   });

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '../../components/icons';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ServiceRow } from '../../api';
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { readableColumn, useReadableWidth } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { settings } from '../../config/settings';
@@ -147,7 +148,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const rows: [string, string][] = [...kind.rows(view), ['Discount', discountShown]];
   const totalShown = numberText(roundNo(prepared.amount));
   const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const names = service === undefined ? null : purchaseNames(service, provider);
   const pinSummary = names === null ? undefined : { amount: `₦${totalShown}`, service: names.service, recipient: `${names.number}: ${phoneNumber}` };
 
@@ -155,7 +156,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <PinConfirmationModal visible={showPinScreen} summary={pinSummary} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}
         </Text>
@@ -187,12 +188,14 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       {/* PAY stays in sight below the rows, however small the window or large the text. */}
       {price === 'known' ? (
         <View style={styles.footer}>
-          <ActionButton
-            title={`PAY ₦${totalShown}`}
-            clicked={payHandler}
-            style={styles.pay}
-            icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
-          />
+          <View style={readableColumn}>
+              <ActionButton
+              title={`PAY ₦${totalShown}`}
+              clicked={payHandler}
+              style={styles.pay}
+              icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
+            />
+          </View>
         </View>
       ) : null}
     </View>
