@@ -189,7 +189,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       {price === 'known' ? (
         <View style={styles.footer}>
           <View style={readableColumn}>
-              <ActionButton
+            <ActionButton
               title={`PAY ₦${totalShown}`}
               clicked={payHandler}
               style={styles.pay}
