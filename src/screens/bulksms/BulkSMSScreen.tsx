@@ -41,6 +41,7 @@ import {
   type SendVerdict,
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
+import { readableColumn } from '../../components/readable';
 
 /** Sends one composed message, once for its order id; null when that id was sent already (nothing is sent again). */
 async function sendBulkSMSNow(form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
@@ -117,7 +118,7 @@ export default function BulkSMSScreen() {
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <KeyboardAvoider style={styles.page}>
-        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.column, readableColumn]} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <TextField
             label="Sender ID"
             keyboardType="default"

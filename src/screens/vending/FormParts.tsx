@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { readableColumn } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -20,7 +21,7 @@ export function OrderForm({ children, onContinue }: { children: ReactNode; onCon
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <KeyboardAvoider style={styles.page}>
-        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.fields, readableColumn]} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         <ActionButton title="CONTINUE" clicked={onContinue} style={styles.continue} />
