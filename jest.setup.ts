@@ -37,6 +37,9 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({ __esModule: true,
 // The phone services below follow the native modules' own contracts (see each file in src/testing).
 jest.mock('@react-native-community/netinfo', () => require('./src/platform/reachability/jestStandIn'));
 
+// Under every fetch a test sets, the phone's network answers the app's own reachability probe.
+require('./src/platform/reachability/jestStandIn').installPhoneNetworkFetch();
+
 // The keychain and the biometric behind its guarded entries are one phone.
 jest.mock('expo-secure-store', () => require('./src/platform/biometrics/jestStandIn').expoSecureStoreMock);
 jest.mock('expo-local-authentication', () => require('./src/platform/biometrics/jestStandIn').expoLocalAuthenticationMock);
@@ -91,6 +94,8 @@ function clearBrowserSecureStore(): Promise<void> {
 
 // Each test starts from empty phone storage and a fresh secure store, with nobody signed in.
 beforeEach(async () => {
+  // As the app's start does: every command takes its key from the session.
+  require('./src/store/session/current').connectCommands();
   (globalThis as { mockResetSession?: () => void }).mockResetSession?.();
   (globalThis as { mockResetCharges?: () => void }).mockResetCharges?.();
   (globalThis as { mockResetOrders?: () => void }).mockResetOrders?.();

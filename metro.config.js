@@ -1,4 +1,5 @@
-// Expo's metro defaults, WOFF2 fonts as assets, and two redirects for the web build (see scripts/metro/pickerWeb.js and animatedWeb.js).
+// Expo's metro defaults, WOFF2 fonts as assets, and three redirects for the web build (see scripts/metro/pickerWeb.js,
+// animatedWeb.js and headerColor.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -6,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 const pickerWeb = path.join(__dirname, 'scripts/metro/pickerWeb.js');
 const animatedWeb = path.join(__dirname, 'scripts/metro/animatedWeb.js');
 const rnwAnimatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const headerColor = path.join(__dirname, 'scripts/metro/headerColor.js');
+const elementsHeader = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
 const defaultResolve = config.resolver.resolveRequest;
 // The web build's text font is WOFF2 (scripts/textFont.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
@@ -16,6 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(rnwAnimatedExport)) {
     return { type: 'sourceFile', filePath: animatedWeb };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.endsWith(elementsHeader)) {
+    return { type: 'sourceFile', filePath: headerColor };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -79,3 +79,16 @@ test('losing the internet on a form shows the connectivity screen and comes back
   expect(await stackNames(app)).toEqual(['Home', 'Login', 'ForgotPassword']);
   await expect(field(app, 'Email Address')).toHaveValue('typed.before@example.com');
 });
+
+test('a login whose code cannot be fetched says to check the connection, and the next press is sent', async ({ app }) => {
+  // The login is drawn at start; what it sends is fetched on its first use.
+  const actions = /\/_expo\/static\/js\/web\/loginActions-[0-9a-f]+\.js$/;
+  await app.route(actions, (route) => route.abort('internetdisconnected'));
+  await button(app, 'START').click();
+  await signIn(app, 'demo', 'not-the-password');
+  await answerAlert(app, 'Error', 'Check your internet connection and try again.');
+  await app.unroute(actions);
+  await button(app, 'Login').click();
+  await answerAlert(app, 'Error', 'Login was not successful, failed!');
+  expect(await stackNames(app)).toEqual(['Home', 'Login']);
+});

@@ -88,7 +88,7 @@ const resultScreen = async (page: Page, title: string, text: string) => {
 
 /** Opens the confirmation of an order with the parameters its form passes, waiting for the price. */
 const confirm = (params: Record<string, unknown>) => async (page: Page) => {
-  const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.apiKey());
   await goTo(page, 'Confirmation', { api_key: apiKey, ...params });
   await expect(page.getByRole('button', { name: /^PAY ₦/ })).toBeVisible();
   await expect(page.getByText('- ₦…')).toHaveCount(0);
@@ -323,17 +323,17 @@ const ROWS: Row[] = [
     timeoutMs: READ_MS,
     reach: async () => undefined,
     send: async (page) => {
-      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.apiKey());
       await goTo(page, 'Confirmation', { api_key: apiKey, ...cableOrder });
     },
-    // Only logged: the name keeps waiting and payment stays possible. A connection lost with the
+    // The name row says the check failed and payment stays possible. A connection lost with the
     // look-up out may take the price request with it: asked for again, the price comes.
     expectFailure: async (page) => {
       const pay = page.getByRole('button', { name: /^PAY ₦/ });
       await expect(pay.or(button(page, 'Try again'))).toBeVisible();
       if (await button(page, 'Try again').isVisible()) await button(page, 'Try again').click();
       await expect(pay).toBeVisible();
-      await expect(page.getByText('Verfying...')).toBeVisible();
+      await expect(page.getByText('We could not check the name')).toBeVisible();
     },
     leave: toDashboard,
   },
@@ -343,12 +343,12 @@ const ROWS: Row[] = [
     timeoutMs: READ_MS,
     reach: async () => undefined,
     send: async (page) => {
-      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.apiKey());
       await goTo(page, 'Confirmation', { api_key: apiKey, ...electricityOrder });
     },
     expectFailure: async (page) => {
       await expect(page.getByRole('button', { name: 'PAY ₦995' })).toBeVisible();
-      await expect(page.getByText('Verfying...')).toHaveCount(2);
+      await expect(page.getByText('We could not check the name')).toHaveCount(1);
     },
     leave: toDashboard,
   },

@@ -29,12 +29,14 @@ test('nothing but the launch screen itself is asked for before the first input',
   await expect.poll(() => asked.some((a) => /Raleway-Medium\.[0-9a-f]+\.woff2$/.test(a))).toBe(true);
   expect(asked.filter((a) => /\.js$|\/api\//.test(a))).toEqual([expect.stringMatching(/^GET \/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
   // The first touch ends the launch: the reachability probe goes at once, and the likely next screens
-  // (after the code they share) in the next idle moments.
+  // (after the code they share) in the next idle moments. The login is part of the start itself.
   await page.getByText('Place Your Order').dispatchEvent('pointerdown');
   await expect.poll(() => asked.filter((a) => /^HEAD \/api\//.test(a)).length).toBe(1);
+  expect(asked.filter((a) => /\.js$/.test(a))).toHaveLength(1);
   await page.evaluate(() => (window as unknown as { openIdle(): void }).openIdle());
-  await expect.poll(() => asked.some((a) => chunk('LoginScreen').test(a))).toBe(true);
-  expect(asked.findIndex((a) => /__common-/.test(a))).toBeLessThan(asked.findIndex((a) => chunk('LoginScreen').test(a)));
+  await expect.poll(() => asked.some((a) => chunk('PinScreen').test(a))).toBe(true);
+  expect(asked.findIndex((a) => /__common-/.test(a))).toBeLessThan(asked.findIndex((a) => chunk('PinScreen').test(a)));
+  expect(asked.some((a) => chunk('LoginScreen').test(a))).toBe(false);
 });
 
 test('once the launch screen is up, the likely next screens are fetched first, then all the others', async ({ page }) => {
@@ -45,35 +47,37 @@ test('once the launch screen is up, the likely next screens are fetched first, t
   const at = (screen: string) => fetched.findIndex((p) => chunk(screen).test(p));
   // The screens shown when the connection is lost later must already be here by then.
   // The five order forms, airtime among them, share one chunk.
-  for (const screen of ['LoginScreen', 'PinScreen', 'DashboardScreen', 'ResponseScreen', 'BrowserScreen', 'OrderFormScreens']) {
+  for (const screen of ['PinScreen', 'DashboardScreen', 'ResponseScreen', 'BrowserScreen', 'OrderFormScreens']) {
     await expect.poll(() => at(screen), { message: screen }).toBeGreaterThanOrEqual(0);
   }
-  expect(Math.max(at('LoginScreen'), at('PinScreen'), at('DashboardScreen'))).toBeLessThan(at('OrderFormScreens'));
+  expect(Math.max(at('PinScreen'), at('DashboardScreen'))).toBeLessThan(at('OrderFormScreens'));
 });
 
 test('a screen whose code is slow to come shows the loading overlay, then the screen', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(chunk('LoginScreen'), async (route) => {
+  await page.route(chunk('SignUpScreen'), async (route) => {
     await held;
     await route.continue();
   });
   await page.goto('/');
   await page.getByText('START', { exact: true }).click();
+  await page.getByText("Don't have an account? Create one").click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   release();
-  await expect(page.getByLabel('Username')).toBeVisible();
+  await expect(page.getByLabel('Email Address')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });
 
 test('a screen whose code cannot be fetched says so, and "Try again" fetches it', async ({ page }) => {
-  await page.route(chunk('LoginScreen'), (route) => route.abort('internetdisconnected'));
+  await page.route(chunk('SignUpScreen'), (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await page.getByText('START', { exact: true }).click();
+  await page.getByText("Don't have an account? Create one").click();
   await expect(page.getByText('This screen could not be loaded. Check your internet connection and try again.')).toBeVisible();
-  await page.unroute(chunk('LoginScreen'));
+  await page.unroute(chunk('SignUpScreen'));
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByLabel('Username')).toBeVisible();
+  await expect(page.getByLabel('Email Address')).toBeVisible();
 });
 
 test('text never waits for a font: its face swaps; the launch fonts are asked for by the page and the icons show no stand-in', async ({ page }) => {

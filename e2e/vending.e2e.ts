@@ -11,8 +11,10 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('SET YOUR TRANSACTION PIN')).toBeVisible();
-  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).click();
-  await page.getByRole('button', { name: 'Set Pin' }).click();
+  for (let i = 0; i < 2; i++) {
+    for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).click();
+    await page.getByRole('button', { name: 'Set Pin' }).click();
+  }
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toContain('Dashboard');
   await expect(page.getByRole('button', { name: 'Airtime', exact: true })).toBeVisible();
@@ -28,11 +30,10 @@ async function walletBalance(page: Page): Promise<number> {
 /** The customer's recharge history, read from the sandbox with the session's own key. */
 async function rechargeHistory(page: Page): Promise<{ product_code: string; phone: string; amount_charged: string }[]> {
   return page.evaluate(async () => {
-    const s = (globalThis as any).__tellavo.getState();
     const res = await fetch('/api/mobi/app.php/', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ cmd: 'view_recharge_history', api_key: s.Dashboard.userData.api_key, start: 0, length: 100, process: '', device_id: '356938035643809' }),
+      body: JSON.stringify({ cmd: 'view_recharge_history', api_key: (globalThis as any).__tellavo.apiKey(), start: 0, length: 100, process: '', device_id: '356938035643809' }),
     });
     return (await res.json()).data_result;
   });
@@ -210,14 +211,18 @@ test('a purchase the wallet cannot pay ends on "Order Fail" with the server\'s m
   await expect(app.getByText('Your wallet balance (₦100.00 when last checked) is less than this total.')).toBeVisible();
   await expect(app.getByRole('button', { name: 'Add Funds', exact: true })).toBeVisible();
   await app.screenshot({ path: 'test-results/screens/confirmation-short-of-funds.png' });
-  await payWithPin(app, '491.25');
+  await app.getByRole('button', { name: 'PAY ₦491.25', exact: true }).click();
+  await app.getByRole('alertdialog', { name: 'Before you pay' }).getByRole('button', { name: 'Pay anyway' }).click();
+  await expect(app.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
+  for (const d of PIN) await app.getByRole('button', { name: d, exact: true }).click();
   await expect(app.getByText('Order Fail', { exact: true })).toBeVisible();
   await expect(app.getByText(/^Your purchase was not successful! Insufficient wallet balance/)).toBeVisible();
   expect(await rechargeHistory(app)).toHaveLength(0);
   await app.getByRole('button', { name: 'Go to Dashboard' }).click();
-  // Airtime empties its form after every purchase.
+  // A refused order is the customer's to mend: the form keeps it.
   await app.getByRole('button', { name: 'Airtime', exact: true }).click();
-  await expect(app.getByLabel('Mobile Number')).toHaveValue('');
+  await expect(app.getByLabel('Mobile Number')).toHaveValue('08051234567');
+  await expect(app.getByLabel('Amount')).toHaveValue('500');
 });
 
 test('a contact from the phone fills the number, spaces and hyphens removed', async ({ app }) => {

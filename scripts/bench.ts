@@ -1,7 +1,8 @@
 // `npm run bench`: how fast the production build starts. A benchmark, not a test: it prints figures and
 // asserts nothing.
-//   1. builds the production web export (aside, in a temporary folder) and lists each script chunk with
-//      its gzip size, marking the ones the launch page loads;
+//   1. builds the production web export (aside, in a temporary folder, with source maps) and lists each
+//      script chunk with its gzip size, marking the ones the launch page loads, and what the start chunk is
+//      made of, by package and by folder of our own code (scripts/bundleMakeup.ts);
 //   2. starts the sandbox on that build and measures, in headless Chromium at 390x844, the median launch
 //      (navigation start to "START" visible) and tap ("START" pressed to "Login into your account" visible);
 //   3. exports the Android bundle and prints the Hermes bytecode size, beside the reference app's;
@@ -24,6 +25,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
+import { chunkWithMap, modulesOf, printMakeup } from './bundleMakeup';
 import { exportWeb } from './webBuild';
 import { launchScripts } from './webHead';
 import { PLACEHOLDER_RELEASE_ADDRESSES } from './releaseEnv';
@@ -286,8 +288,10 @@ async function main() {
   const webDir = join(work, 'web');
   try {
     console.log('Building the production web export…');
-    exportWeb(webDir, 'release', { quiet: true });
+    exportWeb(webDir, 'release', { quiet: true, sourceMaps: true });
     chunkTable(webDir);
+    const start = chunkWithMap(webDir, 'index');
+    printMakeup(`What the start chunk holds (${start.file.replace(/-[0-9a-f]{32}/, '')}, by source map)`, modulesOf(start.code, start.map), { modules: 12 });
 
     const refSources = referenceSources();
     const reference = refSources ? referenceBuild(refSources) : undefined;

@@ -11,7 +11,7 @@ import { prerenderLaunchScreen } from './prerender';
 import { finishWebHead } from './webHead';
 
 export const REPO_ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts', 'scripts/slicedStart.ts', 'scripts/prerender.ts', 'scripts/prerender'];
+const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts', 'scripts/prerender.ts', 'scripts/prerender'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -43,9 +43,9 @@ export function webBuildIsFresh(kind: WebBuildKind = 'release'): boolean {
 /**
  * Exports the web app into `outDir` offline with the settings of `kind`, draws the launch screen into its
  * page (scripts/prerender.ts) and finishes its head (scripts/webHead.ts); throws when the export fails. `quiet` keeps the exporter's own output back
- * unless it fails.
+ * unless it fails; `sourceMaps` writes each chunk's map beside it (the bench reads what the start holds from them).
  */
-export function exportWeb(outDir: string, kind: WebBuildKind, { quiet = false } = {}): void {
+export function exportWeb(outDir: string, kind: WebBuildKind, { quiet = false, sourceMaps = false } = {}): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   // A release never carries the hook, whatever the shell or a .env file says.
   env[TEST_HOOKS] = kind === 'test' ? '1' : '0';
@@ -54,7 +54,7 @@ export function exportWeb(outDir: string, kind: WebBuildKind, { quiet = false } 
   const tmp = join(REPO_ROOT, 'node_modules', '.cache', `web-build-${kind}`);
   mkdirSync(tmp, { recursive: true });
   env.TMPDIR = tmp;
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])], {
     cwd: REPO_ROOT,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env,

@@ -11,7 +11,7 @@
 // - the app's script is asked for with the page but run only once the page has been painted (APP_LOADER): the
 //   launch screen in the page shows at once, rather than after the whole script has been evaluated, and a
 //   press before the app has taken the page over is kept (src/platform/appRoot);
-// - the app's script starts in slices (scripts/slicedStart.ts), so that the page answers input while it starts;
+// - every script chunk is compiled as it arrives, off the page's thread (EAGER_COMPILE);
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
 //   a meta entry (SHARED_CODE_META), and the app fetches it before the first of those screens.
 import { spawnSync } from 'node:child_process';
@@ -20,7 +20,6 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join, posix } from 'node:path';
 
-import { sliceExportStart } from './slicedStart';
 
 /**
  * The fonts the launch screen draws with, by their folder and name in the export (the hash follows the name)
@@ -111,12 +110,46 @@ function inlineRuntime(exportDir: string, html: string): string {
 }
 
 /**
- * Runs the script named by its `data-app` attribute once the page has painted its first content. A page
- * that paints nothing (a tab opened behind others, a browser without paint timing) runs it after a moment
- * all the same.
+ * How long the page stays free after its first paint before the app's script runs, in milliseconds: the
+ * script's first task is long (tens of milliseconds on a phone), and a touch, a frame or a check of the
+ * page that falls just after the paint is answered first rather than after it. Measured with
+ * `npm run bench` and compare.mjs (CPU 4x slower): without it, whatever comes just after the paint waits
+ * the whole of that task in about half the runs; with it, none does, and the app is not ready later.
  */
-export const APP_LOADER =
-  "(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}try{new PerformanceObserver(function(){setTimeout(run)}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(run,go)})(document.currentScript.dataset.app,500)";
+export const AFTER_PAINT_MS = 30;
+
+/**
+ * Runs the script named by its `data-app` attribute a moment (AFTER_PAINT_MS) after the page has painted
+ * its first content. A page that paints nothing (a tab opened behind others, a browser without paint
+ * timing) runs it after a longer moment all the same.
+ */
+export const APP_LOADER = `(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}try{new PerformanceObserver(function(){setTimeout(run,${AFTER_PAINT_MS})}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(run,go)})(document.currentScript.dataset.app,500)`;
+
+/** Chromium's compile hint: a script that begins with it has all its functions compiled as it arrives. */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks every script chunk for eager compilation: nearly every function of the start chunk runs while the
+ * app starts, and a screen's chunk runs as the screen is drawn; compiled as the script streams in, off the
+ * page's thread, they no longer cost the page's own tasks their compilation one function at a time
+ * (measured on the start: its first task and the take-over of the page each about a third shorter). The
+ * names keep their hash: the hint is part of every build, so a name still stands for one content. A source
+ * map moves down the one line. A chunk that does not begin as the bundler writes them stops the build.
+ */
+export function compileEagerly(exportDir: string): void {
+  const dir = join(exportDir, '_expo/static/js/web');
+  for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const file = join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE)) continue;
+    if (!code.startsWith('__d(')) throw new Error(`${name} does not begin with a module definition: not the bundle format this step knows`);
+    writeFileSync(file, EAGER_COMPILE + code);
+    if (existsSync(`${file}.map`)) {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+      writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+}
 
 /** The app's script tag, replaced by a preload in the head and the loader that runs it after the first paint. */
 function runAfterFirstPaint(html: string): string {
@@ -134,16 +167,24 @@ function deferSharedCode(html: string): string {
   return html.replace(tag[0], '').replace('</head>', `<meta name="${SHARED_CODE_META}" content="${tag[1]}"></head>`);
 }
 
+/**
+ * Expo's page template writes `<meta httpEquiv="X-UA-Compatible" …>`: React's spelling of the
+ * attribute, which a browser reads as no `http-equiv` at all, for a mode only old Internet Explorer
+ * had. It goes.
+ */
+export const dropReactSpelledMeta = (html: string): string => html.replace(/<meta httpEquiv="[^"]*"[^>]*>\s*/g, '');
+
 /** Rewrites the export's index.html as described above; running it twice changes nothing more. */
 export function finishWebHead(exportDir: string): void {
   const indexPath = join(exportDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
+  html = dropReactSpelledMeta(html);
   html = launchFontFaces(exportDir, html);
   html = inlineRuntime(exportDir, html);
   html = deferSharedCode(html);
-  html = sliceExportStart(exportDir, html);
   html = runAfterFirstPaint(html);
   writeFileSync(indexPath, html);
+  compileEagerly(exportDir);
 }
 
 /**

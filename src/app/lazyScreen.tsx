@@ -26,6 +26,23 @@ export interface LazyScreen<P> {
 }
 
 /**
+ * Code fetched the first time it is asked for (a handler's, not a screen's): the code the screens share
+ * first, as for a screen. A failed fetch is asked for again the next time.
+ */
+export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined;
+  return () => {
+    pending ??= loadSharedCode()
+      .then(load)
+      .catch((error: unknown) => {
+        pending = undefined;
+        throw error;
+      });
+    return pending;
+  };
+}
+
+/**
  * A screen whose code is fetched the first time it is drawn (or preloaded). Once fetched it draws at
  * once, without suspending; while fetching, the nearest `ScreenLoadBoundary` shows the loading overlay.
  */

@@ -9,7 +9,6 @@ import type { OrderType, ServiceId } from '../store/services';
 /** What an order form hands the confirmation screen. */
 export interface OrderParams {
   type: OrderType;
-  api_key?: string;
   provider: string;
   /** The mobile number, or the smartcard or meter number of a cable TV or electricity order. */
   phoneNumber: string;
@@ -93,13 +92,18 @@ export type RouteParamList = {
   InternetConnection: undefined;
   BulkSMS: undefined;
   Payments: undefined;
-  PaymentsIndex: { type: FundingType; headerTitle: string };
+  /** `amount`: filled in for the customer, as an order short of funds does with its shortfall. */
+  PaymentsIndex: { type: FundingType; headerTitle: string; amount?: string };
   Ravepay: RavepayParams;
   /** The cashback as the dashboard last heard it, when it has heard it. */
   WithdrawCashback: { balance: unknown } | undefined;
   Pin: undefined;
   ChangePin: undefined;
   BiometricSetup: undefined;
+  AppLock: undefined;
+  Beneficiaries: undefined;
+  /** Saving a number under a name (from a form or a receipt), or renaming a saved one (`id`). */
+  Beneficiary: { service: ServiceId; number: string; provider: string; id?: string; name?: string };
 };
 
 export type RouteName = keyof RouteParamList;

@@ -6,6 +6,7 @@ import { emptyHeader } from '../platform/stackHeader';
 import { SERVICES } from '../store/services';
 import ConnectivityScreen from '../screens/shell/ConnectivityScreen';
 import LaunchScreen from '../screens/shell/LaunchScreen';
+import LoginScreen from '../screens/account/LoginScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
 
@@ -41,7 +42,7 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
  */
 export const ROUTES = {
   Home: screen(LaunchScreen, { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' }, ...emptyHeader }),
-  Login: screen(lazyScreen(() => import('../screens/account/LoginScreen')), { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
+  Login: screen(LoginScreen, { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
   SignUp: screen(lazyScreen(() => import('../screens/account/SignUpScreen')), titled('Create an account')),
   ForgotPassword: screen(lazyScreen(() => import('../screens/account/ForgotPasswordScreen')), titled('Forgot Password')),
   // The app lock cannot be swiped away either.
@@ -80,6 +81,9 @@ export const ROUTES = {
   Pin: screen(lazyScreen(() => import('../screens/security/PinScreen')), hidden),
   ChangePin: screen(lazyScreen(() => import('../screens/security/ChangePinScreen')), hidden),
   BiometricSetup: screen(lazyScreen(() => import('../screens/security/BiometricSetupScreen')), hidden),
+  AppLock: screen(lazyScreen(() => import('../screens/security/AppLockScreen')), titled('App lock')),
+  Beneficiaries: screen(lazyScreen(() => import('../screens/vending/BeneficiariesScreen')), titled('Beneficiaries')),
+  Beneficiary: screen(lazyScreen(() => import('../screens/vending/BeneficiaryScreen')), ({ route }) => titled(route.params?.id ? 'Rename beneficiary' : 'Save beneficiary')),
 } satisfies { [N in RouteName]: RouteEntry<N> };
 
 /** Each route's parameters, as the navigator and `goTo` take them. */

@@ -11,6 +11,8 @@ export interface ChoiceListProps {
   onCancel(): void;
   /** The list has finished closing (where the phone reports it): the moment another modal may open. */
   onClosed?(): void;
+  /** The phone has put the list on screen. */
+  onShown?(): void;
   /** The name of the modal layer itself, where the platform gives it one. */
   layerLabel?: string;
 }
@@ -19,12 +21,12 @@ export interface ChoiceListProps {
  * A titled list to choose one of any number of entries, with "Cancel" below them: every entry is
  * shown, the list scrolls, and "Cancel" always stays below it.
  */
-export function ChoiceList({ visible, title, entries, onChoose, onCancel, onClosed, layerLabel }: ChoiceListProps) {
+export function ChoiceList({ visible, title, entries, onChoose, onCancel, onClosed, onShown, layerLabel }: ChoiceListProps) {
   const { height } = useWindowDimensions();
   const { shown, Top } = useModalLayer(visible);
   return (
     // The back key and a tap beside the list cancel, like "Cancel" itself.
-    <Modal transparent visible={shown} animationType="fade" onRequestClose={onCancel} onDismiss={onClosed} aria-label={layerLabel}>
+    <Modal transparent visible={shown} animationType="fade" onRequestClose={onCancel} onDismiss={onClosed} onShow={onShown} aria-label={layerLabel}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>

@@ -1,9 +1,14 @@
-import type { OrderInFlight, OrderWhat } from './session/orders';
+/** What the notice tells of an order; the session's order record has these and more. */
+interface UnsureOrder {
+  what: string;
+  amount: string;
+  number: string;
+}
 
 /** The title of the notice of an order whose answer never came. */
 export const UNSURE_ORDER_TITLE = 'Order Not Confirmed';
 
-const NAMES: Record<Exclude<OrderWhat, 'WithdrawCashback' | 'BulkSMS'>, string> = {
+const NAMES: Record<string, string> = {
   Airtime: 'airtime',
   DataShare: 'data share',
   DataDirect: 'direct data',
@@ -17,7 +22,7 @@ const of = (amount: string) => (amount === '' ? '' : ` of ₦${amount}`);
  * The notice of an order left in flight by an earlier run of the app: it may have gone through,
  * so the customer looks where it would show before doing it again.
  */
-export function unsureOrderText(order: OrderInFlight): string {
+export function unsureOrderText(order: UnsureOrder): string {
   if (order.what === 'WithdrawCashback') {
     return `Your cashback withdrawal${of(order.amount)} may have gone through: check your Wallet History before withdrawing again.`;
   }

@@ -48,7 +48,9 @@ export function makeServiceSlice<S extends object>(service: Service<S>) {
       case t.SUCCESS_DONE:
         return service.clearedOnDone.length === 0 ? setField(state, service.bought, false) : { ...state, [service.bought]: false, ...onDone };
       case t.FAIL_DONE:
-        return service.clearedOnDone.length === 0 ? setField(state, service.failed, false) : { ...state, [service.failed]: false, ...onDone };
+        return service.clearedOnDone.length === 0 || action.keepEntries === true
+          ? setField(state, service.failed, false)
+          : { ...state, [service.failed]: false, ...onDone };
       case PLAN_RESET:
         return service.planReset ? setField(state, 'plan', '') : state;
       default:
@@ -81,8 +83,14 @@ export const purchaseRecorded = (id: ServiceId, bought: boolean, data: unknown):
   data,
 });
 
-/** The outcome was shown: its flag goes down (and the form's choices and number with it, but for airtime). */
-export const purchaseShown = (id: ServiceId, bought: boolean): AnyAction => ({ type: bought ? typesOf(id).SUCCESS_DONE : typesOf(id).FAIL_DONE });
+/**
+ * The outcome was shown: its flag goes down, and the form's choices and number with it (but for
+ * airtime's, which the purchase empties itself), unless `keepEntries`: a refused order is mended, not typed again.
+ */
+export const purchaseShown = (id: ServiceId, bought: boolean, keepEntries = false): AnyAction => ({
+  type: bought ? typesOf(id).SUCCESS_DONE : typesOf(id).FAIL_DONE,
+  ...(keepEntries ? { keepEntries: true } : {}),
+});
 
 /** Airtime's form empties after every purchase. */
 export const inputReset = (): AnyAction => ({ type: 'INPUT_RESET' });

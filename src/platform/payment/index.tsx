@@ -30,6 +30,7 @@ const originOf = (address: string): string | null => {
 export function CheckoutFrame({ uri, checkoutOrigin, onMessage, intercept, onLeaveRequest, onPageGone, ref }: CheckoutFrameProps) {
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
+  const shownUrl = useRef('');
   const [failed, setFailed] = useState(false);
 
   const back = () => {
@@ -43,8 +44,11 @@ export function CheckoutFrame({ uri, checkoutOrigin, onMessage, intercept, onLea
   useImperativeHandle(ref, () => ({ back }));
 
   const decide = (req: ShouldStartLoadRequest) => {
-    // iOS asks about every frame of a page too (a bank's page may frame its own form): they are
-    // the page's own business. Android asks about top-level navigations only.
+    // iOS asks about every frame of a page too (a bank's page may frame its own form) and says which:
+    // those are the page's own business. Android asks about top-level navigations and about a frame's
+    // links out of the web (WebViewClient's rule), and the library drops isForMainFrame on the way
+    // (RNCWebViewClient.java, shouldOverrideUrlLoading(WebView, WebResourceRequest) passes the address
+    // alone), so there every address is judged as a top-level one.
     if (Platform.OS === 'ios' && req.isTopFrame === false) return true;
     if (intercept?.(req.url)) return false;
     // A bank's USSD code, its app or an intent: link goes to the phone, without asking canOpenURL first.
@@ -73,13 +77,24 @@ export function CheckoutFrame({ uri, checkoutOrigin, onMessage, intercept, onLea
           onShouldStartLoadWithRequest={decide}
           onNavigationStateChange={(state) => {
             canGoBack.current = state.canGoBack;
+            shownUrl.current = state.url;
             intercept?.(state.url);
           }}
           onLoadStart={(event) => {
             setFailed(false);
             intercept?.(event.nativeEvent.url);
           }}
-          onError={() => setFailed(true)}
+          onError={(event) => {
+            // Android waits 250 ms for `decide` and then loads the address itself
+            // (RNCWebViewClient.java, SHOULD_OVERRIDE_URL_LOADING_TIMEOUT): a link for another app
+            // then fails as a page. `decide` still hands it on when its turn comes; the page the
+            // customer was on is what stays: back to it where the failed link took its place.
+            if (isOutsideLink(event.nativeEvent.url)) {
+              if (shownUrl.current === event.nativeEvent.url && canGoBack.current) view.current?.goBack();
+              return;
+            }
+            setFailed(true);
+          }}
           onMessage={(event: WebViewMessageEvent) => {
             // A message counts only from the checkout's own page, never from the gateway's or a bank's.
             if (checkoutOrigin !== null && originOf(event.nativeEvent.url) === checkoutOrigin) onMessage?.(event.nativeEvent.data);

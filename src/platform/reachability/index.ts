@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
-import { AppState, type AppStateStatus } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type { Reachability } from './types';
-import { PROBE_TIMEOUT_MS, probeUrl } from './probe';
+import { PROBE_TIMEOUT_MS, probeOnce, probeUrl } from './probe';
 
 /**
  * How long after a return to the foreground a lost link must stay lost before it is told: the
@@ -11,6 +11,19 @@ import { PROBE_TIMEOUT_MS, probeUrl } from './probe';
 export const FOREGROUND_GRACE_MS = 3000;
 
 const isActive = (state: AppStateStatus | null | undefined) => state === 'active' || state === 'unknown' || state == null;
+
+/**
+ * Android's native module puts its own verdict into every report it sends: whether Android validated
+ * the network (NetworkCallbackConnectivityReceiver.java:130-138), which a captive portal or a VPN that
+ * reports no bandwidth never gets, and the library hands a native boolean on over its probe's value
+ * (netinfo src/internal/state.ts:88-89), whose own answer is sent only when it changes
+ * (internetReachability.ts:37). So on Android the app takes only the link from NetInfo and runs the
+ * probe itself; iOS sends no verdict of its own, and the library's probe serves.
+ */
+const ownProbe = Platform.OS === 'android';
+/** Between probes while the link holds: the library's own pauses (defaultConfiguration.ts). */
+export const REPROBE_AFTER_ANSWER_MS = 60000;
+export const REPROBE_AFTER_FAILURE_MS = 5000;
 
 let configured = false;
 let appActive = true;
@@ -27,7 +40,8 @@ function configure() {
     reachabilityRequestTimeout: PROBE_TIMEOUT_MS,
     useNativeReachability: false,
     // No probing in the background: it costs battery and data, and its answers there mean nothing.
-    reachabilityShouldRun: () => appActive,
+    // On Android the app's own probe (below) stands in for the library's.
+    reachabilityShouldRun: () => appActive && !ownProbe,
   });
   AppState.addEventListener('change', (next) => {
     const active = isActive(next);
@@ -38,6 +52,87 @@ function configure() {
     void NetInfo.refresh().catch(() => undefined);
   });
 }
+
+type Verdict = (reachable: boolean | null) => void;
+
+/** What NetInfo's report says, through the library's probe (iOS): null while it cannot tell yet. */
+const libraryVerdict = (state: NetInfoState): boolean | null => {
+  if (state.isConnected === false) return false;
+  if (typeof state.isInternetReachable === 'boolean') return state.isConnected === true && state.isInternetReachable;
+  return null;
+};
+
+// The app's own probe on Android: one for every subscriber, run on each native report of a link (as
+// the library runs its own on each), again after the library's pauses, never in the background.
+const probeWatch = {
+  verdicts: new Set<Verdict>(),
+  stopNet: null as (() => void) | null,
+  linked: false,
+  run: 0,
+  timer: null as ReturnType<typeof setTimeout> | null,
+  last: null as boolean | null,
+};
+
+function tellVerdict(reachable: boolean | null) {
+  probeWatch.last = reachable;
+  [...probeWatch.verdicts].forEach((v) => v(reachable));
+}
+
+function stopProbing() {
+  probeWatch.run++;
+  if (probeWatch.timer !== null) clearTimeout(probeWatch.timer);
+  probeWatch.timer = null;
+}
+
+function probeNow() {
+  stopProbing();
+  if (!probeWatch.linked || !appActive) return;
+  const run = probeWatch.run;
+  // Unknown while the probe runs, unless it was reachable: a reachable link stays so until told.
+  if (probeWatch.last !== true) tellVerdict(null);
+  void probeOnce().then((reachable) => {
+    if (run !== probeWatch.run) return;
+    tellVerdict(reachable);
+    probeWatch.timer = setTimeout(probeNow, reachable ? REPROBE_AFTER_ANSWER_MS : REPROBE_AFTER_FAILURE_MS);
+  });
+}
+
+function watchByOwnProbe(verdict: Verdict): () => void {
+  probeWatch.verdicts.add(verdict);
+  if (probeWatch.stopNet === null) {
+    probeWatch.stopNet = NetInfo.addEventListener((state) => {
+      // Only the link is taken from the report; its isInternetReachable is Android's verdict.
+      probeWatch.linked = state.isConnected === true;
+      if (state.isConnected === false) {
+        stopProbing();
+        tellVerdict(false);
+      } else if (state.isConnected === true) probeNow();
+    });
+  } else if (probeWatch.last !== null) {
+    const known = probeWatch.last;
+    queueMicrotask(() => probeWatch.verdicts.has(verdict) && verdict(known));
+  }
+  return () => {
+    probeWatch.verdicts.delete(verdict);
+    if (probeWatch.verdicts.size > 0) return;
+    stopProbing();
+    probeWatch.stopNet?.();
+    probeWatch.stopNet = null;
+    probeWatch.linked = false;
+    probeWatch.last = null;
+  };
+}
+
+const watch = (verdict: Verdict): (() => void) =>
+  ownProbe ? watchByOwnProbe(verdict) : NetInfo.addEventListener((state) => verdict(libraryVerdict(state)));
+
+/** Ask again now (the connectivity screen's "Try again"): the phone reads its link and the probe runs. */
+export const recheckReachability: Reachability['recheckReachability'] = () => {
+  configure();
+  // refresh() has the native side report the link again, which starts a probe: the library's (iOS)
+  // or the app's own (Android, above).
+  void NetInfo.refresh().catch(() => undefined);
+};
 
 export const subscribeReachability: Reachability['subscribeReachability'] = (listener) => {
   configure();
@@ -77,9 +172,8 @@ export const subscribeReachability: Reachability['subscribeReachability'] = (lis
   // While a probe runs the library reports reachability as unknown (null): at every start and
   // whenever the link comes back. Nothing is said until the answer is in, so the connectivity
   // screen shows for a real "unreachable" only; a lost link is unreachable at once.
-  const stopNet = NetInfo.addEventListener((state) => {
-    if (state.isConnected === false) tell(false);
-    else if (typeof state.isInternetReachable === 'boolean') tell(state.isConnected === true && state.isInternetReachable);
+  const stopNet = watch((reachable) => {
+    if (reachable !== null) tell(reachable);
     // A probe asked afresh: what was held from before no longer stands.
     else heldDown = false;
   });

@@ -49,6 +49,10 @@ function stopWatch() {
   latest++;
 }
 
+export const recheckReachability: Reachability['recheckReachability'] = () => {
+  if (listeners.size > 0) void check();
+};
+
 export const subscribeReachability: Reachability['subscribeReachability'] = (listener) => {
   listeners.add(listener);
   if (listeners.size === 1) startWatch();

@@ -4,4 +4,6 @@
  */
 export interface Reachability {
   subscribeReachability(listener: (reachable: boolean) => void): () => void;
+  /** Ask again now whether the internet can be reached; the answer comes to the subscribers. */
+  recheckReachability(): void;
 }

@@ -34,7 +34,11 @@ export function WebView({ uri, allowedOrigins, onMessage, onLoadEnd, onLoadFaile
       setSupportMultipleWindows={false}
       onMessage={(e: WebViewMessageEvent) => onMessage?.(e.nativeEvent.data)}
       onLoadEnd={onLoadEnd}
-      onError={() => onLoadFailed?.()}
+      // A link for another app that the view loaded itself (Android, once its 250 ms wait for the
+      // decision above is over) fails as a page; the decision still hands it on.
+      onError={(e) => {
+        if (!isOutsideLink(e.nativeEvent.url)) onLoadFailed?.();
+      }}
       scalesPageToFit
     />
   );

@@ -2,7 +2,8 @@
 // every navigation goes through the library's own decision code (origin list first, where a miss
 // hands the address to the phone's browser, then onShouldStartLoadWithRequest), as on a device:
 // - iOS asks about every navigation, the first load and sub-frames included (isTopFrame);
-// - Android asks about the navigations a page makes, not about the address it was given.
+// - Android asks about the navigations a page makes, not about the address it was given, and gives
+//   no isTopFrame (the library drops isForMainFrame).
 import { forwardRef, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform, View } from 'react-native';
 import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/lib/WebViewShared';
@@ -23,7 +24,8 @@ export interface PageDriver {
   postMessage(data: string): void;
   /**
    * The view loads `url` without waiting for the app's decision, as Android's does when the app
-   * answers too late.
+   * answers too late (RNCWebViewClient.java: 250 ms, then the load goes ahead); the app is still
+   * asked, and its answer is dropped.
    */
   land(url: string): void;
   /** The system ends the view's page: Android's render process is gone, iOS's content process ended. */
@@ -63,19 +65,23 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref
     p.onNavigationStateChange?.(event as never);
   };
 
+  /** The library's decision on an address: whether the view should load it. */
+  const decision = (url: string, topFrame: boolean, navigationType: NavigationType) => {
+    const p = latest.current;
+    let allowed = false;
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart) => (allowed = shouldStart),
+      p.originWhitelist ?? defaultOriginWhitelist,
+      p.onShouldStartLoadWithRequest,
+    );
+    const platformFields = Platform.OS === 'ios' ? { isTopFrame: topFrame, mainDocumentURL: topFrame ? url : history.current.at(-1) } : {};
+    decide({ nativeEvent: { ...nativeEvent(url, history.current), navigationType, ...platformFields } } as never);
+    return allowed;
+  };
+
   /** The library's decision, then the load; true when the address was loaded. */
   const go = (url: string, { topFrame = true, navigationType = 'other' as NavigationType, asked = true } = {}) => {
-    const p = latest.current;
-    let allowed = !asked;
-    if (asked) {
-      const decide = createOnShouldStartLoadWithRequest(
-        (shouldStart) => (allowed = shouldStart),
-        p.originWhitelist ?? defaultOriginWhitelist,
-        p.onShouldStartLoadWithRequest,
-      );
-      const platformFields = Platform.OS === 'ios' ? { isTopFrame: topFrame, mainDocumentURL: topFrame ? url : history.current.at(-1) } : {};
-      decide({ nativeEvent: { ...nativeEvent(url, history.current), navigationType, ...platformFields } } as never);
-    }
+    const allowed = asked ? decision(url, topFrame, navigationType) : true;
     if (!allowed || !topFrame) return allowed;
     history.current.push(url);
     loaded(url, navigationType);
@@ -101,7 +107,17 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref
       const url = history.current.at(-1) ?? '';
       latest.current.onMessage?.({ nativeEvent: { ...nativeEvent(url, history.current), data } } as never);
     },
-    land: (url) => void go(url, { asked: false }),
+    land: (url) => {
+      go(url, { asked: false });
+      // A link for another app is no page: the view shows its error (net::ERR_UNKNOWN_URL_SCHEME),
+      // reported with the address that failed (RNCWebViewClient.java, onReceivedError).
+      if (!/^(https?|about|data|blob):/i.test(url)) {
+        const event = { ...nativeEvent(url, history.current), code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
+        latest.current.onError?.({ nativeEvent: event } as never);
+      }
+      // The question was sent before the wait ran out: the app's answer still comes, to no one.
+      decision(url, true, 'click');
+    },
     die: () => {
       if (Platform.OS === 'android') latest.current.onRenderProcessGone?.({ nativeEvent: { didCrash: false } } as never);
       else latest.current.onContentProcessDidTerminate?.({ nativeEvent: nativeEvent(history.current.at(-1) ?? '', history.current) } as never);

@@ -1,6 +1,9 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { showAlert } from '../alert';
+import { copyText } from '../clipboard';
 import { debugLog } from '../log';
+import { showToast } from '../toast';
 
 // Addresses a web view deals with itself (loads or refuses); never handed to another app.
 const KEPT_IN_THE_VIEW = /^(https?|about|data|blob|javascript|file|content|ws|wss):/i;
@@ -53,8 +56,46 @@ export function readIntentLink(url: string): IntentLink | null {
   };
 }
 
+/** The code of a USSD step (a dialler link whose number holds * or #), as the customer dials it; else null. */
+export function ussdCodeOf(url: string): string | null {
+  const number = /^tel:(.*)$/is.exec(url)?.[1];
+  if (number === undefined) return null;
+  let code = number;
+  try {
+    code = decodeURIComponent(number);
+  } catch {
+    // Left as the page wrote it.
+  }
+  return /[*#]/.test(code) ? code : null;
+}
+
+export const USSD_TITLE = 'Dial this code';
+export const ussdMessage = (code: string) => `${code}\n\nYour bank asks you to dial this code. Copy it, then dial it in your Phone app.`;
+
+/**
+ * An iPhone's Phone app dials no number holding * or #: openURL reports failure
+ * (RCTLinkingManager.mm, openURL's completion without success), so the customer is given the code.
+ */
+function offerUssdCode(code: string) {
+  showAlert(USSD_TITLE, ussdMessage(code), [
+    { text: 'Close', style: 'cancel' },
+    {
+      text: 'Copy code',
+      onPress: () =>
+        void copyText(code).then(
+          () => showToast('Code copied'),
+          (error: unknown) => debugLog('The error is: ', error),
+        ),
+    },
+  ]);
+}
+
 /** The addresses to try in turn for a link, first the one that reaches the app itself. */
 export function outsideLinkTargets(url: string): string[] {
+  // Android hands the link to Uri.parse (IntentModule.kt, openURL), where a bare # starts the
+  // fragment: the dialler would get the code without its closing #.
+  const code = ussdCodeOf(url);
+  if (code !== null) return [`tel:${code.replace(/#/g, '%23')}`];
   if (!/^intent:/i.test(url)) return [url];
   const intent = readIntentLink(url);
   if (!intent) return [];
@@ -72,6 +113,11 @@ export function outsideLinkTargets(url: string): string[] {
  * would go nowhere. Resolves whether one of the addresses was taken.
  */
 export async function openOutsideLink(url: string): Promise<boolean> {
+  const code = ussdCodeOf(url);
+  if (code !== null && Platform.OS === 'ios') {
+    offerUssdCode(code);
+    return true;
+  }
   for (const target of outsideLinkTargets(url)) {
     try {
       await Linking.openURL(target);

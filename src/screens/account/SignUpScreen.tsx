@@ -12,7 +12,10 @@ import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputF
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
-import { accountVerdict, registrationError, type RegistrationValues } from './registration';
+import { accountVerdict, registrationError, tidyRegistration, type RegistrationValues } from './registration';
+
+/** Room for a number written "+234 803 123 4567"; it is sent in its 11-digit form. */
+const PHONE_TYPED_MAX = 20;
 
 type FocusFlag = keyof LoginState & `${string}Focus`;
 
@@ -20,7 +23,7 @@ const FIELDS: {
   label: string;
   field: LoginTextField & keyof RegistrationValues;
   focus: FocusFlag;
-  keyboardType: 'default' | 'email-address' | 'number-pad';
+  keyboardType: 'default' | 'email-address' | 'phone-pad';
   maxLength: number;
   secret?: boolean;
 }[] = [
@@ -29,7 +32,7 @@ const FIELDS: {
   { label: 'Password', field: 'passwordEmail', focus: 'passwordEmailFocus', keyboardType: 'default', maxLength: 30, secret: true },
   { label: 'Firstname', field: 'firstName', focus: 'firstNameFocus', keyboardType: 'default', maxLength: 30 },
   { label: 'Lastname', field: 'lastName', focus: 'lastNameFocus', keyboardType: 'default', maxLength: 30 },
-  { label: 'Phone Number', field: 'phoneNumber', focus: 'phoneNumberFocus', keyboardType: 'number-pad', maxLength: 11 },
+  { label: 'Phone Number', field: 'phoneNumber', focus: 'phoneNumberFocus', keyboardType: 'phone-pad', maxLength: PHONE_TYPED_MAX },
 ];
 
 const result = (status: 'success' | 'fail', desc: string) => ({
@@ -62,13 +65,15 @@ export default function SignUpScreen() {
   const [isLoading, setIsLoading] = useState(false);
 
   const submitHandler = async () => {
-    const error = registrationError(form);
+    const values = tidyRegistration(form);
+    if (values.phoneNumber !== form.phoneNumber) dispatch(loginTextInput('phoneNumber', values.phoneNumber));
+    const error = registrationError(values);
     if (error !== null) {
       showAlert('Error', error);
       return;
     }
     setIsLoading(true);
-    const verdict = accountVerdict(await createAccount(form));
+    const verdict = accountVerdict(await createAccount(values));
     setIsLoading(false);
     if (!verdict.accepted) goTo('Response', result('fail', verdict.desc));
     else {

@@ -1,10 +1,14 @@
 import { serverMessage, type Verdict } from '../../api';
 import type { LoginState } from '../../store/login/types';
 import { isEmailAddress } from './email';
+import { nationalNumber, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
 
 export type RegistrationValues = Pick<LoginState, 'userNameEmail' | 'email' | 'passwordEmail' | 'firstName' | 'lastName' | 'phoneNumber'>;
 
-/** The registration checks in their order; the first failing one's message, or null. */
+/** The values as they are checked and sent: the phone number in its 11-digit form. */
+export const tidyRegistration = (v: RegistrationValues): RegistrationValues => ({ ...v, phoneNumber: normaliseMobileNumber(v.phoneNumber) });
+
+/** The registration checks in their order, on the tidied values; the first failing one's message, or null. */
 export function registrationError(v: RegistrationValues): string | null {
   if (v.userNameEmail === '') return 'Please enter Username';
   if (v.userNameEmail.length > 20) return 'Username cannot more than 20 characters';
@@ -15,6 +19,8 @@ export function registrationError(v: RegistrationValues): string | null {
   if (v.lastName === '') return 'Please enter Lastname';
   if (v.phoneNumber === '') return 'Please enter Phone Number';
   if (v.phoneNumber.length < 11) return 'Phone Number must not less than 11 ';
+  // The field takes "+234 803 …" as people write it, so a number too long can now be typed.
+  if (nationalNumber(v.phoneNumber) === null) return NOT_A_MOBILE_NUMBER;
   return null;
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../../app/navigation';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -14,7 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import { newOrderId, sendOrder } from '../../store/session';
+import { currentCustomer, newOrderId, sendOrder } from '../../store/session';
 import { verifyInput } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
@@ -34,17 +34,20 @@ import {
   addRecipient,
   bulkSmsChecks,
   recipientCount,
+  recipientsOf,
+  sendSummary,
   sendVerdict,
   type BulkSMSForm,
   type SendVerdict,
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
+import { readableColumn } from '../../components/readable';
 
 /** Sends one composed message, once for its order id; null when that id was sent already (nothing is sent again). */
-async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
-  if (!apiKey) return 'refused';
-  const fields = { sender: form.senderID, recipient: form.phoneNumber, message: form.message, route: form.dnd };
-  const sending = sendOrder({ id: orderId, what: 'BulkSMS', fields }, () => api.sendSms(apiKey, fields));
+async function sendBulkSMSNow(form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
+  if (currentCustomer() === null) return 'refused';
+  const fields = { sender: form.senderID, recipient: recipientsOf(form.phoneNumber).join(','), message: form.message, route: form.dnd };
+  const sending = sendOrder({ id: orderId, what: 'BulkSMS', fields }, () => api.sendSms(fields));
   if (sending === null) return null;
   const outcome = await sending;
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
@@ -53,7 +56,6 @@ async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm, ord
 
 export default function BulkSMSScreen() {
   const dispatch = useAppDispatch();
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const [form, setForm] = useState<BulkSMSForm>(EMPTY_FORM);
   const [isLoading, setIsLoading] = useState(false);
   // A new picker after a send, so that it shows no setting while none counts as chosen.
@@ -89,16 +91,20 @@ export default function BulkSMSScreen() {
   const submit = () => {
     setIsLoading(true);
     const sending = form;
+    const sender = currentCustomer();
     const orderId = newOrderId();
     return new Promise<void>((resolve) => {
       setTimeout(() => {
-        void sendBulkSMSNow(apiKey, sending, orderId).then((outcome) => {
+        void sendBulkSMSNow(sending, orderId).then((outcome) => {
           if (outcome === null) return resolve();
-          dispatch(balancesMayHaveChanged(apiKey));
+          dispatch(balancesMayHaveChanged(sender));
           if (outcome === 'sent') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);
           else showAlert(UNKNOWN_TITLE, UNKNOWN, [{ text: 'OK' }, { text: CHECK_SMS_BALANCE, onPress: checkSmsBalance }]);
-          cleanupState();
+          // A definite no sent nothing: the customer mends the form rather than type it again.
+          // What went out, or may have, is cleared so that it is not sent twice by mistake.
+          if (outcome === 'refused') setIsLoading(false);
+          else cleanupState();
           resolve();
         });
       }, SEND_DELAY_MS);
@@ -106,12 +112,13 @@ export default function BulkSMSScreen() {
   };
 
   const count = recipientCount(form.phoneNumber);
+  const summary = sendSummary(form.phoneNumber, form.message);
 
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <KeyboardAvoider style={styles.page}>
-        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.column, readableColumn]} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <TextField
             label="Sender ID"
             keyboardType="default"
@@ -154,6 +161,11 @@ export default function BulkSMSScreen() {
             placeholder={{ label: 'DND Settings', value: '', color: PLACEHOLDER_COLOR }}
             onValueChange={onChangeText('dnd')}
           />
+          {summary === null ? null : (
+            <Text style={styles.summary}>
+              {summary}
+            </Text>
+          )}
           <ActionButton title="SEND " style={styles.send} clicked={() => verifyInput(bulkSmsChecks(form), submit)} />
         </ScrollView>
       </KeyboardAvoider>
@@ -168,5 +180,6 @@ const styles = StyleSheet.create({
   count: { color: Colors.red, alignSelf: 'flex-start', fontSize: 13, minWidth: 16, textAlign: 'right', marginLeft: 4 },
   areaPlace: { width: '90%', alignSelf: 'center', marginVertical: 8 },
   area: { backgroundColor: Colors.lightgray, borderRadius: 6 },
+  summary: { width: '90%', alignSelf: 'center', marginTop: 12, color: Colors.black, fontSize: 14 },
   send: { width: '90%', marginVertical: 16 },
 });

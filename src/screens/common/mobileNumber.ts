@@ -19,11 +19,22 @@ const BY_PREFIX: [string, Network][] = (Object.entries(NETWORK_PREFIXES) as [Net
   .sort(([a], [b]) => b.length - a.length);
 
 /**
+ * A number as people write it, in the 11-digit form the backend takes: blanks and dashes go,
+ * and "+234", "234" (with or without the national 0 after it) become the 0. Anything that is
+ * not a Nigerian number that way comes back with only its blanks and dashes gone.
+ */
+export function normaliseMobileNumber(typed: string): string {
+  const bare = typed.replace(/[\s-]+/g, '');
+  const match = /^\+?2340?(\d{10})$/.exec(bare);
+  return match ? `0${match[1]}` : bare;
+}
+
+/**
  * The ten digits after the 0 of a mobile number written as 0XXXXXXXXXX, +234XXXXXXXXXX or
- * 234XXXXXXXXXX (how contacts give them); null for anything else.
+ * 234XXXXXXXXXX, with blanks and dashes anywhere; null for anything else.
  */
 export function nationalNumber(number: string): string | null {
-  const match = /^(?:0|\+234|234)(\d{10})$/.exec(number);
+  const match = /^0(\d{10})$/.exec(normaliseMobileNumber(number));
   return match ? match[1] : null;
 }
 

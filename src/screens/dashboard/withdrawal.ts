@@ -1,13 +1,19 @@
 import type { Verdict } from '../../api';
+import { nairaValue } from '../common/naira';
+import { INVALID_AMOUNT, readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 
-/** The withdrawal checks in order; the first failing one's message, or null. */
+/**
+ * The withdrawal checks in order, on the amount as typed ("1,000" is 1000); the first failing
+ * one's message, or null. Text that is no amount is refused: it would reach the backend unchecked.
+ */
 export function withdrawalError(amount: string | undefined, balance: unknown): string | null {
-  // An empty text reads as 0; text that is no number passes and the backend decides.
-  const wanted = amount === undefined ? 0 : Number(amount);
-  if (amount === undefined || wanted <= 0) return 'Enter Amount to be withdrawn';
-  if (balance !== undefined && balance !== null && balance !== '' && Number(balance) < wanted) {
-    return 'Amount to withdraw is less than available cashback';
-  }
+  const read = readTypedAmount(amount ?? '');
+  if (!read.ok && read.why === 'empty') return 'Enter Amount to be withdrawn';
+  if (!read.ok) return read.why === 'invalid' ? INVALID_AMOUNT : TOO_MANY_DECIMALS;
+  if (read.value <= 0) return 'Enter Amount to be withdrawn';
+  // The cashback as the dashboard heard it, grouped or not; none known, the backend decides.
+  const available = nairaValue(balance);
+  if (available !== null && available < read.value) return 'Amount to withdraw is less than available cashback';
   return null;
 }
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
-import { useAppSelector } from '../../app/store';
+import { currentCustomer } from '../../store/session';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
@@ -24,6 +24,8 @@ import {
   ravepayParams,
   type PaymentDetails,
 } from './funding';
+import { amountText } from '../common/typedAmount';
+import { readableColumn } from '../../components/readable';
 
 interface FormState {
   /** The quantity as typed; no value until typed, and again after every attempt. */
@@ -39,8 +41,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   const params = route.params;
   const type = isFundingType(params.type) ? params.type : 'wallet';
   const kind = FUNDING_TYPES[type];
-  const userData = useAppSelector((s) => s.Dashboard.userData);
-  const [form, setForm] = useState<FormState>(CLEARED);
+  const [form, setForm] = useState<FormState>(() => ({ ...CLEARED, amount: params.amount }));
 
   const onChangeHandler = (field: 'amount' | 'paymentMethod') => (value: string) => setForm((f) => ({ ...f, [field]: value }));
   const clearForm = () => setForm(CLEARED);
@@ -56,10 +57,9 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
 
   const initiate = async (amount: string, method: string) => {
     setForm((f) => ({ ...f, isLoading: true }));
-    const apiKey = userData?.api_key;
-    const signedIn = typeof apiKey === 'string' && apiKey !== '';
+    const signedIn = currentCustomer() !== null;
     if (!signedIn) debugLog('The error is: ', 'No customer is signed in');
-    const details = signedIn ? await initiateFunding(type, apiKey, amount, method) : null;
+    const details = signedIn ? await initiateFunding(type, amount, method) : null;
     clearForm();
     if (details === null) showAlert('Error', 'Something went wrong!');
     else paymentRoute(details);
@@ -68,7 +68,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   const verifyInput = () => {
     const error = fundingInputError(type, form.amount, form.paymentMethod);
     if (error !== null) showAlert('Error', error);
-    else return initiate(form.amount as string, form.paymentMethod);
+    else return initiate(amountText(form.amount as string), form.paymentMethod);
   };
   // CONTINUE and Enter in the quantity field open one transaction between them.
   const verifyOnce = useOnePress(verifyInput);
@@ -76,7 +76,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   return (
     <KeyboardAvoider style={styles.page}>
       <LoadingOverlay visible={form.isLoading} />
-      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.fields, readableColumn]} keyboardShouldPersistTaps="handled">
         <TextField
           label={kind.label}
           value={form.amount ?? ''}

@@ -1,7 +1,8 @@
 import { api, failureOf, type Body, type Verdict } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { debugLog } from '../../platform/log';
-import { isAmount } from '../common/roundNo';
+import { WALLET_PAYMENT_TITLE } from '../common/refillTexts';
+import { readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 
 import type { FundingType } from '../../app/routeParams';
 
@@ -21,7 +22,7 @@ interface FundingKind {
 export const FUNDING_TYPES: Record<FundingType, FundingKind> = {
   wallet: {
     title: 'Wallet',
-    headerTitle: 'Wallet Payment',
+    headerTitle: WALLET_PAYMENT_TITLE,
     label: 'How much do you want to add',
     minimum: 50,
     emptyMessage: 'Enter Amount to be added',
@@ -65,9 +66,12 @@ export const PAYMENT_METHODS: PickerItem[] = [
  */
 export function fundingInputError(type: FundingType, amount: string | undefined, paymentMethod: string): string | null {
   const kind = FUNDING_TYPES[type];
-  if (amount === '') return kind.emptyMessage;
-  if (amount !== undefined && !isAmount(amount)) return kind.invalidMessage;
-  const value = amount === undefined ? 0 : Number(amount);
+  const read = amount === undefined ? undefined : readTypedAmount(amount);
+  if (read?.ok === false && read.why === 'empty') return kind.emptyMessage;
+  if (read?.ok === false && read.why === 'invalid') return kind.invalidMessage;
+  // Naira are paid to the kobo; units are counted, which the backend judges.
+  if (read?.ok === false && read.why === 'decimals' && type === 'wallet') return TOO_MANY_DECIMALS;
+  const value = read === undefined ? 0 : read.ok ? read.value : Number(amount);
   if (value < kind.minimum) return kind.minimumMessage;
   if (paymentMethod === '') return 'Please choose a Payment Method';
   return null;
@@ -108,8 +112,8 @@ export function paymentDetails(type: FundingType, b: Body, method: string): Paym
 const UNITS = { bulksms: 'sms', voicesms: 'voice' } as const;
 
 /** `initiate_wallet_payment` with the amount as typed; null when it got no reply. */
-export async function initiateWalletPayment(apiKey: string, amount: string, method: string): Promise<PaymentDetails | null> {
-  const body = bodyOf(await api.initiateWalletPayment(apiKey, amount));
+export async function initiateWalletPayment(amount: string, method: string): Promise<PaymentDetails | null> {
+  const body = bodyOf(await api.initiateWalletPayment(amount));
   return body && paymentDetails('wallet', body, method);
 }
 
@@ -117,21 +121,21 @@ export async function initiateWalletPayment(apiKey: string, amount: string, meth
  * The unit cost first; only after its reply the initiation, with that cost unchanged as
  * `amount_naira` (left out when the reply has none) and the units as typed.
  */
-async function initiateUnitPayment(type: 'bulksms' | 'voicesms', apiKey: string, units: string, method: string): Promise<PaymentDetails | null> {
-  const cost = bodyOf(await api.unitCost(UNITS[type], apiKey, units));
+async function initiateUnitPayment(type: 'bulksms' | 'voicesms', units: string, method: string): Promise<PaymentDetails | null> {
+  const cost = bodyOf(await api.unitCost(UNITS[type], units));
   if (cost === null) return null;
   const unitCost = cost.unit_cost;
-  const body = bodyOf(await api.initiateUnitPayment(UNITS[type], apiKey, unitCost, units));
+  const body = bodyOf(await api.initiateUnitPayment(UNITS[type], unitCost, units));
   return body && paymentDetails(type, body, method);
 }
 
-export const initiateBulkSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('bulksms', apiKey, units, method);
-export const initiateVoiceSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('voicesms', apiKey, units, method);
+export const initiateBulkSMSPayment = (units: string, method: string) => initiateUnitPayment('bulksms', units, method);
+export const initiateVoiceSMSPayment = (units: string, method: string) => initiateUnitPayment('voicesms', units, method);
 
 /** Opens the funding transaction; null when a request got no reply. */
-export function initiateFunding(type: FundingType, apiKey: string, amount: string, method: string): Promise<PaymentDetails | null> {
-  if (type === 'wallet') return initiateWalletPayment(apiKey, amount, method);
-  return type === 'bulksms' ? initiateBulkSMSPayment(apiKey, amount, method) : initiateVoiceSMSPayment(apiKey, amount, method);
+export function initiateFunding(type: FundingType, amount: string, method: string): Promise<PaymentDetails | null> {
+  if (type === 'wallet') return initiateWalletPayment(amount, method);
+  return type === 'bulksms' ? initiateBulkSMSPayment(amount, method) : initiateVoiceSMSPayment(amount, method);
 }
 
 /** Only this exact gateway name leads to the payment screen; letter case counts. */

@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { goBack, stackNames } from '../../app/navigation';
+import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useBackKeyLeaves } from '../../platform/backKey';
-import { subscribeReachability } from '../../platform/reachability';
+import { recheckReachability, subscribeReachability } from '../../platform/reachability';
 
 const HEADING = 'NO INTERNET CONNECTION';
 
@@ -34,6 +35,8 @@ export default function ConnectivityScreen() {
       </Text>
       <Ionicons name="close-circle-outline" size={120} color={Colors.white} />
       <Text style={styles.text}>Check your internet connection and try again.</Text>
+      {/* The phone asks again by itself; this asks now, once the customer has fixed the link. */}
+      <ActionButton title="TRY AGAIN" style={styles.retry} clicked={recheckReachability} />
     </ScrollView>
   );
 }
@@ -43,4 +46,5 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   heading: { color: Colors.white, fontSize: 24, fontWeight: 'bold', letterSpacing: 3, textAlign: 'center', marginBottom: 24 },
   text: { color: Colors.white, fontSize: 16, textAlign: 'center', marginTop: 24 },
+  retry: { backgroundColor: Colors.primaryDark, marginTop: 32, maxWidth: 360 },
 });

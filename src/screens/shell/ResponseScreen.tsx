@@ -2,7 +2,9 @@ import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { backTo, goBack, goTo } from '../../app/navigation';
+import { backTo, goBack, goTo, stackNames } from '../../app/navigation';
+import { useAppDispatch } from '../../app/store';
+import { refreshBalances } from '../common/balances';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
@@ -13,7 +15,9 @@ import { resultView, type ResultButton } from './resultButton';
 
 export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
   const params = route.params;
-  const { status, title, desc, failIcon, button, beside, check, receipt, token } = resultView(params);
+  const dispatch = useAppDispatch();
+  const [stack] = useState(stackNames);
+  const { status, title, desc, failIcon, button, beside, check, receipt, token } = resultView(params, stack);
   const { width } = useWindowDimensions();
   const background = status === 'fail' ? Colors.red : Colors.primary;
   const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
@@ -33,6 +37,8 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
   const press = (b: ResultButton) => {
     if (b.to === 'back') goBack();
     else backTo(b.to);
+    // The order's funds note reads the wallet the dashboard heard, which the top-up changed.
+    if (b.to === 'Confirmation') void refreshBalances(dispatch);
   };
 
   return (
@@ -64,6 +70,18 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
         <Pressable role="button" accessibilityRole="button" accessibilityLabel="Share receipt" onPress={shareReceipt} style={styles.copy}>
           <Ionicons name="share-social-outline" size={18} color={Colors.white} />
           <Text style={styles.copyText}>Share receipt</Text>
+        </Pressable>
+      ) : null}
+      {receipt && isPurchaseResult(params) && params.order ? (
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Save beneficiary"
+          onPress={() => params.order && goTo('Beneficiary', { service: params.service, number: params.order.number, provider: params.order.provider })}
+          style={styles.copy}
+        >
+          <Ionicons name="bookmark-outline" size={18} color={Colors.white} />
+          <Text style={styles.copyText}>Save beneficiary</Text>
         </Pressable>
       ) : null}
       {check ? (

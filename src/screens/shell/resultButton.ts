@@ -3,9 +3,9 @@ import { shownResult } from '../common/purchaseResult';
 import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../common/refillTexts';
 
 export interface ResultButton {
-  title: 'Retry' | 'Go to Login' | 'Go to Dashboard';
+  title: 'Retry' | 'Go to Login' | 'Go to Dashboard' | 'Back to my order';
   /** Where it leads: a route name, or "back" for one screen back. */
-  to: 'back' | 'Login' | 'PaymentsIndex' | 'Dashboard';
+  to: 'back' | 'Login' | 'PaymentsIndex' | 'Dashboard' | 'Confirmation';
 }
 
 export interface HistoryCheck {
@@ -60,7 +60,11 @@ const UNSURE_REFILLS = new Map<unknown, HistoryCheck>([
 /** The unsure refills the app goes on asking about by itself. */
 const BEING_CHECKED = new Set<unknown>([SETTLEMENT_UNREACHED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT]);
 
-export function resultView(params: ResponseParams): ResultView {
+/** A wallet topped up from an order short of funds leads back to that order, still on the stack below. */
+const BACK_TO_ORDER: ResultButton = { title: 'Back to my order', to: 'Confirmation' };
+
+/** `stack`: the routes under the result, which tell where it was reached from. */
+export function resultView(params: ResponseParams, stack: readonly string[] = []): ResultView {
   if (isPurchaseResult(params)) {
     const shown = shownResult(params);
     const token = params.verdict === 'bought' && params.token !== undefined && params.token.trim() !== '' ? params.token : null;
@@ -76,6 +80,7 @@ export function resultView(params: ResponseParams): ResultView {
     };
   }
   const { status, title, desc, icon } = params;
+  const backToOrder = title === REFILL_TITLE && status === 'success' && stack.includes('Confirmation');
   // A payment whose settlement could not be confirmed sends the customer where it would show.
   const check = status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null;
   // One that may have gone through, and is being checked, offers no "Retry": that would invite paying twice.
@@ -85,9 +90,9 @@ export function resultView(params: ResponseParams): ResultView {
     title,
     desc,
     failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
-    button: beingChecked ? DASHBOARD : resultButton(title, status),
-    // A declined card may be tried again, or left for now.
-    beside: title === REFILL_TITLE && status === 'fail' && !beingChecked ? DASHBOARD : null,
+    button: backToOrder ? BACK_TO_ORDER : beingChecked ? DASHBOARD : resultButton(title, status),
+    // A declined card may be tried again, or left for now; the order topped up for, left for now.
+    beside: title === REFILL_TITLE && ((status === 'fail' && !beingChecked) || backToOrder) ? DASHBOARD : null,
     check,
     receipt: false,
     token: null,

@@ -1,18 +1,30 @@
 import type { ServiceRow } from '../../api';
 import type { ServiceId } from '../../store/services';
+import { nairaValue } from '../common/naira';
 import { isCustomPriced } from './plans';
 
 const CABLE_CODES = ['gotv', 'dstv', 'startimes'];
 
-/** Cable TV prices come back 100 above what the customer pays, so the screen takes it off. */
-export function discountedPrice(price: unknown, productCode: string): number {
-  const value = Number(price);
-  const cable = productCode !== '' && CABLE_CODES.some((c) => productCode.includes(c));
-  return cable ? value - 100 : value;
+/**
+ * A figure from the backend: a finite number, or the text of one ("196.5", "1,500.00"). Null,
+ * "", false and anything else are no figure, never 0.
+ */
+export function backendFigure(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? nairaValue(value) : null;
 }
 
-/** "ikeja prepaid" → "Ikeja Prepaid": the first letter of each word only. */
-export const capitalizeWords = (text: string): string => text.replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());
+/**
+ * What the customer pays, or null when the answer holds no price. Cable TV prices come back 100
+ * above what the customer pays, so the screen takes it off. A total of zero or less is no price.
+ */
+export function discountedPrice(price: unknown, productCode: string): number | null {
+  const value = backendFigure(price);
+  if (value === null) return null;
+  const cable = productCode !== '' && CABLE_CODES.some((c) => productCode.includes(c));
+  const total = cable ? value - 100 : value;
+  return total > 0 ? total : null;
+}
 
 /** The provider code up to its first "_": "mtn_custom" → "mtn". */
 export const removeProvider_ = (provider: string): string => provider.split('_')[0];
@@ -41,8 +53,16 @@ export function amountShown(service: ServiceId, plan: string, rowPrice: unknown,
 
 /** A verification answer without a `data` object: the service did not recognise the number. */
 export const NOT_FOUND = 'not-found';
-/** What a verification gave: null while it is out (or after it failed), else its `data` object. */
-export type Verified = Record<string, unknown> | null | typeof NOT_FOUND;
+/** No answer came within the read wait, or one that could not be read: the name is not known. */
+export const CHECK_FAILED = 'check-failed';
+/** What a verification gave: null while it is out, else its `data` object or why there is none. */
+export type Verified = Record<string, unknown> | null | typeof NOT_FOUND | typeof CHECK_FAILED;
+
+/** Said in the name's row, as written, when the check failed. */
+export const NAME_UNCHECKED = 'We could not check the name';
+
+/** Whether the name is known not to be confirmed: PAY asks first. Still checking is not yet that. */
+export const nameUnconfirmed = (v: Verified): boolean => v === NOT_FOUND || v === CHECK_FAILED;
 
 export const verifiedData = (body: Record<string, unknown>): Verified => {
   const data = body.data;
@@ -52,5 +72,6 @@ export const verifiedData = (body: Record<string, unknown>): Verified => {
 export const verifiedField = (v: Verified, field: string): string => {
   if (v === null) return 'Verfying...';
   if (v === NOT_FOUND) return 'Not found';
+  if (v === CHECK_FAILED) return field === 'name' ? NAME_UNCHECKED : '';
   return v[field] === undefined || v[field] === null ? '' : String(v[field]);
 };

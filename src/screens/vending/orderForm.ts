@@ -3,12 +3,13 @@ import { useEffect } from 'react';
 import { api } from '../../api';
 import { goTo, type RouteParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
+import type { Beneficiary } from '../../store/beneficiaries';
 import { SERVICES, type ServiceId, type ServiceStates } from '../../store/services';
-import { changeEntry, saveList } from '../../store/vending';
+import { changeEntry } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
-import { isMobileNumber, networkHint, networkOf, networkOfCode, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
-import { isAmount } from '../common/roundNo';
+import { isMobileNumber, networkHint, networkOf, networkOfCode, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
+import { amountText, INVALID_AMOUNT, readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 import type { PickerItem } from '../../components/PickerField';
 import { loadDataShareList, loadServiceList, type ServiceListSource } from './serviceCache';
 
@@ -21,15 +22,15 @@ interface Loads {
   /** Where a choice in the first picker loads the second picker's entries from. */
   list?: ServiceListSource;
   /** Started once the contacts question on opening is answered; returns its canceller. */
-  onOpen?(apiKey: string | undefined): AppThunk<() => void>;
+  onOpen?(): AppThunk<() => void>;
 }
 
 const LOADS: Record<ServiceId, Loads> = {
   Airtime: {},
   DataShare: { onOpen: loadDataShareList },
-  DataDirect: { list: { fetch: api.serviceList, save: (list) => saveList('DataDirect', list) } },
-  CableTV: { list: { fetch: api.serviceList, save: (list) => saveList('CableTV', list) } },
-  Electricity: { list: { fetch: api.subServices, save: (list) => saveList('Electricity', list) } },
+  DataDirect: { list: { service: 'DataDirect', fetch: api.serviceList } },
+  CableTV: { list: { service: 'CableTV', fetch: api.serviceList } },
+  Electricity: { list: { service: 'Electricity', fetch: api.subServices } },
 };
 
 /** What each form has of its own. */
@@ -37,17 +38,21 @@ export interface OwnForm<S extends ServiceId> {
   /** The checks "CONTINUE" runs, in order. */
   checks(entries: Entries<S>): Check[];
   /** The order handed to the confirmation screen once they all pass. */
-  order(entries: Entries<S>, apiKey: string | undefined): Order;
+  order(entries: Entries<S>): Order;
   /** The network picker's entries, where the order is for a mobile number. */
   networks?: PickerItem[];
 }
 
 /** An amount typed in naira: present, a number of naira and kobo, and at least `minimum`. */
-export const amountChecks = (amount: string, minimum: number): Check[] => [
-  [amount === '', 'Enter Amount to recharge'],
-  [!isAmount(amount), 'Enter a valid amount'],
-  [Number(amount) < minimum, `Minimum Amount must be ₦${minimum}`],
-];
+export const amountChecks = (amount: string, minimum: number): Check[] => {
+  const read = readTypedAmount(amount);
+  return [
+    [!read.ok && read.why === 'empty', 'Enter Amount to recharge'],
+    [!read.ok && read.why === 'invalid', INVALID_AMOUNT],
+    [!read.ok && read.why === 'decimals', TOO_MANY_DECIMALS],
+    [read.ok && read.value < minimum, `Minimum Amount must be ₦${minimum}`],
+  ];
+};
 
 /** A mobile number the networks could have given out (checked after the Parts' own checks). */
 export const mobileNumberCheck = (number: string): Check => [!isMobileNumber(number), NOT_A_MOBILE_NUMBER];
@@ -63,6 +68,10 @@ export interface NumberEntry {
   pickContact?(): Promise<void>;
   /** A quiet word under the field: the number usually belongs to another network than the one chosen. */
   hint?: string | null;
+  /** The network, cable service or disco chosen, saved with the number. */
+  provider: string;
+  /** Fills the number and its provider from a saved beneficiary. */
+  chooseSaved(saved: Beneficiary): void;
 }
 
 /**
@@ -75,7 +84,6 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
   const numberField = SERVICES[service].numberField as Field<S>;
   const dispatch = useAppDispatch();
   const entries = useAppSelector((s) => s[service]);
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   // Only a mobile number can also be picked from the phone's contacts.
   const mobile = numberField === 'phoneNumber';
 
@@ -90,19 +98,19 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     let gone = false;
     // What the form loads on opening waits for the permission question to be answered.
     void requestContactPermission().then(() => {
-      if (!gone && form.onOpen) cancel = dispatch(form.onOpen(apiKey));
+      if (!gone && form.onOpen) cancel = dispatch(form.onOpen());
     });
     return () => {
       gone = true;
       cancel?.();
     };
-    // Once per opening, with the key of that moment.
+    // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const chooseProvider = (code: string) => {
     change('provider' as Field<S>)(code);
-    if (form.list) void dispatch(loadServiceList(form.list, code, apiKey));
+    if (form.list) void dispatch(loadServiceList(form.list, code));
   };
 
   const pickContact = async () => {
@@ -123,7 +131,19 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [numberValue]);
 
-  const submit = () => verifyInput(own.checks(entries), () => goTo('Confirmation', own.order(entries, apiKey)));
+  // What the customer typed, as the checks and the order take it: the mobile number in its
+  // 11-digit form, the amount without thousands separators. The fields show it so.
+  const submit = () => {
+    const tidy: Record<string, unknown> = { ...(entries as Record<string, unknown>) };
+    if (mobile) tidy[numberField] = normaliseMobileNumber(numberValue);
+    if (typeof tidy.amount === 'string') tidy.amount = amountText(tidy.amount);
+    for (const field of [numberField, 'amount'] as Field<S>[]) {
+      const before = (entries as Record<string, unknown>)[field];
+      if (before !== tidy[field]) change(field)(tidy[field] as string);
+    }
+    const ready = tidy as unknown as Entries<S>;
+    return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready)));
+  };
 
   const number: NumberEntry = {
     label: SERVICES[service].numberLabel,
@@ -132,6 +152,12 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     recent: service,
     pickContact: mobile ? pickContact : undefined,
     hint: own.networks ? networkHint(numberValue, provider) : null,
+    provider,
+    chooseSaved: (saved) => {
+      changeNumber(saved.number);
+      // The same provider again keeps the option already chosen.
+      if (saved.provider !== '' && saved.provider !== provider) chooseProvider(saved.provider);
+    },
   };
   return { entries, change, chooseProvider, submit, number };
 }

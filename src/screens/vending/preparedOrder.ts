@@ -1,17 +1,34 @@
 import { useEffect, useState } from 'react';
 
-import { api, failureOf, rowsOf, type ServiceRow } from '../../api';
+import { api, failureOf, rowsOf, serverMessage, type ServiceRow, type Verdict } from '../../api';
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
-import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
-import { discountedPrice, verifiedData, type Verified } from './confirmation';
+import { withBusy } from '../../store/dashboard/busy';
+import { backendFigure, CHECK_FAILED, discountedPrice, verifiedData, type Verified } from './confirmation';
 import { hasProductCode, type Order, type OrderKind } from './orderKinds';
 
 /** Stands in for the electricity list until it arrives; it has a picture name and nothing else. */
 const PLACEHOLDER_ROW: ServiceRow = { available_service_logo: '123' };
 
-/** Where the order's price stands: asked for, known, or not to be had (no answer, or none in it). */
-export type PriceState = 'asking' | 'known' | 'failed';
+/**
+ * Where the order's price stands: asked for; known; no answer came ('unanswered'); an answer
+ * came without a price ('unpriced'); or the backend said why in words ('refused', e.g. an amount
+ * over the maximum), which asking again would not change.
+ */
+export type PriceState = 'asking' | 'known' | 'unanswered' | 'unpriced' | 'refused';
+
+/** What a price answer comes to. */
+export function priceOf(outcome: Verdict, productCode: string): { state: PriceState; total: number; discount: number | null; words?: string } {
+  if (outcome.kind === 'unknown') {
+    const answered = outcome.cause === 'status' || outcome.cause === 'unreadable';
+    return { state: answered ? 'unpriced' : 'unanswered', total: 0, discount: null };
+  }
+  // Read as it comes: no `status` is judged. An answer without a price is no price.
+  const total = discountedPrice(outcome.body.product_discounted_price, productCode);
+  if (total !== null) return { state: 'known', total, discount: backendFigure(outcome.body.product_cashback) };
+  const words = serverMessage(outcome.body)?.trim();
+  return words ? { state: 'refused', total: 0, discount: null, words } : { state: 'unpriced', total: 0, discount: null };
+}
 
 /** 'unusable': the list came, but its first row carries no product code to buy with. */
 type ListState = 'loading' | 'ready' | 'failed' | 'unusable';
@@ -41,24 +58,22 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   const [discount, setDiscount] = useState<number | null>(null);
   const [discountAnswered, setDiscountAnswered] = useState(false);
   const [price, setPrice] = useState<PriceState>('asking');
+  const [priceWords, setPriceWords] = useState<string | undefined>(undefined);
 
   // The price of the order, asked for on first display and again at the customer's word.
   const requestPrice = () => {
     const productCode = kind.productCode(order);
-    dispatch(isLoadingHandler());
-    void api.productDiscount(order.apiKey, productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
-      // Read as it comes: no `status` is judged. An answer without a price is no price.
-      const total = outcome.kind === 'ok' ? discountedPrice(outcome.body.product_discounted_price, productCode) : Number.NaN;
-      if (Number.isFinite(total)) {
-        setAmount(total);
-        setDiscount(Number(outcome.kind === 'ok' ? outcome.body.product_cashback : Number.NaN));
-        setPrice('known');
+    void dispatch(withBusy(() => api.productDiscount(productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined))).then((outcome) => {
+      const priced = priceOf(outcome, productCode);
+      if (priced.state === 'known') {
+        setAmount(priced.total);
+        setDiscount(priced.discount);
       } else {
         debugLog('The error is: ', outcome.kind === 'ok' ? 'no price in the discount answer' : failureOf(outcome));
-        setPrice('failed');
       }
+      setPriceWords(priced.words);
+      setPrice(priced.state);
       setDiscountAnswered(true);
-      dispatch(isNotLoadingHandler());
     });
   };
   const askPriceAgain = () => {
@@ -67,23 +82,26 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   };
 
   useEffect(() => {
-    const { apiKey, number, plan } = order;
-    // A failed look-up leaves the rows waiting ("Verfying..."); it never blocks payment.
+    const { number, plan } = order;
+    // A failed look-up says so in the rows; it never blocks payment, but PAY asks first.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
-      api.verify(type, apiKey, number, code).then((outcome) => {
+      api.verify(type, number, code).then((outcome) => {
         if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
-        // An error page or a bare value is a failed look-up, not a number the service does not know.
-        else debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
+        else {
+          // An error page or a bare value is a failed look-up, not a number the service does not know.
+          debugLog('The error is: ', outcome.kind === 'unknown' && outcome.cause === 'unreadable' ? `unreadable ${type} verification answer` : failureOf(outcome));
+          keep(CHECK_FAILED);
+        }
       });
 
     if (kind.prepare === 'electricityList') {
-      dispatch(isLoadingHandler());
-      void api.serviceList(apiKey, plan).then((outcome) => {
+      void dispatch(withBusy(() => api.serviceList(plan))).then((outcome) => {
         const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
-        dispatch(isNotLoadingHandler());
         if (rows === null || rows.length === 0) {
           debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');
+          // No list, no look-up: the meter's name will not come.
+          setElectricityVerifyData(CHECK_FAILED);
           return;
         }
         void lookUp('electric', String(rows[0]?.available_service_system_name ?? ''), setElectricityVerifyData);
@@ -111,6 +129,8 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
     discountAnswered,
     /** Whether the total is known: PAY is offered only for a known price. */
     price,
+    /** The backend's words when it refused to price the order. */
+    priceWords,
     askPriceAgain,
     notReady: NOT_READY[electricityList],
   };

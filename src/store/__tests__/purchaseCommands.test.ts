@@ -107,16 +107,21 @@ describe.each(COMMANDS)('%s purchase', (_name, service, order, body, recorded) =
 });
 
 describe('purchase outcomes in the store', () => {
-  it('empties the airtime form after a refusal and keeps the reply for the confirmation screen', async () => {
-    mockFetch(() => ({ json: { status: false, server_message: 'No' } }));
+  // [case, the answer, whether the form keeps what was filled in]
+  it.each<[string, FakeAnswer, boolean]>([
+    ['a refusal leaves the form to be mended', { json: { status: false, server_message: 'No' } }, true],
+    ['a purchase made empties it', { json: successBody }, false],
+    // It may have been made: the same order is not left ready to go again.
+    ['an unknown outcome empties it', { networkError: true }, false],
+  ])('airtime: %s, and the outcome is kept for the confirmation screen', async (_, answer, kept) => {
+    mockFetch(() => answer);
     const store = makeStore();
     for (const [type, val] of [['provider', 'mtn_custom'], ['phoneNumber', '0803'], ['amount', '100']]) {
       store.dispatch({ type: 'TEXT_INPUT', payload: { type, val } });
     }
     await store.dispatch(submitPurchase('Airtime', { ...base, provider: 'mtn_custom', plan: '', amount: 100 }, newOrderId()));
-    expect(store.getState().Airtime).toMatchObject({
-      provider: '', phoneNumber: '', amount: '', isPurchaseFail: true, purchaseData: { server_message: 'No' },
-    });
+    expect(store.getState().Airtime).toMatchObject(kept ? { provider: 'mtn_custom', phoneNumber: '0803', amount: '100' } : { provider: '', phoneNumber: '', amount: '' });
+    expect(store.getState().Airtime.purchaseData).not.toBeNull();
     expect(store.getState().Dashboard.isLoading).toBe(false);
   });
 

@@ -47,6 +47,11 @@ const CASES: [string, AnyAction[], Partial<{ [S in keyof RootState]: Partial<Roo
     { Electricity: { electricityData: rows, accountNumber: '', isElectricityPurchaseFail: false, electricityPurchaseData: { status: false } } },
   ],
   [
+    'electricity: a refusal acknowledged keeps what the customer filled in',
+    [input('ELECTRICITY_TEXT_INPUT', 'accountNumber', '450'), { type: 'PURCHASE_ELECTRICITY_FAIL', data: { status: false } }, { type: 'PURCHASE_ELECTRICITY_FAIL_DONE', keepEntries: true }],
+    { Electricity: { accountNumber: '450', isElectricityPurchaseFail: false } },
+  ],
+  [
     'direct data: a success waits to be shown',
     [{ type: 'SAVE_DATA_DIRECT', data: rows }, input('DATA_DIRECT_TEXT_INPUT', 'amount', '250'), { type: 'PURCHASE_DATA_DIRECT_SUCCESS', data: { status: true } }],
     { DataDirect: { dataDirectData: rows, amount: '250', isDataDirectPurchaseSuccessful: true, dataDirectPurchaseData: { status: true } } },

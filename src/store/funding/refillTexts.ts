@@ -1,5 +1,7 @@
 /** The texts of an account refill's result, which the result screen reads to offer the wallet history. */
 export const REFILL_TITLE = 'Account Refill';
+/** The wallet top-up form's title, also when an order short of funds opens it. */
+export const WALLET_PAYMENT_TITLE = 'Wallet Payment';
 export const SETTLED_TEXT = 'Account refill was successful!  ';
 export const NOT_SUCCESSFUL = 'Your account refill was not successful!';
 export const UNCONFIRMED_TEXT =

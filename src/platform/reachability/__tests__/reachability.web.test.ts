@@ -21,6 +21,7 @@ describe('reachability in the browser', () => {
   // Probes sent and not yet ended: a report is complete once none is out.
   let out = 0;
   let subscribeReachability: typeof import('../index.web').subscribeReachability;
+  let recheckReachability: typeof import('../index.web').recheckReachability;
 
   beforeEach(async () => {
     fates = [];
@@ -32,7 +33,7 @@ describe('reachability in the browser', () => {
       return wireFetch(fates.shift() === 'refused' ? 'http://127.0.0.1:1/' : target, init).finally(() => (out -= 1));
     }) as typeof fetch;
     jest.isolateModules(() => {
-      subscribeReachability = require('../index.web').subscribeReachability;
+      ({ subscribeReachability, recheckReachability } = require('../index.web'));
     });
   });
   afterEach(() => backend.close());
@@ -60,6 +61,13 @@ describe('reachability in the browser', () => {
     fates = ['answered', 'refused'];
     window.dispatchEvent(new Event('online'));
     await heard([[true, false, true], [false, true]], [launch, connectivity]);
+
+    // Asked to try again (the connectivity screen's button), it probes at once.
+    fates = ['refused'];
+    window.dispatchEvent(new Event('online'));
+    await heard([[true, false, true, false], [false, true, false]], [launch, connectivity]);
+    recheckReachability();
+    await heard([[true, false, true, false, true], [false, true, false, true]], [launch, connectivity]);
     stopConnectivity();
     stopLaunch();
   });

@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { phoneApps } from '../../linking/jestStandIn';
 import { WebView } from '..';
@@ -14,7 +14,7 @@ describe('a link out of a page in the web view', () => {
   // Each link is one the phone can only open by openURL: canOpenURL answers false for every
   // scheme but the declared ones, and a bank's scheme is never declared.
   it.each<[string, string, () => void, string | null]>([
-    ['a USSD step for the dialler', USSD, () => undefined, USSD],
+    ['a plain number for the dialler', 'tel:+2348001234567', () => undefined, 'tel:+2348001234567'],
     ["a bank's own app", 'gtworld://transfer?ref=7788', () => phoneApps.install('gtworld'), 'gtworld://transfer?ref=7788'],
     ['an intent: link to an installed app, by its scheme', intent('scheme=gtworld;package=com.gtbank.gtworld'), () => phoneApps.install('gtworld'), 'gtworld://pay/7788'],
     [
@@ -56,5 +56,38 @@ describe('a link out of a page in the web view', () => {
     });
     await act(async () => undefined);
     expect(phoneApps.opened).toEqual([]);
+  });
+
+  // Banks write the code either way; the dialler must get the closing # too.
+  it.each([
+    ['its # escaped', USSD],
+    ['a bare #', 'tel:*737*2*5000*0123456789#'],
+  ])('gives a USSD step with %s to the dialler whole on Android; on an iPhone, which dials no code, shows it to copy', async (_, link) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alert.mockClear();
+    render(<WebView uri={PAGE} allowedOrigins={[SITE]} />);
+    act(() => {
+      expect(webViews.current.navigate(link, { navigationType: 'click' })).toBe(false);
+    });
+    if (Platform.OS === 'android') {
+      await waitFor(() => expect(phoneApps.dialled).toEqual(['*737*2*5000*0123456789#']));
+      expect(alert).not.toHaveBeenCalled();
+      return;
+    }
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(phoneApps.opened).toEqual([]);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Dial this code');
+    expect(message).toContain('*737*2*5000*0123456789#');
+    await act(async () => buttons!.find((b) => b.text === 'Copy code')!.onPress!());
+    expect(require('expo-clipboard').setStringAsync).toHaveBeenCalledWith('*737*2*5000*0123456789#');
+  });
+
+  it('keeps the page, not an error, when Android loaded a USSD link itself before the answer came', async () => {
+    const onLoadFailed = jest.fn();
+    render(<WebView uri={PAGE} allowedOrigins={[SITE]} onLoadFailed={onLoadFailed} />);
+    act(() => webViews.current.land('tel:*737*2*5000*0123456789#'));
+    await act(async () => undefined);
+    expect(onLoadFailed).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,8 @@ import { settings } from '../../../config/settings';
 import { initialLoginState } from '../../../store/login/reducer';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { registrationError, type RegistrationValues } from '../registration';
+import { NOT_A_MOBILE_NUMBER } from '../../common/mobileNumber';
+import { registrationError, tidyRegistration, type RegistrationValues } from '../registration';
 
 const valid: RegistrationValues = {
   userNameEmail: 'newcomer',
@@ -30,8 +31,12 @@ describe('registration checks', () => {
     ['an empty last name', { lastName: '', phoneNumber: '' }, 'Please enter Lastname'],
     ['an empty phone number', { phoneNumber: '' }, 'Please enter Phone Number'],
     ['a 10-digit phone number', { phoneNumber: '0803111222' }, 'Phone Number must not less than 11 '],
+    ['a number as people write it', { phoneNumber: '+234 803 111-2222' }, null],
+    ['the country code before the national 0', { phoneNumber: '2340803 111 2222' }, null],
+    ['blanks do not count towards the 11', { phoneNumber: '0803 111 222' }, 'Phone Number must not less than 11 '],
+    ['a number too long', { phoneNumber: '080311122223' }, NOT_A_MOBILE_NUMBER],
   ])('%s', (_, change, message) => {
-    expect(registrationError({ ...valid, ...change })).toBe(message);
+    expect(registrationError(tidyRegistration({ ...valid, ...change }))).toBe(message);
   });
 });
 
@@ -52,9 +57,9 @@ describe('SignUpScreen', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('sends createAcct with the values as typed and the nulls, and shows the success', async () => {
+  it('sends createAcct with the values as typed (the phone number in its 11-digit form) and the nulls, and shows the success', async () => {
     const { calls } = mockFetch(() => ({ json: { status: 1, server_message: 'created' } }));
-    start();
+    start({ ...valid, phoneNumber: '+234 803 111 2222' });
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(top().name).toBe('Response'));
     expect(calls[0].url).toBe(`${settings.URL}/`);

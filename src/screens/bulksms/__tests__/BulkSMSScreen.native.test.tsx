@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
-import type { RootState } from '../../../app/store';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { secureStore } from '../../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
@@ -11,7 +10,7 @@ import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CHECK_SMS_BALANCE, REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
 import { ownedPin } from '../../../testing/signedIn';
 
-const session = { userData: { api_key: 'key-1', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
+const session = { api_key: 'key-1', pin: '012345' };
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -31,7 +30,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND ' })
 async function open(answer: FakeAnswer = { json: { status: 1 } }) {
   const backend = mockFetch(() => answer);
   // Below it a screen that sends nothing and goes nowhere on its own.
-  renderRoutes([{ name: 'Payments' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as unknown as RootState['Dashboard'] } });
+  renderRoutes([{ name: 'Payments' }, { name: 'BulkSMS' }], { signedInAs: session });
   await flush();
   backend.calls.length = 0;
   return backend;
@@ -45,10 +44,12 @@ function fill() {
 }
 
 describe('sending', () => {
-  it('waits 1000 ms under the overlay, sends the envelope as typed and clears the form after the alert', async () => {
+  it('waits 1000 ms under the overlay, sends the envelope as typed (the recipients comma-separated) and clears the form after the alert', async () => {
     const backend = await open();
     fill();
+    fireEvent.changeText(input('Recipients'), '0803 123 4567\n08039876543');
     expect(screen.getByText('161/160')).toBeTruthy();
+    expect(screen.getByText('2 recipients × 2 pages: about 4 units')).toBeTruthy();
     send();
     await act(async () => void jest.advanceTimersByTime(999));
     expect(backend.calls).toHaveLength(0);
@@ -78,21 +79,29 @@ describe('sending', () => {
     expect(lastAlert()).toEqual(['Error', 'Please choose a DND setting']);
   });
 
-  it.each<[string, FakeAnswer, [string, string]]>([
-    ['status 0 is a refusal', { json: { status: 0, server_message: 'Insufficient SMS units' } }, ['Error', REFUSED]],
-    ['status "0" as text is success', { json: { status: '0' } }, ['Success', SENT]],
-    ['a reply without status is success', { json: { server_message: 'OK' } }, ['Success', SENT]],
-    ['a body that is no JSON object leaves the outcome unknown', { text: 'OK' }, [UNKNOWN_TITLE, UNKNOWN]],
-    ['an HTTP failure leaves the outcome unknown', { status: 502, text: 'Bad gateway' }, [UNKNOWN_TITLE, UNKNOWN]],
-    ['no connection leaves the outcome unknown', { networkError: true }, [UNKNOWN_TITLE, UNKNOWN]],
-  ])('%s', async (_, answer, shown) => {
-    await open(answer);
+  // [case, the answer, the alert, whether the form is kept for another try]
+  it.each<[string, FakeAnswer, [string, string], boolean]>([
+    ['status 0 is a refusal', { json: { status: 0, server_message: 'Insufficient SMS units' } }, ['Error', REFUSED], true],
+    ['status "0" as text is success', { json: { status: '0' } }, ['Success', SENT], false],
+    ['a reply without status is success', { json: { server_message: 'OK' } }, ['Success', SENT], false],
+    ['a body that is no JSON object leaves the outcome unknown', { text: 'OK' }, [UNKNOWN_TITLE, UNKNOWN], false],
+    ['an HTTP failure leaves the outcome unknown', { status: 502, text: 'Bad gateway' }, [UNKNOWN_TITLE, UNKNOWN], false],
+    ['no connection leaves the outcome unknown', { networkError: true }, [UNKNOWN_TITLE, UNKNOWN], false],
+  ])('%s', async (_, answer, shown, kept) => {
+    const backend = await open(answer);
     fill();
     send();
     await act(async () => void jest.advanceTimersByTime(1000));
     await flush();
     expect(lastAlert()).toEqual(shown);
-    expect(input('Message').props.value).toBe('');
+    expect(input('Message').props.value).toBe(kept ? 'x'.repeat(161) : '');
+    expect(input('Recipients').props.value).toBe(kept ? '08031234567,08039876543' : '');
+    if (!kept) return;
+    // Mended and sent again, with the setting still chosen: the overlay is down and SEND works.
+    send();
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await flush();
+    expect(backend.calls.filter((c) => c.body.cmd === 'sendsms')).toHaveLength(2);
   });
 
   it('"Not confirmed" offers to check the SMS balance: back to the dashboard, which asks for it once', async () => {
@@ -100,7 +109,7 @@ describe('sending', () => {
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     let smsBalance = 40;
     const backend = mockFetch((call) => (call.body.cmd === 'sendsms' ? { networkError: true } : { json: { wallet_balance: 5, sms_balance: smsBalance, bonus_balance: 0 } }));
-    renderRoutes([{ name: 'Dashboard' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as unknown as RootState['Dashboard'] } });
+    renderRoutes([{ name: 'Dashboard' }, { name: 'BulkSMS' }], { signedInAs: session });
     await flush();
     fill();
     send();
@@ -130,25 +139,25 @@ describe('sending', () => {
 });
 
 describe('recipients', () => {
-  it('counts the pieces and adds picked numbers cleaned, once each, after the typed ones', async () => {
+  it('counts the numbers and adds picked numbers in their 11-digit form, once each, after the typed ones', async () => {
     const contact = (name: string, number: string) => ({ name, phoneNumbers: [{ number, label: 'mobile' }] });
     await open();
     expect(screen.getByLabelText('Recipients count').props.children).toBe('');
     fireEvent.changeText(input('Recipients'), '08039999999,');
-    expect(screen.getByLabelText('Recipients count').props.children).toBe('2');
+    expect(screen.getByLabelText('Recipients count').props.children).toBe('1');
 
     for (const c of [contact('A', '+234 803-111-1111'), contact('B', '0803 222 2222'), contact('A', '+234 803-111-1111')]) {
       phoneContacts.willPick(c);
       fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
       await flush();
     }
-    expect(input('Recipients').props.value).toBe('08039999999,+2348031111111,08032222222');
+    expect(input('Recipients').props.value).toBe('08039999999,08031111111,08032222222');
     expect(screen.getByLabelText('Recipients count').props.children).toBe('3');
 
     phoneContacts.willPick(null);
     fireEvent.press(screen.getByRole('button', { name: 'Pick a contact' }));
     await flush();
-    expect(input('Recipients').props.value).toBe('08039999999,+2348031111111,08032222222');
+    expect(input('Recipients').props.value).toBe('08039999999,08031111111,08032222222');
   });
 
   it('stays open when the contacts permission was refused for good, numbers being typed', async () => {

@@ -21,12 +21,12 @@ describe('networkOf', () => {
     ['08041234567', null],
     ['08001234567', null],
     ['02134567890', null],
-    // Too short, too long, the country code doubled, or written with what a contact may carry.
+    // Too short, too long, or written with what no one types.
     ['0803123456', null],
     ['080312345678', null],
-    ['+23408031234567', null],
     ['8031234567', null],
-    ['0803 123 4567', null],
+    ['0803 123 4567', 'mtn'],
+    ['+234 0803 123 4567', 'mtn'],
     ['(0803)1234567', null],
     ['', null],
   ])('%p is %p', (number, network) => expect(networkOf(number)).toBe(network));

@@ -3,11 +3,10 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
-import { initialDashboardState } from '../../../store/dashboard/reducer';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
-const signedIn = { Dashboard: { ...initialDashboardState, userData: { api_key: 'key-1', pin: '123456' } } };
+const signedIn = { api_key: 'key-1', pin: '123456' };
 const top = () => {
   const s = navigationRef.getRootState()!;
   return s.routes[s.index] as { name: string; params?: Record<string, unknown> };
@@ -17,7 +16,7 @@ function start(balance: unknown, amount: string, answer: FakeAnswer = { json: { 
   const alert = jest.spyOn(Alert, 'alert').mockClear();
   const fetched = mockFetch(() => answer);
   renderRoutes([{ name: 'About' }, { name: 'WithdrawCashback', params: balance === undefined ? undefined : { balance } }], {
-    preloadedState: signedIn,
+    signedInAs: signedIn,
   });
   fireEvent.changeText(screen.getByLabelText('Enter amount to withdraw'), amount);
   fireEvent.press(screen.getByRole('button', { name: 'WITHDRAW NOW' }));
@@ -30,13 +29,13 @@ describe('WithdrawCashbackScreen checks', () => {
     ['20 of 150 (numbers, not texts)', 150, '20'],
     ['20 of the text "150"', '150', '20'],
     ['any amount before a balance reply', undefined, '5000'],
-    ['text that is no number', 150, '1e'],
-  ])('sends %s as typed', async (_, balance, amount) => {
+    ['"1,000" as 1000, against a grouped "1,500.00"', '1,500.00', '1,000', '1000'],
+  ])('sends %s as typed', async (_, balance, amount, sent = amount) => {
     const { calls } = start(balance, amount);
     await waitFor(() => expect(top().name).toBe('Response'));
     const withdraws = calls.filter((c) => c.body.cmd === 'withdraw_cashback_to_wallet');
     expect(withdraws).toHaveLength(1);
-    expect(withdraws[0].body).toEqual({ cmd: 'withdraw_cashback_to_wallet', api_key: 'key-1', device_id: settings.DEVICE_ID, amount });
+    expect(withdraws[0].body).toEqual({ cmd: 'withdraw_cashback_to_wallet', api_key: 'key-1', device_id: settings.DEVICE_ID, amount: sent });
     expect(withdraws[0].url).toBe(`${settings.URL}/`);
   });
 
@@ -45,6 +44,9 @@ describe('WithdrawCashbackScreen checks', () => {
     ['"0000"', 150, '0000', 'Enter Amount to be withdrawn'],
     ['an empty field', 150, '', 'Enter Amount to be withdrawn'],
     ['a negative amount', 150, '-5', 'Enter Amount to be withdrawn'],
+    ['"1,000" of 150', 150, '1,000', 'Amount to withdraw is less than available cashback'],
+    ['text that is no number', 150, '1e', 'Enter a valid amount'],
+    ['more than two decimals', 150, '20.555', 'An amount can have at most two decimals (kobo).'],
   ])('refuses %s without sending', (_, balance, amount, message) => {
     const { alert, calls } = start(balance, amount);
     expect(alert).toHaveBeenCalledWith('Error', message, undefined, expect.anything());
@@ -79,7 +81,7 @@ describe('WithdrawCashbackScreen reply', () => {
     [undefined, /^₦ $/],
   ])('shows the cashback %p exactly as given', (balance, shown) => {
     mockFetch(() => ({ json: {} }));
-    renderRoutes([{ name: 'WithdrawCashback', params: balance === undefined ? undefined : { balance } }], { preloadedState: signedIn });
+    renderRoutes([{ name: 'WithdrawCashback', params: balance === undefined ? undefined : { balance } }], { signedInAs: signedIn });
     expect(screen.getByText(shown, { normalizer: (t) => t })).toBeTruthy();
   });
 });

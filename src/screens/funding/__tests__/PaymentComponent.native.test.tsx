@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FlutterwaveInitV2 from 'flutterwave-react-native/dist/FlutterwaveInitV2';
 import { createRef } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { GATEWAY_LIBRARY, settings } from '../../../config/settings';
 import { PAGE_FAILED } from '../../../platform/payment';
@@ -94,6 +94,17 @@ describe('the hosted checkout', () => {
     act(() => page().fail());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(props.onLeaveRequest).toHaveBeenCalledTimes(1);
+  });
+
+  // Android waits 250 ms for the app's answer, then loads the link itself, which fails as a page.
+  (Platform.OS === 'android' ? it : it.skip)("a bank's USSD step that the view loaded before the app answered still dials, and the bank's page stays, not an error", async () => {
+    const { page } = pay();
+    act(() => void page().navigate(BANK));
+    act(() => page().land('tel:*737*2*5000*0123456789#'));
+    await act(async () => undefined);
+    expect(screen.queryByText(PAGE_FAILED)).toBeNull();
+    expect(page().url).toBe(BANK);
+    expect(openOutside).toHaveBeenCalledWith('tel:*737*2*5000*0123456789%23');
   });
 
   it('a page the system ended is reported, the charge perhaps made', () => {

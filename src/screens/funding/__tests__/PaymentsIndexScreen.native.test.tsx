@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
 import { showAlert } from '../../../platform/alert';
-import { initialDashboardState } from '../../../store/dashboard/reducer';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { FUNDING_TYPES, type FundingType } from '../funding';
@@ -14,7 +13,6 @@ jest.mock('../PaymentComponent', () => ({ PaymentComponent: () => null }));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 const customer = { api_key: 'key-9', username: 'ada', name: 'Ada Obi', phone: '0803', pin: '123456' };
-const signedIn = { Dashboard: { ...initialDashboardState, userData: customer } };
 const top = () => navigationRef.getCurrentRoute()! as { name: string; params?: Record<string, unknown> };
 const alerts = () => jest.mocked(showAlert).mock.calls.map((c) => c.slice(0, 2));
 const sent = (calls: FakeCall[]) => calls.map((c) => c.body);
@@ -37,7 +35,7 @@ function openForm(type: FundingType, answer: (call: FakeCall) => FakeAnswer | Pr
   const fetched = mockFetch(answer);
   renderRoutes(
     [{ name: 'Payments' }, { name: 'PaymentsIndex', params: { type, headerTitle: FUNDING_TYPES[type].headerTitle } }],
-    { preloadedState: signedIn },
+    { signedInAs: customer },
   );
   return fetched;
 }
@@ -62,7 +60,8 @@ describe('funding form checks', () => {
     ['a valid amount without a method', 'wallet', [['type', '100']], 'Please choose a Payment Method'],
     ['an amount below the minimum without a method', 'wallet', [['type', '10']], 'Minimum Amount must be ₦50'],
     ['the placeholder chosen again', 'bulksms', [['type', '10'], ['method', 'card'], ['method', '']], 'Please choose a Payment Method'],
-    ['a pasted amount that is no number', 'wallet', [['type', '1,000'], ['method', 'card']], 'Enter a valid amount'],
+    ['a pasted amount that is no number', 'wallet', [['type', '1,00'], ['method', 'card']], 'Enter a valid amount'],
+    ['naira beyond the kobo', 'wallet', [['type', '50.005'], ['method', 'card']], 'An amount can have at most two decimals (kobo).'],
     ['pasted units that are no number', 'bulksms', [['type', 'ten'], ['method', 'card']], 'Enter a valid number of units'],
   ])('%s', async (_, type, steps, message) => {
     const { calls } = openForm(type, () => ({ json: { unit_cost: '25.00' } }));
@@ -82,9 +81,9 @@ describe('funding form checks', () => {
 });
 
 describe('funding initiation', () => {
-  it('a wallet top-up sends the amount as typed and opens the payment screen with the live keys only, no key or name of the customer', async () => {
+  it('a wallet top-up sends the amount as typed (without its thousands separator) and opens the payment screen with the live keys only, no key or name of the customer', async () => {
     const { calls } = openForm('wallet');
-    typeQuantity('wallet', '2500');
+    typeQuantity('wallet', '2,500');
     chooseMethod('card');
     pressContinue();
     await waitFor(() => expect(top().name).toBe('Ravepay'));

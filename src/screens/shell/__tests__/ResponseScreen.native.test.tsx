@@ -8,7 +8,7 @@ import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { NOT_SUCCESSFUL, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../../funding/settlement';
-import { UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../../common/refillTexts';
+import { SETTLED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../../common/refillTexts';
 import type { PlainResult, PurchaseResult, ResponseParams } from '../../../app/routeParams';
 import { NETWORK_FAILURE_TEXT } from '../../common/purchaseResult';
 import { resultButton, resultView } from '../resultButton';
@@ -17,6 +17,8 @@ import { ownedPin } from '../../../testing/signedIn';
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+const plain = (title: string, status: 'success' | 'fail', desc: string): PlainResult => ({ status, title, desc, icon: status });
 
 describe('result screen button', () => {
   it.each([
@@ -35,6 +37,16 @@ describe('result screen button', () => {
     expect(resultButton(title, status)).toEqual({ title: button, to });
   });
 
+  // [result, the routes under it, the ways on]
+  it.each<[string, PlainResult, string[], string[]]>([
+    ['a top-up made from an order short of funds', plain('Account Refill', 'success', SETTLED_TEXT), ['Dashboard', 'Airtime', 'Confirmation', 'PaymentsIndex', 'Ravepay'], ['Back to my order', 'Go to Dashboard']],
+    ['a top-up from the menu', plain('Account Refill', 'success', SETTLED_TEXT), ['Dashboard', 'Payments', 'PaymentsIndex', 'Ravepay'], ['Go to Dashboard']],
+    ['a declined card from an order', plain('Account Refill', 'fail', NOT_SUCCESSFUL), ['Dashboard', 'Airtime', 'Confirmation', 'PaymentsIndex', 'Ravepay'], ['Retry', 'Go to Dashboard']],
+  ])('%s offers %j', (_, params, stack, ways) => {
+    const view = resultView(params, stack);
+    expect([view.button, view.beside].filter((b) => b !== null).map((b) => b!.title)).toEqual(ways);
+  });
+
   it.each([
     ['Registration', 'pending'],
     ['Account Refill', undefined],
@@ -44,7 +56,6 @@ describe('result screen button', () => {
   });
 });
 
-const plain = (title: string, status: 'success' | 'fail', desc: string): PlainResult => ({ status, title, desc, icon: status });
 const receipt = { bonusEarned: '2', amountCharged: '98', balanceAfter: '900' };
 const vend = (token: string): PurchaseResult => ({
   service: 'Electricity',

@@ -1,5 +1,6 @@
 // The launch screen on the phone's own reachability (NetInfo, with its first unknown report).
-import { act } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { mockFetch } from '../../../testing/fetchMock';
@@ -35,6 +36,27 @@ describe('cold start', () => {
     await settle();
     expect(names()).toEqual(['Home', 'InternetConnection']);
     await act(async () => answer(true));
+    await settle();
+    expect(names()).toEqual(['Home']);
+  });
+
+  it("decides by the app's probe on a network the phone never validates, and tries again when asked", async () => {
+    // A captive portal or a VPN reporting no bandwidth: Android's every report says unreachable.
+    phoneNetwork.setValidated(false);
+    phoneNetwork.setBackend(false);
+    renderRoutes([{ name: 'Home' }]);
+    await settle();
+    expect(names()).toEqual(['Home', 'InternetConnection']);
+    const answer = phoneNetwork.holdProbes();
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await settle();
+    expect(names()).toEqual(['Home', 'InternetConnection']);
+    await act(async () => answer(true));
+    await settle();
+    expect(names()).toEqual(['Home']);
+    // The next report from the phone still says unreachable; the backend answering is what counts.
+    phoneNetwork.setBackend(true);
+    await act(async () => void (await NetInfo.refresh()));
     await settle();
     expect(names()).toEqual(['Home']);
   });

@@ -5,12 +5,12 @@ import { navigationRef } from '../../../app/navigation';
 import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
-import { renderRoutes } from '../../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../../common/PinConfirmationModal';
-import { PRICE_MISSING, PRICE_NOT_KNOWN } from '../PriceMissing';
+import { CHANGE_ORDER, PRICE_MISSING, PRICE_NOT_KNOWN, PRICE_UNUSABLE } from '../PriceMissing';
 
 const PIN = '012345';
-const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: PIN };
 
 const cmdOf = (call: FakeCall) => (call.method === 'GET' ? `verify:${call.url.split('/api/v2/')[1]?.split('/')[0]}` : call.body.cmd);
 
@@ -25,9 +25,7 @@ function backend(answers: Answers) {
 }
 
 function open(params: Record<string, unknown>, state: Partial<RootState> = {}) {
-  return renderRoutes([{ name: 'Confirmation', params: { api_key: 'k', ...params } }], {
-    preloadedState: { ...session, ...state },
-  });
+  return renderRoutes([{ name: 'Confirmation', params }], { preloadedState: state, signedInAs: session });
 }
 
 async function enterPin(pin: string) {
@@ -66,7 +64,7 @@ describe('confirmation screen', () => {
     ['Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '1500' }, 'ikeja', ['Service Option', 'Meter / Account Number', 'Name', 'Address', 'Amount']],
   ])('shows a %s order with its picture and its rows in order', async (type, order, picture, labels) => {
     backend({
-      get_product_discount: { json: { product_discounted_price: '98', product_cashback: '2' } },
+      get_product_discount: { json: { product_discounted_price: '198', product_cashback: '2' } },
       get_available_services: { json: { data_result: [row('ikeja_prepaid', { product_code: 'ikeja_prepaid_vend' })] } },
       'verify:tv': { json: { data: { name: 'ada' } } },
       'verify:electric': { json: { data: { name: 'ada', address: 'lagos' } } },
@@ -90,6 +88,11 @@ describe('confirmation screen', () => {
     expect(screen.getByText('₦196.5')).toBeTruthy();
     expect(calls[0].body).toEqual({ cmd: 'get_product_discount', api_key: 'k', product_code: 'mtn_custom', order_amount: '200', device_id: settings.DEVICE_ID });
 
+    // The PIN step says what it confirms.
+    fireEvent.press(screen.getByRole('button', { name: 'PAY ₦196.5' }));
+    expect(await screen.findByLabelText('₦196.5, MTN Airtime, Mobile Number: 08031234567')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull());
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
     expect(purchases(calls).map((c) => c.body.order_amount)).toEqual([200]);
@@ -170,11 +173,47 @@ describe('confirmation screen', () => {
     expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull();
 
     await act(async () => release({ json: { data_result: [{ available_service_system_name: 'ikeja_prepaid', product_code: 'ikeja_prepaid_vend' }] } }));
-    // A failed verification leaves the rows waiting; it never blocks payment.
-    expect(screen.getAllByText('Verfying...')).toHaveLength(2);
-    await enterPin(PIN);
+    // A failed verification says so; it never blocks payment, but PAY asks first.
+    expect(await screen.findByText('We could not check the name')).toBeTruthy();
+    expect(screen.queryByText('Verfying...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'PAY ₦1492.5' }));
+    const [, question, buttons] = alert.mock.calls.at(-1)!;
+    expect(question).toBe('We could not confirm this meter. Pay anyway?');
+    act(() => buttons!.find((b) => b.text === 'Pay anyway')!.onPress!());
+    for (const digit of PIN) fireEvent.press(await screen.findByRole('button', { name: digit }));
     await waitFor(() => expect(purchases(calls)).toHaveLength(1));
     expect(purchases(calls)[0].body.product_code).toBe('ikeja_prepaid_vend');
+  });
+
+  const cableOrder = { type: 'CableTV', provider: 'gotv', phoneNumber: '7099999999', plan: 'gotv_max', amount: '' };
+  const electricityOrder = { type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45099999999', plan: 'ikeja_prepaid', amount: '3000' };
+  const cableLists = {
+    CableTV: { provider: '', accountNumber: '', plan: '', amount: '', cableTVData: [{ available_service_system_name: 'gotv_max', available_service_name: 'GOtv Max', available_service_default_price: '2950.00' }], isCableTVPurchaseFail: false, isCableTVPurchaseSuccessful: false, cableTVPurchaseData: null },
+  } as Partial<RootState>;
+  // [case, the order, the look-up's answer, the name row, the question PAY asks first]
+  it.each<[string, Record<string, unknown>, FakeAnswer, string, string | null]>([
+    ['a smartcard not found', cableOrder, { json: { status: 0, server_message: 'Smartcard number not found' } }, 'Not Found', 'We could not confirm this smartcard. Pay anyway?'],
+    ['a smartcard whose check got no answer', cableOrder, { networkError: true }, 'We could not check the name', 'We could not confirm this smartcard. Pay anyway?'],
+    ['a smartcard whose check answered with an error page', cableOrder, { status: 500, text: 'oops' }, 'We could not check the name', 'We could not confirm this smartcard. Pay anyway?'],
+    ['a meter not found', electricityOrder, { json: { status: 0 } }, 'Not Found', 'We could not confirm this meter. Pay anyway?'],
+    ['a smartcard confirmed', cableOrder, { json: { data: { name: 'chidi okafor' } } }, 'Chidi Okafor', null],
+  ])('%s: the name row says so, and PAY asks first', async (_, order, verification, nameRow, question) => {
+    const alert = jest.spyOn(Alert, 'alert').mockClear();
+    backend({
+      get_available_services: { json: { data_result: [{ available_service_system_name: 'ikeja_prepaid', product_code: 'ikeja_prepaid_vend' }] } },
+      get_product_discount: { json: { product_discounted_price: '3050', product_cashback: '7.5' } },
+      'verify:tv': verification,
+      'verify:electric': verification,
+    });
+    open(order, cableLists);
+    expect((await screen.findAllByText(nameRow)).length).toBeGreaterThan(0);
+    fireEvent.press(await screen.findByRole('button', { name: /^PAY ₦/ }));
+    if (question === null) {
+      expect(await screen.findByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeTruthy();
+      return;
+    }
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Before you pay', question]);
+    expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull();
   });
 
   it('refuses before the PIN, with a reason, an electricity option whose list has no product code', async () => {
@@ -197,11 +236,16 @@ describe('confirmation screen', () => {
     expect(purchases(calls)).toHaveLength(0);
   });
 
-  // [case, the first price answer]
-  it.each<[string, FakeAnswer]>([
-    ['the price request failed', { networkError: true }],
-    ['the answer carried no price', { json: { status: false, server_message: 'Product not available' } }],
-  ])('offers no PAY while %s: says so, and "Try again" prices the order', async (_, first) => {
+  // [case, the first price answer, what the box says]
+  it.each<[string, FakeAnswer, string]>([
+    ['the price request failed', { networkError: true }, PRICE_MISSING],
+    ['the answer carried no price', { json: { status: 1 } }, PRICE_UNUSABLE],
+    ['the price was null', { json: { product_discounted_price: null, product_cashback: null } }, PRICE_UNUSABLE],
+    ['the price was empty', { json: { product_discounted_price: '', product_cashback: '' } }, PRICE_UNUSABLE],
+    ['the price was false', { json: { product_discounted_price: false } }, PRICE_UNUSABLE],
+    ['the price was zero', { json: { product_discounted_price: '0.00', product_cashback: '0' } }, PRICE_UNUSABLE],
+    ['the answer was an error page', { status: 502, text: '<html>Bad gateway</html>' }, PRICE_UNUSABLE],
+  ])('offers no PAY while %s: says so, and "Try again" prices the order', async (_, first, said) => {
     let release: (a: FakeAnswer) => void = () => {};
     const answers = [() => new Promise<FakeAnswer>((r) => (release = r)), () => ({ json: { product_discounted_price: '491.25', product_cashback: '8.75' } })];
     const { calls } = backend({
@@ -211,7 +255,7 @@ describe('confirmation screen', () => {
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '500' });
     expect(await screen.findByText('- ₦…')).toBeTruthy();
     await act(async () => release(first));
-    expect(await screen.findByText(PRICE_MISSING)).toBeTruthy();
+    expect(await screen.findByText(said)).toBeTruthy();
     expect(screen.getByText(PRICE_NOT_KNOWN)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
     expect(screen.queryByText(/₦0/)).toBeNull();
@@ -224,6 +268,17 @@ describe('confirmation screen', () => {
     expect(calls.filter((c) => c.body?.cmd === 'get_product_discount')).toHaveLength(2);
     expect(purchases(calls)[0].body.order_amount).toBe(500);
     await expectResult('Order Fail', ['Your purchase was not successful! Insufficient wallet balance']);
+  });
+
+  it("shows the backend's words when it refused to price the order, with a way back instead of a retry", async () => {
+    const { calls } = backend({ get_product_discount: { json: { status: 0, server_message: 'Maximum amount for MTN Airtime is ₦50,000.00' } } });
+    open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '90000' });
+    expect(await screen.findByText('Maximum amount for MTN Airtime is ₦50,000.00')).toBeTruthy();
+    expect(screen.queryByText(PRICE_MISSING)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^PAY/ })).toBeNull();
+    expect(screen.getByRole('button', { name: CHANGE_ORDER })).toBeTruthy();
+    expect(calls.filter((c) => c.body?.cmd === 'get_product_discount')).toHaveLength(1);
   });
 
   it('tells the customer to check the history when the network failed during a purchase', async () => {

@@ -1,5 +1,6 @@
 import type { ServiceId } from '../../../store/services';
-import { amountShown, capitalizeWords, discountedPrice, removeProvider_ } from '../confirmation';
+import { amountShown, discountedPrice, removeProvider_ } from '../confirmation';
+import { capitalizeWords } from '../../common/words';
 
 describe('the confirmation\'s "Amount" row', () => {
   it.each([
@@ -32,7 +33,21 @@ describe('confirmation texts', () => {
     [900, 'startimes_basic', 800],
     [900, 'DSTV_padi', 900],
     ['196.5', 'mtn_custom', 196.5],
+    ['1,500.00', 'mtn_custom', 1500],
     [500, '', 500],
+    // No price is no price, never ₦0: and no total of zero or less is offered.
+    [null, 'mtn_custom', null],
+    ['', 'mtn_custom', null],
+    [false, 'mtn_custom', null],
+    [undefined, 'mtn_custom', null],
+    ['abc', 'mtn_custom', null],
+    [Number.NaN, 'mtn_custom', null],
+    [Infinity, 'mtn_custom', null],
+    [0, 'mtn_custom', null],
+    [-5, 'mtn_custom', null],
+    [null, 'dstv_padi', null],
+    [100, 'gotv_max', null],
+    ['60', 'startimes_basic', null],
   ])('price %p for %p is shown as %p', (price, code, shown) => {
     expect(discountedPrice(price, code)).toBe(shown);
   });
