@@ -33,7 +33,7 @@ async function ledger(page: Page, key: string, cmd: string, fields: Record<strin
   return res.json();
 }
 
-const keyOf = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+const keyOf = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).__tellavo.apiKey());
 const purchasesOf = async (page: Page, key: string) => (await ledger(page, key, 'view_recharge_history', { start: 0, length: 100, process: '' })).data_result as unknown[];
 const walletOf = async (page: Page, key: string) => Number((await ledger(page, key, 'balance')).wallet_balance);
 const fundingsOf = async (page: Page, key: string) =>
