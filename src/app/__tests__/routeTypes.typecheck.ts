@@ -7,13 +7,13 @@ import type { HeaderOptions, RouteEntry, RouteParams } from '../routes';
 import ConfirmationScreen from '../../screens/vending/ConfirmationScreen';
 import ResponseScreen from '../../screens/shell/ResponseScreen';
 
-const order = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
+const order = { type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
 
 export function goToChecks() {
   goTo('Dashboard');
   goTo('Confirmation', order);
   goTo('PaymentsIndex', { type: 'bulksms', headerTitle: 'BulkSMS Payment' });
-  goTo('Response', { status: 'fail', title: 'Order Fail', desc: 'No', icon: 'fail' });
+  goTo('Response', { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'No' });
   goTo('WithdrawCashback');
   goTo('WithdrawCashback', { balance: '150' });
   backTo('PaymentsIndex');
@@ -36,10 +36,14 @@ export function goToChecks() {
   goTo('Browser', {});
   // @ts-expect-error not a funding type
   goTo('PaymentsIndex', { type: 'card', headerTitle: 'Card Payment' });
-  // @ts-expect-error a result is a success or a fail
-  goTo('Response', { status: 'ok', title: 'Order Success', desc: '', icon: 'success' });
+  // @ts-expect-error a result is a value, never a title and a text
+  goTo('Response', { status: 'fail', title: 'Order Fail', desc: 'No', icon: 'fail' });
+  // @ts-expect-error a purchase made carries its receipt
+  goTo('Response', { kind: 'purchase', service: 'Airtime', verdict: 'ok' });
+  // @ts-expect-error the confirmation never carries the key
+  goTo('Confirmation', { ...order, api_key: 'k' });
 
-  replaceScreen('key', 'Response', { status: 'fail', title: 'Account Refill', desc: 'No', icon: 'fail' });
+  replaceScreen('key', 'Response', { kind: 'refill', verdict: 'unknown', units: false });
   // @ts-expect-error a screen put in another's place gets its parameters too
   replaceScreen('key', 'Response');
   // @ts-expect-error a route name the table does not have

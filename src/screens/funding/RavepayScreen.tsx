@@ -15,7 +15,7 @@ import { addPendingCharge, forgetPendingCharge, holdCharge, pendingCharges, sett
 import { referenceOf as pickTxRef } from './gateway';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from './PaymentComponent';
 import { buysUnits } from '../common/refillTexts';
-import { paymentFailedResult, settlementResult, settlementUnreachedResult, type ResultParams } from './settlement';
+import { paymentFailedResult, settlementResult, settlementUnreachedResult, type RefillResult } from './settlement';
 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
@@ -29,7 +29,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * Settles a paid charge, once, and says how it went. A reference the checkout was not opened
  * with is stored as pending first, so it too is settled once and not lost.
  */
-async function settle(reference: string, opened: string, type: unknown): Promise<ResultParams> {
+async function settle(reference: string, opened: string, type: unknown): Promise<RefillResult> {
   if (reference !== opened && !(await pendingCharges()).some((c) => c.id === reference)) {
     const charge = (await pendingCharges()).find((c) => c.id === opened);
     await addPendingCharge({ id: reference, amount: charge?.amount ?? '', kind: charge?.kind ?? '' }).catch((error) => debugLog('The error is: ', error));
@@ -61,7 +61,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
 
   // The result takes this screen's place: Back from it leads to the funding form, never to a
   // checkout whose outcome would no longer count.
-  const showResult = (result: ResultParams) => {
+  const showResult = (result: RefillResult) => {
     phase.current = 'decided';
     replaceScreen(route.key, 'Response', result);
   };
@@ -111,7 +111,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const onFailure = (reason?: string) => {
     if (phase.current !== 'paying') return;
     void forgetPendingCharge(transactionid);
-    showResult(paymentFailedResult(reason));
+    showResult(paymentFailedResult(p.type, reason));
   };
 
   const onClose = () => {
