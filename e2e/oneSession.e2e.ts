@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, field, setPin, signIn, turnOnAppLock } from './session';
 
 /** Who is signed in, whose PIN guards the wallet, which tab, which charge: one answer everywhere. */
 
@@ -195,11 +195,9 @@ test('the app lock stays in front across a reload and a two-step Back', async ({
   await app.goBack();
   await signInFresh(app, 'demo', 'demo1234', '246810');
   const title = (text: string) => expect(app.getByRole('heading', { name: text, exact: true })).toBeVisible();
+  // Not at every start: the lock stays in front across a reload because it was in front.
+  await turnOnAppLock(app, '2468', 'After 15 minutes away');
   await goTo(app, 'Auth');
-  await title('1 - Enter a PIN Code');
-  await enter(app, '2468');
-  await title('2 - Confirm your PIN Code');
-  await app.keyboard.type('2468');
   await title('Enter your PIN Code');
 
   await app.reload();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goTo, stackNames } from './fixtures';
-import { button, field, openSignedIn } from './session';
+import { answerAlert, button, field, openSignedIn } from './session';
 
 export const PIN = '246801';
 
@@ -149,8 +149,22 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
       await look('history-detail');
     }
   }
+  // The app lock, turned on from its page, then in front.
+  await goTo(page, 'AppLock');
+  await shows(page, 'AppLock');
+  await look('app-lock-off');
+  await page.getByRole('radio', { name: 'After 5 minutes away' }).click();
+  await button(page, 'TURN ON APP LOCK').click();
+  await expect(page.getByRole('heading', { name: '1 - Enter a PIN Code', exact: true })).toBeVisible();
+  await look('app-lock-choose');
+  for (const d of '2468') await button(page, d).click();
+  await expect(page.getByRole('heading', { name: '2 - Confirm your PIN Code', exact: true })).toBeVisible();
+  for (const d of '2468') await button(page, d).click();
+  await answerAlert(page, 'App lock is on', 'Tellavo will ask for your app PIN');
+  await look('app-lock-on');
   await goTo(page, 'Auth');
   await shows(page, 'Auth');
+  await expect(page.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
   await look('app-lock');
 
   await page.context().setOffline(true);

@@ -89,3 +89,31 @@ export async function openSignedIn(page: Page, origin: string, username: string,
   }, entries);
   await page.goto(origin);
 }
+
+/**
+ * Turns the app lock on from the dashboard's menu: the app PIN chosen and confirmed there, and
+ * when the lock shows. Ends on the app lock's page, the lock on.
+ */
+export async function turnOnAppLock(page: Page, pin: string, when = 'Every time the app opens') {
+  const heading = (name: string) => expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await button(page, 'Open menu').click();
+  await page.getByRole('menuitem', { name: 'App lock' }).click();
+  await heading('App lock is off');
+  await page.getByRole('radio', { name: when }).click();
+  await button(page, 'TURN ON APP LOCK').click();
+  await heading('1 - Enter a PIN Code');
+  for (const d of pin) await button(page, d).click();
+  await heading('2 - Confirm your PIN Code');
+  for (const d of pin) await button(page, d).click();
+  await answerAlert(page, 'App lock is on', 'Tellavo will ask for your app PIN');
+  await heading('App lock is on');
+}
+
+/** The page hidden (another app in front, the phone locked) or shown again, as the browser tells it. */
+export async function setPageVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}

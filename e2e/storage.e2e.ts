@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goTo, routeNames, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, field, setPin, signIn, turnOnAppLock } from './session';
 
 // Everything the browser keeps, as text: localStorage, sessionStorage and every IndexedDB value.
 async function everythingStored(page: Page): Promise<string> {
@@ -186,20 +186,18 @@ test('no key, PIN or password reaches the console, the address bar, the history 
   await note('in-app browser');
   await toDashboard();
 
-  // The app lock: a PIN chosen, confirmed, then entered; a wrong one first.
-  await goTo(app, 'Auth');
-  await expect(app.getByRole('heading', { name: '1 - Enter a PIN Code', exact: true })).toBeVisible();
-  for (const d of APP_PIN) await button(app, d).click();
-  await expect(app.getByRole('heading', { name: '2 - Confirm your PIN Code', exact: true })).toBeVisible();
+  // The app lock: turned on from the menu with a PIN chosen and confirmed, then entered; a wrong one first.
+  await turnOnAppLock(app, APP_PIN);
   await note('app PIN chosen');
-  for (const d of APP_PIN) await button(app, d).click();
+  await goTo(app, 'Auth');
   await expect(app.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
   for (const d of '0000') await button(app, d).click();
   await expect(app.getByRole('heading', { name: 'Incorrect PIN Code', exact: true })).toBeVisible();
   await expect(app.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
   for (const d of APP_PIN) await button(app, d).click();
-  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
+  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('AppLock');
   await note('app PIN entered');
+  await toDashboard();
 
   // Every other screen, opened from the dashboard.
   for (const name of (await routeNames(app)).filter((n) => !['Home', 'Login', 'SignUp', 'ForgotPassword', 'Pin', 'Dashboard', 'InternetConnection'].includes(n))) {

@@ -10,6 +10,8 @@ import { BackKeyHost } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { afterLaunch, whenIdle } from '../platform/idle';
+import { debugLog } from '../platform/log';
+import { loadSharedCode } from '../platform/sharedCode';
 import { hideSplash } from '../platform/splash';
 import { fittedHeader } from '../platform/stackHeader';
 import { coverWhenAway } from '../platform/screenPrivacy';
@@ -82,6 +84,10 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
+    // The app lock's watch on the app going away and coming back is fetched once the launch is over:
+    // the start itself asks at once whether the lock shows.
+    let stopLockWatch = () => undefined as void;
+    let stopped = false;
     coverWhenAway();
     // The next screens' code is fetched once the launch is over (the first input, or the app idle after
     // its first frames), one screen per idle moment, so that neither the launch nor a frame waits for it.
@@ -94,6 +100,12 @@ export function Root({ store }: { store: AppStore }) {
     const stopLaunch = afterLaunch(() => {
       stopAfter = whenIdle(() => {
         setLaunched(true);
+        void loadSharedCode()
+          .then(() => import('./appLockWatch'))
+          .then(({ watchAppLock }) => {
+            if (!stopped) stopLockWatch = watchAppLock();
+          })
+          .catch((error) => debugLog('The error is: ', error));
         stopPrefetch = prefetchInTurn(PREFETCHED, () => {
           // Their icons too (the connectivity screen's among them), so that they draw with the screen.
           void loadIconFonts();
@@ -105,6 +117,8 @@ export function Root({ store }: { store: AppStore }) {
     return () => {
       clearTimeout(timer);
       stopUpdates();
+      stopped = true;
+      stopLockWatch();
       stopLaunch();
       stopAfter();
       stopPrefetch();

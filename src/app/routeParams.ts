@@ -125,6 +125,7 @@ export type RouteParamList = {
   Pin: undefined;
   ChangePin: undefined;
   BiometricSetup: undefined;
+  AppLock: undefined;
 };
 
 export type RouteName = keyof RouteParamList;

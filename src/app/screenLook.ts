@@ -49,6 +49,7 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   Pin: { page: '#000', statusBar: 'light' },
   ChangePin: { page: '#000', statusBar: 'light' },
   BiometricSetup: { page: '#000', statusBar: 'light' },
+  AppLock: FORM,
 };
 
 export function screenLook(name: string, params: Params | undefined): ScreenLook {

@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
+import { keepWithTypedPin } from '../../store/biometric';
 import { verifyPin } from '../../store/session';
 import { AskAgain, BiometricAsk, useBiometricFirst } from './BiometricFirst';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
@@ -82,8 +83,11 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
     void verifyPin(entry).then((verdict) => {
       // Another entry was typed meanwhile, or the pad has gone: this one's answer is stale.
       if (changes.current !== mine) return;
-      if (verdict === 'right') done();
-      else if (verdict === 'noPin') validationFail(NO_PIN_SET);
+      if (verdict === 'right') {
+        done();
+        // A biometric that waits for the new PIN (changed during a lockout) is asked now.
+        void keepWithTypedPin(entry);
+      } else if (verdict === 'noPin') validationFail(NO_PIN_SET);
       else if (verdict === 'wrong') validationFail('Entered Pin not correct, please check and try again.');
       // Signed out (the limit, or elsewhere): the sign-out itself leads to the login and says why.
       else vibrate();

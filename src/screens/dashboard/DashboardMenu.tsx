@@ -3,6 +3,7 @@ import { Fragment, useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { useModalLayer } from '../../components/modalLayers';
 
 export interface MenuEntry {
   title: string;
@@ -13,8 +14,10 @@ export interface MenuEntry {
 export function DashboardMenu({ visible, entries, onClose }: { visible: boolean; entries: MenuEntry[]; onClose(): void }) {
   // The layer covers the whole screen, status bar included: the menu hangs from the header's foot.
   const headerHeight = useContext(HeaderHeightContext) ?? MENU_TOP;
+  // Not over the app lock: nothing of the menu may be reached around it.
+  const { shown } = useModalLayer(visible);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Menu">
+    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose} aria-label="Menu">
       {/* Behind the menu, not around it: a control inside another is not one a screen reader can reach. */}
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" role="button" accessibilityRole="button" />
       <View style={[styles.menu, { top: headerHeight }]} role="menu">

@@ -115,6 +115,7 @@ export default function DashboardScreen() {
     // The menu stays open behind the question.
     { title: 'Reset Pin', onPress: () => confirmationAlert(RESET_PIN_QUESTION) },
     ...securityEntries,
+    { title: 'App lock', onPress: () => open('AppLock') },
     { title: 'About', onPress: () => open('About') },
   ];
 

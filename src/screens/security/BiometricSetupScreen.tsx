@@ -41,6 +41,10 @@ export default function BiometricSetupScreen() {
             vibrate();
             showAlert('Validation Error', WRONG_PIN);
             return;
+          case 'lockout':
+            showAlert('Not turned on', `Too many tries with your ${name}, so it has not been turned on. Try again from the menu once your phone takes it again.`);
+            backTo('Dashboard');
+            return;
           case 'cancelled':
           case 'failed':
           case 'unavailable':

@@ -84,6 +84,9 @@ export default function ChangePinScreen() {
     if (biometric.kind === 'lost') {
       const { name } = biometric;
       showAlert('Not kept on', `Your ${name} was not confirmed for the new PIN, so confirming with it has been turned off. You can turn it on again from the menu.`);
+    } else if (biometric.kind === 'later') {
+      const { name } = biometric;
+      showAlert('Kept on', `Your ${name} is locked after too many tries, so it could not be asked for the new PIN. It stays on: the next time you type your PIN for a payment, you will be asked for your ${name} again.`);
     }
     backTo('Dashboard');
   };

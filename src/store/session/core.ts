@@ -7,10 +7,12 @@ import { secureStore } from '../../platform/secureStore';
 import { tabs, type TabNote } from '../../platform/tabs';
 import type { LoginRecord } from '../login/types';
 import { lockPassed } from './appLock';
+import { forgetOthersAppLock } from './appLockSettings';
 import { become, currentCustomer } from './current';
 import { emitSignOut, type SignOutKind } from './events';
 import { parsePin } from './pinForm';
 import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA, type Customer } from './record';
+import { forgetOthersBeneficiaries } from '../beneficiaries';
 import { forgetRecent } from '../recentNumbers';
 import { settlePending } from './charges';
 import { reportLeftOrders } from './orders';
@@ -25,8 +27,8 @@ export async function storedRecord() {
 }
 
 /**
- * Signs a customer in from the login reply: the record is stamped and stored, a PIN of anyone
- * else is forgotten, the other tabs hear of it (one of another customer ends there) and the
+ * Signs a customer in from the login reply: the record is stamped and stored, a PIN, an app lock
+ * and beneficiaries of anyone else are forgotten, the other tabs hear of it (one of another customer ends there) and the
  * customer's unsettled charges are settled. Resolves once stored with who is signed in; a failed
  * write is logged and the customer is signed in all the same, for this run of the app. A reply
  * that comes after its asker gave up (`signal` aborted: the login screen is gone) signs nobody in.
@@ -42,6 +44,10 @@ export async function signIn(reply: LoginRecord, { signal, now = new Date() }: {
     await secureStore.setItem(USER_DATA, JSON.stringify(record));
     const pin = parsePin(await secureStore.getItem(TRANSACTION_PIN));
     if (pin !== null && pin.username !== who?.username) await secureStore.deleteItem(TRANSACTION_PIN);
+    // An app lock turned on by someone else on this phone is not this customer's to pass.
+    await forgetOthersAppLock(who?.username ?? '');
+    // So are the beneficiaries someone else saved; the customer's own outlive their sign-outs.
+    if (who !== null) await forgetOthersBeneficiaries(who.username);
   } catch (error) {
     debugLog('The error is: ', error);
   }

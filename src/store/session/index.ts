@@ -14,7 +14,9 @@
  *   holdCharge, settleCharge, settleLate, settlePending, and onLateSettlement(listener);
  * - the orders in flight (`orders.ts`): newOrderId, sendOrder (once per id), reportLeftOrders and
  *   onUnsureOrder(listener);
- * - the app lock in front (`appLock.ts`): lockInFront, lockPassed, isLockInFront.
+ * - the app lock (`appLock.ts`): whether it is in front; `appLockOpen.ts`: whether it shows as the
+ *   app opens (appLockSetting, lockDueOnOpen, noteAway); `appLockSettings.ts`: saveLockSetting, turnOffAppLock), lockInFront, lockPassed,
+ *   isLockInFront.
  */
 export * from './record';
 export { connectCommands, currentCustomer, onSessionChange } from './current';
@@ -35,4 +37,15 @@ export {
 export { newOrderId, reportLeftOrders, sendOrder, type NewOrder, type OrderInFlight, type OrderWhat } from './orders';
 export { WRONG_PIN_LIMIT } from './wrongPins';
 export { isLockInFront, lockInFront, lockPassed } from './appLock';
+export {
+  APP_LOCK_ATTEMPTS,
+  APP_LOCK_SERVICE,
+  APP_LOCK_TIME,
+  LOCK_AFTER_CHOICES,
+  appLockSetting,
+  lockDueOnOpen,
+  noteAway,
+  type LockAfter,
+} from './appLockOpen';
+export { saveLockSetting, turnOffAppLock } from './appLockSettings';
 export type { PendingCharge } from './pending';
