@@ -1,3 +1,5 @@
+import type { RouteProp } from '@react-navigation/native';
+
 import type { VerdictKind } from '../api/verdict';
 import type { RefillResult } from '../store/funding/settlement';
 import type { PurchaseOutcome } from '../store/purchase';
@@ -75,13 +77,15 @@ export function resultTone(p: ResponseParams): ResultTone {
 
 /** The payment screen's parameters: the funding transaction the backend opened. */
 export interface RavepayParams {
-  total?: unknown;
-  method?: unknown;
-  transactionid?: unknown;
-  live_public_key?: unknown;
-  live_encryption_key?: unknown;
-  /** What the charge buys: "wallet", "bulksms" or "voicesms"; who pays is the session's, never a parameter. */
-  type?: unknown;
+  /** The amount to charge, as the backend sent it. */
+  total: string | number;
+  /** "card" or "account". */
+  method: string;
+  transactionid: string;
+  live_public_key: string;
+  live_encryption_key: string;
+  /** What the charge buys; who pays is the session's, never a parameter. */
+  type: FundingType;
 }
 
 /** What a funding form buys. */
@@ -132,5 +136,5 @@ export type RouteName = keyof RouteParamList;
 
 /** What the navigator hands the screen of route `N`: its route, named, with its parameters. */
 export interface ScreenProps<N extends RouteName> {
-  route: { key: string; name: N; params: RouteParamList[N] };
+  route: RouteProp<RouteParamList, N>;
 }

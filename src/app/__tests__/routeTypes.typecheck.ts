@@ -2,8 +2,9 @@
  * Checked by the type check (`tsc`), never run: every line marked `@ts-expect-error` must fail to
  * compile, or the directive itself is reported. The unmarked lines must compile.
  */
-import { backTo, goTo, replaceScreen, useParams } from '../navigation';
-import type { HeaderOptions, RouteEntry, RouteParams } from '../routes';
+import { backTo, goTo, replaceScreen } from '../navigation';
+import type { ScreenProps } from '../routeParams';
+import type { HeaderOptions, RouteEntry } from '../routes';
 import ConfirmationScreen from '../../screens/vending/ConfirmationScreen';
 import ResponseScreen from '../../screens/shell/ResponseScreen';
 
@@ -50,23 +51,18 @@ export function goToChecks() {
   replaceScreen('key', 'Result', { status: 'fail' });
 }
 
-export function useParamsChecks() {
-  const { url } = useParams('Browser');
-  const page: string | undefined = url;
-  // A required parameter reads without a default.
-  const { headerTitle } = useParams('PaymentsIndex');
-  const title: string = headerTitle;
-  const { plan } = useParams('Confirmation');
+/** A screen reads its required parameters from its props, without defaults; an optional one may be absent. */
+export function ScreenPropsChecks({ route }: ScreenProps<'PaymentsIndex'>, confirmation: ScreenProps<'Confirmation'>, browser: ScreenProps<'Browser'>) {
+  const title: string = route.params.headerTitle;
+  const page: string = browser.route.params.url;
   // @ts-expect-error an optional parameter may be absent
-  const chosen: string = plan;
+  const chosen: string = confirmation.route.params.plan;
   // @ts-expect-error the browser has no such parameter
-  const { title: other } = useParams('Browser');
-  // @ts-expect-error a route name the table does not have
-  useParams('Nowhere');
+  const other = browser.route.params.title;
   return [page, title, chosen, other];
 }
 
-export const header: HeaderOptions<NonNullable<RouteParams['PaymentsIndex']>> = ({ route }) => ({
+export const header: HeaderOptions<'PaymentsIndex'> = ({ route }) => ({
   title: route.params?.headerTitle,
   // @ts-expect-error the funding form's header has its title and type only
   headerBackTitle: route.params?.backTitle,
