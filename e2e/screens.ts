@@ -89,6 +89,18 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await field(page, 'Meter / Account Number').fill('45012345678');
   await field(page, 'Amount').fill('150000');
   await look('electricity');
+  // The meter kept under a name, shown on the form, and the list of the kept ones.
+  await button(page, 'Save as beneficiary').click();
+  await shows(page, 'Beneficiary');
+  await field(page, 'Name').fill('Shop meter at Allen Avenue');
+  await look('beneficiary-save');
+  await button(page, 'SAVE').click();
+  await shows(page, 'Electricity');
+  await expect(page.getByRole('group', { name: 'Saved' }).filter({ visible: true })).toBeVisible();
+  await look('electricity-saved');
+  await goTo(page, 'Beneficiaries');
+  await shows(page, 'Beneficiaries');
+  await look('beneficiaries');
 
   await goTo(page, 'Response', TOKEN_RESULT);
   await shows(page, 'Response');

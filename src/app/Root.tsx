@@ -14,7 +14,6 @@ import { debugLog } from '../platform/log';
 import { loadSharedCode } from '../platform/sharedCode';
 import { hideSplash } from '../platform/splash';
 import { fittedHeader } from '../platform/stackHeader';
-import { coverWhenAway } from '../platform/screenPrivacy';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { AppModalLayers } from './AppModalLayers';
@@ -92,7 +91,6 @@ export function Root({ store }: { store: AppStore }) {
     // the start itself asks at once whether the lock shows.
     let stopLockWatch = () => undefined as void;
     let stopped = false;
-    coverWhenAway();
     // The next screens' code is fetched once the launch is over (the first input, or the app idle after
     // its first frames), one screen per idle moment, so that neither the launch nor a frame waits for it.
     // Then the rest, so that every screen can still be shown when the connection is lost later (the

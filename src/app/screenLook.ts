@@ -50,6 +50,8 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   ChangePin: { page: '#000', statusBar: 'light' },
   BiometricSetup: { page: '#000', statusBar: 'light' },
   AppLock: FORM,
+  Beneficiaries: FORM,
+  Beneficiary: FORM,
 };
 
 export function screenLook(name: string, params: Params | undefined): ScreenLook {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../log';
+import { ownPrompt } from '../screenPrivacy/ownPrompts';
 import { secureStore } from '../secureStore';
 import type { BiometricOffer, Biometrics, EnrolOutcome, Release } from './types';
 
@@ -93,7 +94,7 @@ async function enrol(secret: string, account: string): Promise<EnrolOutcome> {
   if (Platform.OS === 'ios') {
     // Writing a new item asks nothing on an iPhone, so the customer is asked here: turning it on
     // must prove the finger or face, as every later use will.
-    const answer = await LocalAuthentication.authenticateAsync({ promptMessage: prompt, disableDeviceFallback: true, fallbackLabel: '', cancelLabel: 'Cancel' });
+    const answer = await ownPrompt(() => LocalAuthentication.authenticateAsync({ promptMessage: prompt, disableDeviceFallback: true, fallbackLabel: '', cancelLabel: 'Cancel' }));
     if (!answer.success) {
       if (answer.error === 'user_cancel' || answer.error === 'system_cancel' || answer.error === 'app_cancel') return 'cancelled';
       return answer.error === 'lockout' ? 'lockout' : 'failed';
@@ -102,7 +103,7 @@ async function enrol(secret: string, account: string): Promise<EnrolOutcome> {
   try {
     // Android asks for the biometric as it writes (its key needs it for every use).
     await forget();
-    await SecureStore.setItemAsync(COPY, secret, guarded(prompt));
+    await ownPrompt(() => SecureStore.setItemAsync(COPY, secret, guarded(prompt)));
     await secureStore.setItem(KEPT, account);
     return 'enrolled';
   } catch (error) {
@@ -123,7 +124,7 @@ async function release(prompt: string): Promise<Release> {
   try {
     // The keystore's read is the prompt: asking through expo-local-authentication as well would
     // make the customer show the finger or face twice.
-    secret = await SecureStore.getItemAsync(COPY, guarded(prompt));
+    secret = await ownPrompt(() => SecureStore.getItemAsync(COPY, guarded(prompt)));
   } catch (error) {
     return { kind: await endOf(error) };
   }

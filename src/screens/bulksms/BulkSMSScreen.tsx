@@ -34,6 +34,7 @@ import {
   type BulkSMSForm,
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
+import { readableColumn } from '../../components/readable';
 
 /**
  * Sends one composed message, once for its order id; null when that id was sent already (nothing
@@ -108,7 +109,7 @@ export default function BulkSMSScreen() {
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <KeyboardAvoider style={styles.page}>
-        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.column, readableColumn]} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <TextField
             label="Sender ID"
             keyboardType="default"

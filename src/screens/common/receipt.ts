@@ -45,6 +45,13 @@ const PURCHASE_LINES: Record<ServiceId, { service(provider: string): string; pla
   Electricity: { service: (p) => `${codeWords(p)} electricity`, plan: 'Service Option', number: 'Meter Number' },
 };
 
+/** The network, cable service or distribution company a code names, as a customer reads it ("MTN", "DStv"). */
+export function providerName(service: ServiceId, code: string): string {
+  if (service === 'CableTV') return CABLE_NAMES[code] ?? codeWords(code);
+  if (service === 'Electricity') return codeWords(code);
+  return networkName(code);
+}
+
 const money = (value: string | undefined) => (value === undefined ? '' : (formatNaira(value) ?? value));
 
 /** The receipt of a purchase made, from its result; null for any other outcome. */

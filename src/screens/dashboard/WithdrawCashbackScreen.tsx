@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
@@ -17,11 +17,12 @@ import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { currentCustomer, newOrderId, sendOrder } from '../../store/session';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
 import { amountText } from '../common/typedAmount';
+import { readableColumn, useReadableWidth } from '../../components/readable';
 
 export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawCashback'>) {
   const balance = route.params?.balance;
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
 
@@ -63,7 +64,7 @@ export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawC
   return (
     <KeyboardAvoider style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={readableColumn} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
           <Text style={styles.caption}>My Current Cashback</Text>
           <Text style={styles.cashback} selectable>

@@ -25,6 +25,7 @@ import {
   type PaymentDetails,
 } from './funding';
 import { amountText } from '../common/typedAmount';
+import { readableColumn } from '../../components/readable';
 
 interface FormState {
   /** The quantity as typed; no value until typed, and again after every attempt. */
@@ -75,7 +76,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   return (
     <KeyboardAvoider style={styles.page}>
       <LoadingOverlay visible={form.isLoading} />
-      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.fields, readableColumn]} keyboardShouldPersistTaps="handled">
         <TextField
           label={kind.label}
           value={form.amount ?? ''}

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWind
 import { goTo } from '../../app/navigation';
 import { currentCustomer, useCustomer } from '../../store/session';
 import { ActionButton } from '../../components/ActionButton';
+import { readableColumn } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { useLargeText } from '../../components/largeText';
 import { api, failureOf, type HistoryCommand } from '../../api';
@@ -119,7 +120,7 @@ export function HistoryList({ history }: { history: HistoryKind }) {
         showsVerticalScrollIndicator={false}
         refreshControl={<PullToRefresh refreshing={false} onRefresh={onRefresh} color={Colors.white} />}
         ListEmptyComponent={empty}
-        contentContainerStyle={[styles.content, orders.length === 0 && styles.centred]}
+        contentContainerStyle={[styles.content, readableColumn, orders.length === 0 && styles.centred]}
         ListFooterComponent={<View style={{ height: height * 0.05 }} />}
       />
     </View>

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '../../components/icons';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ServiceRow } from '../../api';
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { readableColumn, useReadableWidth } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { settings } from '../../config/settings';
@@ -146,13 +147,13 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const rows: [string, string][] = [...kind.rows(view), ['Discount', discountShown]];
   const totalShown = numberText(roundNo(prepared.amount));
   const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
 
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <PinConfirmationModal visible={showPinScreen} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}
         </Text>
