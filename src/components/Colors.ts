@@ -12,7 +12,7 @@ export const Colors = {
   /** Money coming in, in a history. */
   green: '#1B7A36',
   /** An outcome not known either way: neither the brand red of a success nor the red of a failure. */
-  unsure: '#8A5300',
+  unsure: '#704400',
 } as const;
 
 /** The result screen's page for each look of an outcome. */
