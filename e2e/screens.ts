@@ -71,7 +71,15 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await expect(page.getByRole('button', { name: /^PAY/ }).filter({ visible: true })).toBeVisible();
   await look('confirmation');
   await page.getByRole('button', { name: /^PAY/ }).filter({ visible: true }).click();
-  await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
+  // A wallet the dashboard heard short of the total is asked about first.
+  const pinDialog = page.getByRole('dialog').filter({ visible: true });
+  const question = page.getByRole('alertdialog', { name: 'Before you pay' });
+  await expect(pinDialog.or(question)).toBeVisible();
+  if (await question.isVisible()) {
+    await look('pay-question');
+    await question.getByRole('button', { name: 'Pay anyway', exact: true }).click();
+  }
+  await expect(pinDialog).toBeVisible();
   await look('pin-modal');
   await button(page, 'Go back').click();
 
