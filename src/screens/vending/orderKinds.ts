@@ -1,4 +1,4 @@
-import type { ServiceRow } from '../../api';
+import { shownText, type ServiceRow } from '../../api';
 import type { RootState } from '../../app/store';
 import type { OrderSummary } from '../../app/routeParams';
 import { SERVICES, type OrderRecord, type ServiceId } from '../../store/services';
@@ -46,7 +46,7 @@ export interface OrderKind {
 export const hasProductCode = (row: ServiceRow | undefined) => typeof row?.product_code === 'string' && row.product_code !== '';
 
 const naira = (value: string) => (value === '' ? '' : `₦${value}`);
-const nameOf = (row: ServiceRow | undefined) => String(row?.available_service_name ?? '');
+const nameOf = (row: ServiceRow | undefined) => shownText(row?.available_service_name, 120);
 const shownAmount = (service: ServiceId, v: OrderView) => amountShown(service, v.plan, v.planRow?.available_service_default_price, v.typedAmount);
 /** The typed amount rounded to kobo, the one conversion: what is sent, whatever the total shown. */
 const orderAmount = (v: OrderView) => {
