@@ -19,6 +19,7 @@ import { currentCustomer, newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
 import { getDataHandler, NAME_UNCHECKED } from './confirmation';
 import { capitalizeWords } from '../common/words';
+import { WalletBalance } from '../common/QuickPicks';
 import { FundsNote, useShortfall } from './FundsNote';
 import { askDoubts, payDoubts } from './payDoubts';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
@@ -179,6 +180,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
+        <WalletBalance />
         {price === 'known' ? (
           <ActionButton
             title={`PAY ₦${totalShown}`}
