@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
 import type { Beneficiary } from '../../store/beneficiaries';
 import { useCustomer } from '../../store/session/useCustomer';
 import { SERVICES, type ServiceId, type ServiceStates } from '../../store/services';
-import { changeEntry, saveList } from '../../store/vending';
+import { changeEntry } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { isMobileNumber, networkHint, networkOf, networkOfCode, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
@@ -29,9 +29,9 @@ interface Loads {
 const LOADS: Record<ServiceId, Loads> = {
   Airtime: {},
   DataShare: { onOpen: loadDataShareList },
-  DataDirect: { list: { fetch: api.serviceList, save: (list) => saveList('DataDirect', list) } },
-  CableTV: { list: { fetch: api.serviceList, save: (list) => saveList('CableTV', list) } },
-  Electricity: { list: { fetch: api.subServices, save: (list) => saveList('Electricity', list) } },
+  DataDirect: { list: { service: 'DataDirect', fetch: api.serviceList } },
+  CableTV: { list: { service: 'CableTV', fetch: api.serviceList } },
+  Electricity: { list: { service: 'Electricity', fetch: api.subServices } },
 };
 
 /** What each form has of its own. */
