@@ -59,7 +59,7 @@ const money = (value: string | undefined) => (value === undefined ? '' : (format
 
 /** The receipt of a purchase made, from its result; null for any other outcome. */
 export function purchaseReceipt(result: PurchaseResult, at: Date): ShareableReceipt | null {
-  if (result.verdict !== 'bought') return null;
+  if (result.verdict !== 'ok') return null;
   const row = PURCHASE_LINES[result.service];
   const { receipt, order } = result;
   const lines: [string, string][] = [];

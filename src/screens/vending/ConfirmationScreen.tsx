@@ -118,8 +118,8 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
     void sending
       .then((outcome) => {
         // A refused order is the customer's to mend: the form keeps what they filled in.
-        dispatch(purchaseShown(service, outcome.verdict === 'bought', outcome.verdict === 'refused'));
-        goTo('Response', { service, order: orderSummary(service, view), ...outcome });
+        dispatch(purchaseShown(service, outcome.verdict === 'ok', outcome.verdict === 'refused'));
+        goTo('Response', { kind: 'purchase', service, order: orderSummary(service, view), ...outcome });
         dispatch(purchaseReachedBackend(service, buyer, phoneNumber));
       })
       .finally(() => {
