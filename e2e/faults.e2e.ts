@@ -55,6 +55,11 @@ interface Row {
   expectFailure(page: Page, kind: Kind): Promise<void>;
   /** From the failure back to the row's starting screen. */
   leave(page: Page): Promise<void>;
+  /**
+   * What one operation's requests share, for a command the app asks again on its own later (the
+   * settlement of an earlier fault's charge): only the requests of the fault's own operation count.
+   */
+  operation?(body: Record<string, unknown>): unknown;
 }
 
 /** The three figures of the balance band, as shown. */
@@ -388,6 +393,8 @@ const ROWS: Row[] = [
       await expect(page.getByText('Account refill was successful!')).toHaveCount(0);
     },
     leave: toDashboard,
+    // Each fault pays a transaction of its own; an earlier one's charge is asked about again on its own.
+    operation: (body) => body.transaction_id,
   },
   historyRow('bonus_history', 'BonusHistory'),
   historyRow('view_recharge_history', 'RechargeHistory'),
@@ -470,11 +477,20 @@ for (const row of ROWS) {
     let fault: Fault | null = null;
     let sent = 0;
     let ended = 0;
+    // The operation the fault's step sent, once known.
+    let operation: unknown;
+    const ours = (r: Request) => {
+      if (commandOf(r) !== row.cmd) return false;
+      if (row.operation === undefined) return true;
+      const id = row.operation(r.postDataJSON() ?? {});
+      operation ??= id;
+      return id === operation;
+    };
     page.on('request', (r) => {
-      if (commandOf(r) === row.cmd) sent += 1;
+      if (ours(r)) sent += 1;
     });
     const end = (r: Request) => {
-      if (commandOf(r) === row.cmd) ended += 1;
+      if (ours(r)) ended += 1;
     };
     page.on('requestfinished', end);
     page.on('requestfailed', end);
@@ -510,6 +526,7 @@ for (const row of ROWS) {
         fault = f;
         sent = 0;
         ended = 0;
+        operation = undefined;
         await row.send(page);
         await expect.poll(() => sent, { message: `${row.cmd} sent` }).toBe(1);
         if (f === 'hang') {
