@@ -40,7 +40,7 @@ test('one timeline finds a purchase by search and filters; "Buy again" opens its
 
   await button(app, 'Open menu').click();
   await app.getByRole('menuitem', { name: 'History' }).click();
-  await button(app, 'All Transactions').click();
+  await button(app, 'All History').click();
   await expect.poll(() => top(app)).toBe('Timeline');
   // Newest first, grouped by day: the later purchase, its wallet debit and cashback lead, under "Today".
   await expect(app.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
