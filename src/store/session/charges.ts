@@ -4,7 +4,6 @@
  */
 import { api } from '../../api';
 import { debugLog } from '../../platform/log';
-import { lateSettlementText } from '../funding/settlement';
 import { tabs } from '../../platform/tabs';
 import { currentCustomer } from './current';
 import { emitLateSettlement, type Settlement } from './events';
@@ -61,7 +60,7 @@ export function settleCharge(id: string): Promise<Settlement | null> {
       if (who === null || charge === undefined || charge.username !== who.username) return null;
       const outcome = await api.finalizePayment(id);
       if (outcome.kind !== 'unknown') await forgetPendingCharge(id);
-      return { charge, outcome, text: lateSettlementText(outcome, charge.kind) };
+      return { charge, outcome };
     })
     .catch((error): null => {
       debugLog('The error is: ', error);
