@@ -19,6 +19,7 @@ import { currentCustomer, newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
 import { getDataHandler, NAME_UNCHECKED } from './confirmation';
 import { capitalizeWords } from '../common/words';
+import { WalletBalance } from '../common/QuickPicks';
 import { FundsNote, useShortfall } from './FundsNote';
 import { askDoubts, payDoubts } from './payDoubts';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
@@ -181,6 +182,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
+        <WalletBalance />
         {price === 'known' ? null : <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />}
         <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>
