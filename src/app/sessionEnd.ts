@@ -23,7 +23,7 @@ export function watchSession(store: AppStore): () => void {
   });
   const offSettled = onLateSettlement((settlement) => {
     // In the result screen's words for the same outcome, as one line.
-    showToast(lateSettlementText(settlement.outcome, settlement.charge.kind), 'long');
+    showToast(lateSettlementText(settlement.outcome, settlement.charge), 'long');
     if (currentCustomer() !== null) store.dispatch(balancesStale());
   });
   // An order an earlier run sent and never heard back about: told once, never sent again.
