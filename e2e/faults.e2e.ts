@@ -55,11 +55,6 @@ interface Row {
   expectFailure(page: Page, kind: Kind): Promise<void>;
   /** From the failure back to the row's starting screen. */
   leave(page: Page): Promise<void>;
-  /**
-   * What one operation's requests share, for a command the app asks again on its own later (the
-   * settlement of an earlier fault's charge): only the requests of the fault's own operation count.
-   */
-  operation?(body: Record<string, unknown>): unknown;
 }
 
 /** The three figures of the balance band, as shown. */
@@ -393,8 +388,6 @@ const ROWS: Row[] = [
       await expect(page.getByText('Account refill was successful!')).toHaveCount(0);
     },
     leave: toDashboard,
-    // Each fault pays a transaction of its own; an earlier one's charge is asked about again on its own.
-    operation: (body) => body.transaction_id,
   },
   historyRow('bonus_history', 'BonusHistory'),
   historyRow('view_recharge_history', 'RechargeHistory'),
@@ -425,6 +418,16 @@ const ROWS: Row[] = [
 ];
 
 /** The command a request carries, or null for requests that are no command. */
+/** The charge a settlement asks about, or null for any other command. */
+function chargeOf(request: Request): string | null {
+  try {
+    const id = request.postDataJSON()?.transaction_id;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 function commandOf(request: Request): string | null {
   const url = new URL(request.url());
   const verify = url.pathname.match(/\/api\/v2\/(\w+)\//);
@@ -477,14 +480,16 @@ for (const row of ROWS) {
     let fault: Fault | null = null;
     let sent = 0;
     let ended = 0;
-    // The operation the fault's step sent, once known.
-    let operation: unknown;
+    // A settlement left unanswered is asked about again on its own: those re-checks of an earlier
+    // step's charge are not this step's send.
+    const earlierCharges = new Set<string>();
+    const chargesSeen = new Set<string>();
     const ours = (r: Request) => {
       if (commandOf(r) !== row.cmd) return false;
-      if (row.operation === undefined) return true;
-      const id = row.operation(r.postDataJSON() ?? {});
-      operation ??= id;
-      return id === operation;
+      const charge = chargeOf(r);
+      if (charge === null) return true;
+      chargesSeen.add(charge);
+      return !earlierCharges.has(charge);
     };
     page.on('request', (r) => {
       if (ours(r)) sent += 1;
@@ -526,7 +531,7 @@ for (const row of ROWS) {
         fault = f;
         sent = 0;
         ended = 0;
-        operation = undefined;
+        for (const charge of chargesSeen) earlierCharges.add(charge);
         await row.send(page);
         await expect.poll(() => sent, { message: `${row.cmd} sent` }).toBe(1);
         if (f === 'hang') {
