@@ -246,7 +246,7 @@ describe('with the fingerprint on', () => {
     phoneBiometrics.willAnswer('cancel');
     renderRoutes([{ name: 'Home' }, { name: 'Auth' }]);
     expect(await screen.findByText('Enter your PIN Code')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Use fingerprint' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Use (fingerprint|Touch ID)$/ })).toBeTruthy();
     for (const d of '2468') fireEvent.press(screen.getByRole('button', { name: d }));
     await waitFor(() => expect(names()).toEqual(['Home', 'Dashboard']));
   });
