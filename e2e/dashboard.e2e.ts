@@ -56,7 +56,7 @@ test('a fresh session on reload opens the dashboard straight away', async ({ app
 });
 
 test('signing out and in as someone else shows the new customer and the new PIN', async ({ app }) => {
-  await signInFresh(app, 'ada', 'ada12345', '111111');
+  await signInFresh(app, 'ada', 'ada12345', '111222');
   await expectBalances(app, '20000', '100', '40');
 
   // After a reload the dashboard sits right on the launch screen; the sign-out takes it away, and

@@ -406,12 +406,12 @@ const ROWS: Row[] = [
     },
     send: (page) => pressTwice(button(page, 'SEND ')),
     expectFailure: async (page) => {
-      await answerAlert(
-        page,
-        'Not confirmed',
-        'We could not confirm whether your message was sent; it may have gone out. Please check your SMS balance before sending it again.',
-      );
-      await expect(field(page, 'Message')).toHaveValue('');
+      // A page of its own, not a failure: it may have gone out.
+      await expect(page.getByRole('heading', { name: 'Not confirmed' })).toBeVisible();
+      await expect(
+        page.getByText('We could not confirm whether your message was sent; it may have gone out. Please check your SMS balance before sending it again.'),
+      ).toBeVisible();
+      await expect(button(page, 'Check SMS balance')).toBeVisible();
     },
     leave: toDashboard,
   },

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
+import { LICENCES } from '../src/screens/records/licences.generated';
 import { button, setPin, signIn } from './session';
 
 const PIN = '246810';
@@ -169,11 +170,12 @@ test('About: contacts, licences, and the terms and privacy pages in the in-app b
   await expect(app.getByRole('heading', { name: 'Tellavo', exact: true })).toBeVisible();
   await expect(app.getByText('Version 1.0.0', { exact: true })).toBeVisible();
   await expect(app.getByText('Third Party Licenses', { exact: true })).toBeVisible();
-  for (const name of ['React Native', 'TypeScript', 'Expo', 'React Navigation', 'Redux Toolkit']) {
+  // What a release ships, not what only builds it or development builds contain.
+  for (const name of ['React Native', 'Expo', 'React Navigation', 'Redux', 'React Redux']) {
     await expect(app.getByRole('link', { name, exact: true })).toBeVisible();
   }
-  await expect(app.getByText('is distributed under the Apache License', { exact: true })).toHaveCount(1);
-  await expect(app.getByText('is distributed under the MIT License', { exact: true })).toHaveCount(4);
+  for (const name of ['TypeScript', 'Redux Toolkit']) await expect(app.getByRole('link', { name, exact: true })).toHaveCount(0);
+  await expect(app.getByText(/^is distributed under the (MIT|Apache) License$/)).toHaveCount(LICENCES.length);
   await app.screenshot({ path: `${SHOTS}/about.png` });
 
   await app.getByRole('link', { name: 'Email: support@tellavo.ng' }).click();

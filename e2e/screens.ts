@@ -8,8 +8,9 @@ export const PIN = '246801';
 /** A token as the electricity result lists it among the purchase figures. */
 // An electricity purchase's result, the longest: eight lines, the token to copy and the receipt.
 const TOKEN_RESULT = {
+  kind: 'purchase',
   service: 'Electricity',
-  verdict: 'bought',
+  verdict: 'ok',
   receipt: { bonusEarned: '5', amountCharged: '995', balanceAfter: '49005', vend: { reference: 'TLV-1', meterNumber: '45012345678', units: '12.34 kWh' } },
   token: '12345678901234567890',
 };
@@ -70,7 +71,15 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await expect(page.getByRole('button', { name: /^PAY/ }).filter({ visible: true })).toBeVisible();
   await look('confirmation');
   await page.getByRole('button', { name: /^PAY/ }).filter({ visible: true }).click();
-  await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
+  // A wallet the dashboard heard short of the total is asked about first.
+  const pinDialog = page.getByRole('dialog').filter({ visible: true });
+  const question = page.getByRole('alertdialog', { name: 'Before you pay' });
+  await expect(pinDialog.or(question)).toBeVisible();
+  if (await question.isVisible()) {
+    await look('pay-question');
+    await question.getByRole('button', { name: 'Pay anyway', exact: true }).click();
+  }
+  await expect(pinDialog).toBeVisible();
   await look('pin-modal');
   await button(page, 'Go back').click();
 
@@ -88,11 +97,23 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await field(page, 'Meter / Account Number').fill('45012345678');
   await field(page, 'Amount').fill('150000');
   await look('electricity');
+  // The meter kept under a name, shown on the form, and the list of the kept ones.
+  await button(page, 'Save as beneficiary').click();
+  await shows(page, 'Beneficiary');
+  await field(page, 'Name').fill('Shop meter at Allen Avenue');
+  await look('beneficiary-save');
+  await button(page, 'SAVE').click();
+  await shows(page, 'Electricity');
+  await expect(page.getByRole('group', { name: 'Saved' }).filter({ visible: true })).toBeVisible();
+  await look('electricity-saved');
+  await goTo(page, 'Beneficiaries');
+  await shows(page, 'Beneficiaries');
+  await look('beneficiaries');
 
   await goTo(page, 'Response', TOKEN_RESULT);
   await shows(page, 'Response');
   await look('result-token');
-  await goTo(page, 'Response', { service: 'Airtime', verdict: 'refused', message: 'Insufficient wallet balance' });
+  await goTo(page, 'Response', { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'Insufficient wallet balance' });
   await shows(page, 'Response');
   await look('result-fail');
 
@@ -109,9 +130,9 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
     route.request().postDataJSON()?.cmd === 'sendsms' ? route.fulfill({ status: 500, body: '{"status":0}' }) : route.fallback(),
   );
   await button(page, 'SEND ').click();
-  await expect(page.getByRole('alertdialog', { name: 'Not confirmed' })).toBeVisible();
+  await shows(page, 'Response');
+  await expect(page.getByRole('heading', { name: 'Not confirmed' })).toBeVisible();
   await look('not-confirmed');
-  await page.getByRole('alertdialog', { name: 'Not confirmed' }).getByRole('button', { name: 'OK', exact: true }).click();
   await page.unroute(app);
 
   await goTo(page, 'Payments');

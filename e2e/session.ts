@@ -22,9 +22,12 @@ export async function signIn(page: Page, username: string, password: string) {
   await button(page, 'Login').click();
 }
 
-/** Types the PIN on the setup pad, sets it and acknowledges the outcome. */
+/** Types the PIN on the setup pad and again to confirm it, sets it and acknowledges the outcome. */
 export async function setPin(page: Page, pin: string) {
   await expect(page.getByText('SET YOUR TRANSACTION PIN')).toBeVisible();
+  for (const digit of pin) await button(page, digit).click();
+  await button(page, 'Set Pin').click();
+  await expect(page.getByText('ENTER THE SAME PIN AGAIN')).toBeVisible();
   for (const digit of pin) await button(page, digit).click();
   await button(page, 'Set Pin').click();
   await expect(button(page, 'Set Pin')).toBeHidden();

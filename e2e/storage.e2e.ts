@@ -34,8 +34,10 @@ test('the session record and the PIN are never kept in the clear in the browser'
   await app.getByRole('textbox', { name: 'Username' }).fill('demo');
   await app.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   await app.getByRole('button', { name: 'Login' }).click();
-  for (const d of '024680') await app.getByRole('button', { name: d, exact: true }).click();
-  await app.getByRole('button', { name: 'Set Pin' }).click();
+  for (let i = 0; i < 2; i++) {
+    for (const d of '024680') await app.getByRole('button', { name: d, exact: true }).click();
+    await app.getByRole('button', { name: 'Set Pin' }).click();
+  }
   await expect(app.getByText('Pin has been set successfully!')).toBeVisible();
   const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   expect(apiKey.length).toBeGreaterThan(20);

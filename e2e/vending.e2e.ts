@@ -11,8 +11,10 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('SET YOUR TRANSACTION PIN')).toBeVisible();
-  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).click();
-  await page.getByRole('button', { name: 'Set Pin' }).click();
+  for (let i = 0; i < 2; i++) {
+    for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).click();
+    await page.getByRole('button', { name: 'Set Pin' }).click();
+  }
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toContain('Dashboard');
   await expect(page.getByRole('button', { name: 'Airtime', exact: true })).toBeVisible();

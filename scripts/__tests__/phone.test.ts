@@ -9,6 +9,8 @@ import { join, relative, sep } from 'node:path';
 import { after, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { LICENCES } from '../../src/screens/records/licences.generated';
+import { readLicences, shippedDependencies } from '../licences';
 import { PLACEHOLDER_RELEASE_ADDRESSES } from '../releaseEnv';
 
 const ROOT = join(__dirname, '..', '..');
@@ -133,6 +135,11 @@ for (const platform of ['android', 'ios'] as const) {
     assert.deepEqual(sources.filter((s) => NEVER_ON_A_PHONE.test(s)), []);
   });
 }
+
+test("the About screen's licence list names the dependencies the Android release ships (npx tsx scripts/licences.ts rewrites it)", async () => {
+  await bundles.android;
+  assert.deepEqual(LICENCES, readLicences(shippedDependencies(join(work, 'android'))));
+});
 
 const res = (...path: string[]) => join(project, 'android', 'app', 'src', 'main', ...path);
 const read = (file: string) => readFileSync(file, 'utf8');

@@ -21,7 +21,7 @@ import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { goBack, navigationRef, type Params } from './navigation';
 import { ScreenLoadBoundary } from './lazyScreen';
 import { ScreenFrame } from './ScreenFrame';
-import { PREFETCHED, ROUTE_NAMES, ROUTES, prefetchScreens, screenOptions, type RouteName, type RouteParams } from './routes';
+import { PREFETCHED, ROUTE_NAMES, ROUTES, prefetchScreens, screenOptions, type RouteEntry, type RouteName, type RouteParams } from './routes';
 import type { AppStore } from './store';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -58,12 +58,16 @@ function prefetchInTurn(names: readonly RouteName[], then: () => void = () => un
   };
 }
 
+/** One route of the table as the navigator's screen: its entry is typed to that route's props. */
+function routeScreen<N extends RouteName>(name: N) {
+  const entry: RouteEntry<N> = ROUTES[name];
+  return <Stack.Screen key={name} name={name} component={entry.component} options={fittedHeader(entry.options, screenOptions)} />;
+}
+
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
-      {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={ROUTES[name].component as never} options={fittedHeader(ROUTES[name].options, screenOptions) as never} />
-      ))}
+      {ROUTE_NAMES.map(routeScreen)}
     </Stack.Navigator>
   );
 }

@@ -38,6 +38,8 @@ const signIn = async () => {
 const setPin = async () => {
   type('246810');
   press('Set Pin');
+  type('246810');
+  press('Set Pin');
   await after(1500);
 };
 const logOut = async () => {

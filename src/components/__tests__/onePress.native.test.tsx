@@ -139,6 +139,9 @@ describe('one request per press', () => {
     store.__values.set('USER_DATA', JSON.stringify({ api_key: 'k', status: 1 }));
     mockFetch(() => ({ json: {} }));
     renderRoutes([{ name: 'Pin' }]);
+    // Chosen, then confirmed: the confirming press is the one that stores.
+    for (const d of PIN) fireEvent.press(screen.getByRole('button', { name: d }));
+    fireEvent.press(screen.getByRole('button', { name: 'Set Pin' }));
     for (const d of PIN) fireEvent.press(screen.getByRole('button', { name: d }));
     doublePress('Set Pin');
     // The press is over once the dashboard is up; a second save would have been written by then.

@@ -45,11 +45,21 @@ const PURCHASE_LINES: Record<ServiceId, { service(provider: string): string; pla
   Electricity: { service: (p) => `${codeWords(p)} electricity`, plan: 'Service Option', number: 'Meter Number' },
 };
 
+/** What a purchase is called, and what its number is called: the PIN step names them as the receipt does. */
+export const purchaseNames = (service: ServiceId, provider: string) => ({ service: PURCHASE_LINES[service].service(provider), number: PURCHASE_LINES[service].number });
+
+/** The network, cable service or distribution company a code names, as a customer reads it ("MTN", "DStv"). */
+export function providerName(service: ServiceId, code: string): string {
+  if (service === 'CableTV') return CABLE_NAMES[code] ?? codeWords(code);
+  if (service === 'Electricity') return codeWords(code);
+  return networkName(code);
+}
+
 const money = (value: string | undefined) => (value === undefined ? '' : (formatNaira(value) ?? value));
 
 /** The receipt of a purchase made, from its result; null for any other outcome. */
 export function purchaseReceipt(result: PurchaseResult, at: Date): ShareableReceipt | null {
-  if (result.verdict !== 'bought') return null;
+  if (result.verdict !== 'ok') return null;
   const row = PURCHASE_LINES[result.service];
   const { receipt, order } = result;
   const lines: [string, string][] = [];

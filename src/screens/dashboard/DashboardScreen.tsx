@@ -112,6 +112,7 @@ export default function DashboardScreen() {
     { title: 'Add Funds', onPress: () => open('Payments') },
     { title: 'Withdraw Cashback', onPress: () => open('WithdrawCashback', bonusBalance === undefined ? undefined : { balance: bonusBalance }) },
     { title: 'History', onPress: () => open('History') },
+    { title: 'Beneficiaries', onPress: () => open('Beneficiaries') },
     // The menu stays open behind the question.
     { title: 'Reset Pin', onPress: () => confirmationAlert(RESET_PIN_QUESTION) },
     ...securityEntries,

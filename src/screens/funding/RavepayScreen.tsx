@@ -15,7 +15,7 @@ import { addPendingCharge, forgetPendingCharge, holdCharge, pendingCharges, sett
 import { referenceOf as pickTxRef } from './gateway';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from './PaymentComponent';
 import { buysUnits } from '../common/refillTexts';
-import { paymentFailedResult, settlementResult, settlementUnreachedResult, type ResultParams } from './settlement';
+import { paymentFailedResult, settlementResult, settlementUnreachedResult, type RefillResult } from './settlement';
 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
@@ -23,13 +23,11 @@ export const LEAVE_UNITS_TEXT = 'If you have already paid, check your SMS balanc
 
 export type { RavepayParams } from '../../app/routeParams';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /**
  * Settles a paid charge, once, and says how it went. A reference the checkout was not opened
  * with is stored as pending first, so it too is settled once and not lost.
  */
-async function settle(reference: string, opened: string, type: unknown): Promise<ResultParams> {
+async function settle(reference: string, opened: string, type: unknown): Promise<RefillResult> {
   if (reference !== opened && !(await pendingCharges()).some((c) => c.id === reference)) {
     const charge = (await pendingCharges()).find((c) => c.id === opened);
     await addPendingCharge({ id: reference, amount: charge?.amount ?? '', kind: charge?.kind ?? '' }).catch((error) => debugLog('The error is: ', error));
@@ -50,7 +48,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const payment = useRef<PaymentHandle>(null);
-  const transactionid = text(p.transactionid);
+  const transactionid = p.transactionid;
   // Who pays: the signed-in customer, whose names the checkout shows.
   const paying = useCustomer();
   // The first outcome decides; later callbacks of the same component change nothing. While the
@@ -61,7 +59,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
 
   // The result takes this screen's place: Back from it leads to the funding form, never to a
   // checkout whose outcome would no longer count.
-  const showResult = (result: ResultParams) => {
+  const showResult = (result: RefillResult) => {
     phase.current = 'decided';
     replaceScreen(route.key, 'Response', result);
   };
@@ -111,7 +109,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const onFailure = (reason?: string) => {
     if (phase.current !== 'paying') return;
     void forgetPendingCharge(transactionid);
-    showResult(paymentFailedResult(reason));
+    showResult(paymentFailedResult(p.type, reason));
   };
 
   const onClose = () => {
@@ -128,7 +126,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
     let live = true;
     // While the checkout shows, no settlement of left-over charges takes this one.
     const release = holdCharge(transactionid);
-    addPendingCharge({ id: transactionid, amount: text(p.total), kind: text(p.type) }).then(
+    addPendingCharge({ id: transactionid, amount: String(p.total), kind: p.type }).then(
       () => live && setStored(true),
       (error) => {
         debugLog('The error is: ', error);
@@ -152,12 +150,12 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
         amount={p.total}
         country="NG"
         currency="NGN"
-        paymentOption={text(p.method)}
+        paymentOption={p.method}
         email={`${username}@${settings.PAYMENT_MAIL_DOMAIN}`}
         firstName={username}
         lastName={paying?.name ?? ''}
-        publicKey={text(p.live_public_key)}
-        encryptionKey={text(p.live_encryption_key)}
+        publicKey={p.live_public_key}
+        encryptionKey={p.live_encryption_key}
         txRef={transactionid}
         onSuccess={onSuccess}
         onFailure={onFailure}

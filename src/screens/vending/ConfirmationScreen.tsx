@@ -25,6 +25,7 @@ import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
 import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import PinConfirmationModal from '../common/PinConfirmationModal';
+import { purchaseNames } from '../common/receipt';
 import { roundNo } from '../common/roundNo';
 
 const NETWORK_PICTURES: Record<string, ImageSourcePropType> = {
@@ -116,8 +117,8 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
     void sending
       .then((outcome) => {
         // A refused order is the customer's to mend: the form keeps what they filled in.
-        dispatch(purchaseShown(service, outcome.verdict === 'bought', outcome.verdict === 'refused'));
-        goTo('Response', { service, order: orderSummary(service, view), ...outcome });
+        dispatch(purchaseShown(service, outcome.verdict === 'ok', outcome.verdict === 'refused'));
+        goTo('Response', { kind: 'purchase', service, order: orderSummary(service, view), ...outcome });
         dispatch(purchaseReachedBackend(service, buyer, phoneNumber));
       })
       .finally(() => {
@@ -148,11 +149,13 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const totalShown = numberText(roundNo(prepared.amount));
   const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
   const width = useReadableWidth();
+  const names = service === undefined ? null : purchaseNames(service, provider);
+  const pinSummary = names === null ? undefined : { amount: `₦${totalShown}`, service: names.service, recipient: `${names.number}: ${phoneNumber}` };
 
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
+      <PinConfirmationModal visible={showPinScreen} summary={pinSummary} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
       <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}
@@ -179,18 +182,22 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
-        {price === 'known' ? (
-          <ActionButton
-            title={`PAY ₦${totalShown}`}
-            clicked={payHandler}
-            style={styles.pay}
-            icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
-          />
-        ) : (
-          <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />
-        )}
+        {price === 'known' ? null : <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />}
         <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>
+      {/* PAY stays in sight below the rows, however small the window or large the text. */}
+      {price === 'known' ? (
+        <View style={styles.footer}>
+          <View style={readableColumn}>
+            <ActionButton
+              title={`PAY ₦${totalShown}`}
+              clicked={payHandler}
+              style={styles.pay}
+              icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
+            />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -212,5 +219,6 @@ const styles = StyleSheet.create({
   label: { color: Colors.black, fontSize: 15, flexShrink: 1, marginRight: 12 },
   value: { color: Colors.black, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   bold: { fontWeight: 'bold', fontSize: 17 },
-  pay: { width: '90%', marginTop: 16 },
+  footer: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dark, backgroundColor: Colors.white },
+  pay: { width: '90%' },
 });

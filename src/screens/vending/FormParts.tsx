@@ -12,6 +12,7 @@ import { TextField, type TextFieldProps } from '../../components/TextField';
 import { ContactButton, NairaSign, placeholder } from '../common/fields';
 import type { NumberEntry } from './orderForm';
 import { RecentNumbers } from './RecentNumbers';
+import { SavedNumbers } from './SavedNumbers';
 
 /** One column of fields that stays above the keyboard, with "CONTINUE" at the bottom. */
 export function OrderForm({ children, onContinue }: { children: ReactNode; onContinue: () => void }) {
@@ -36,7 +37,7 @@ export function ChoiceField({ choose, ...picker }: Omit<PickerFieldProps, 'place
 
 type InputProps = Pick<TextFieldProps, 'maxLength' | 'onSubmitEditing'>;
 
-/** The number an order is for, with the contact button where it is a mobile number, and the recent numbers under it. */
+/** The number an order is for, with the contact button where it is a mobile number, and the recent and saved numbers under it. */
 export function NumberField({ entry, ...input }: InputProps & { entry: NumberEntry }) {
   const { pickContact } = entry;
   return (
@@ -50,6 +51,7 @@ export function NumberField({ entry, ...input }: InputProps & { entry: NumberEnt
       />
       {entry.hint ? <Text style={styles.hint}>{entry.hint}</Text> : null}
       <RecentNumbers service={entry.recent} onChoose={entry.change} />
+      <SavedNumbers service={entry.recent} number={entry.value} provider={entry.provider} onChoose={entry.chooseSaved} />
     </>
   );
 }

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { api } from '../../api';
 import { goTo, type RouteParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
+import type { Beneficiary } from '../../store/beneficiaries';
 import { SERVICES, type ServiceId, type ServiceStates } from '../../store/services';
-import { changeEntry, saveList } from '../../store/vending';
+import { changeEntry } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { isMobileNumber, networkHint, networkOf, networkOfCode, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
@@ -27,9 +28,9 @@ interface Loads {
 const LOADS: Record<ServiceId, Loads> = {
   Airtime: {},
   DataShare: { onOpen: loadDataShareList },
-  DataDirect: { list: { fetch: api.serviceList, save: (list) => saveList('DataDirect', list) } },
-  CableTV: { list: { fetch: api.serviceList, save: (list) => saveList('CableTV', list) } },
-  Electricity: { list: { fetch: api.subServices, save: (list) => saveList('Electricity', list) } },
+  DataDirect: { list: { service: 'DataDirect', fetch: api.serviceList } },
+  CableTV: { list: { service: 'CableTV', fetch: api.serviceList } },
+  Electricity: { list: { service: 'Electricity', fetch: api.subServices } },
 };
 
 /** What each form has of its own. */
@@ -67,6 +68,10 @@ export interface NumberEntry {
   pickContact?(): Promise<void>;
   /** A quiet word under the field: the number usually belongs to another network than the one chosen. */
   hint?: string | null;
+  /** The network, cable service or disco chosen, saved with the number. */
+  provider: string;
+  /** Fills the number and its provider from a saved beneficiary. */
+  chooseSaved(saved: Beneficiary): void;
 }
 
 /**
@@ -147,6 +152,12 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     recent: service,
     pickContact: mobile ? pickContact : undefined,
     hint: own.networks ? networkHint(numberValue, provider) : null,
+    provider,
+    chooseSaved: (saved) => {
+      changeNumber(saved.number);
+      // The same provider again keeps the option already chosen.
+      if (saved.provider !== '' && saved.provider !== provider) chooseProvider(saved.provider);
+    },
   };
   return { entries, change, chooseProvider, submit, number };
 }

@@ -11,6 +11,9 @@ import PinConfirmationModal from '../PinConfirmationModal';
 const PIN = '012345';
 const session: SignedInAs = { api_key: 'k', pin: PIN };
 
+const SUMMARY = { amount: '₦491.25', service: 'Glo Airtime', recipient: 'Mobile Number: 08051234567' };
+const summaryShown = () => screen.getByLabelText('₦491.25, Glo Airtime, Mobile Number: 08051234567');
+
 /** The confirmation screen's part: PAY opens the modal, which the caller closes. */
 function Pay({ done }: { done(): void }) {
   const [visible, setVisible] = useState(false);
@@ -19,7 +22,7 @@ function Pay({ done }: { done(): void }) {
       <Pressable role="button" accessibilityLabel="PAY" onPress={() => setVisible(true)}>
         <Text>PAY</Text>
       </Pressable>
-      <PinConfirmationModal visible={visible} done={() => (setVisible(false), done())} goBack={() => setVisible(false)} />
+      <PinConfirmationModal visible={visible} summary={SUMMARY} done={() => (setVisible(false), done())} goBack={() => setVisible(false)} />
     </>
   );
 }
@@ -63,13 +66,15 @@ it.each([
   expect(await wrongPinCount()).toBe(0);
 });
 
-it('"Use PIN instead" shows the pad', async () => {
+it('"Use PIN instead" shows the pad; both say what they confirm', async () => {
   const { done, show } = await openWithBiometricOn();
   // The customer looks at the prompt and does not answer it, then does once the pad is up.
   const answer = phoneBiometrics.holdNextPrompt();
   show();
   fireEvent.press(await screen.findByRole('button', { name: 'Use PIN instead' }));
+  expect(summaryShown()).toBeTruthy();
   expect(await screen.findByRole('button', { name: '1' })).toBeTruthy();
+  expect(summaryShown()).toBeTruthy();
   answer();
   await type(PIN);
   await waitFor(() => expect(done).toHaveBeenCalledTimes(1));

@@ -15,6 +15,8 @@ import { settings } from '../../../config/settings';
 import type { PaymentProps, SuccessRecord } from '../PaymentComponent';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
+import type { ResponseParams } from '../../../app/routeParams';
+import { resultView } from '../../shell/resultButton';
 
 // The payment component is stubbed: the test plays its callbacks, and whether it can go back a page.
 let mockPayment: PaymentProps | undefined;
@@ -36,6 +38,11 @@ beforeEach(() => {
 });
 
 const top = () => navigationRef.getCurrentRoute()! as { name: string; params?: Record<string, unknown> };
+/** The result on top, as the result screen shows it. */
+const shown = () => {
+  const { title, desc, tone } = resultView(top().params as unknown as ResponseParams);
+  return { title, desc, tone };
+};
 const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 /** The phone's back key on Android; on iOS the swipe back, which removes the screen the same way. */
 const pressBack = () => act(async () => (Platform.OS === 'android' ? DeviceEventEmitter.emit('hardwareBackPress') : goBack()));
@@ -111,7 +118,7 @@ describe('settlement', () => {
   });
 
   const FAILED = 'Your account refill was not successful!';
-  it.each<[string, FakeAnswer, 'success' | 'fail', string]>([
+  it.each<[string, FakeAnswer, 'success' | 'fail' | 'unsure', string]>([
     ['status 1', { json: { status: 1 } }, 'success', 'Account refill was successful!  '],
     ['status "1"', { json: { status: '1' } }, 'success', 'Account refill was successful!  '],
     ['status true', { json: { status: true } }, 'success', 'Account refill was successful!  '],
@@ -124,26 +131,26 @@ describe('settlement', () => {
     [
       'a body that is no JSON',
       { text: 'Bad gateway' },
-      'fail',
+      'unsure',
       'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
     ],
     [
       'a network failure',
       { networkError: true },
-      'fail',
+      'unsure',
       'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
     ],
     [
       'an HTTP 502',
       { status: 502, json: { status: 1 } },
-      'fail',
+      'unsure',
       'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
     ],
   ])('a reply with %s', async (_, answer, status, desc) => {
     const { transactionid, balancesStale } = await openPayment(answer);
     await succeed({ txRef: transactionid });
     await waitFor(() => expect(top().name).toBe('Response'));
-    expect(top().params).toEqual({ status, title: 'Account Refill', desc, icon: status });
+    expect(shown()).toEqual({ title: 'Account Refill', desc, tone: status });
     expect(balancesStale()).toBe(true);
   });
 
@@ -157,7 +164,7 @@ describe('settlement', () => {
     const { transactionid } = await openPayment({ networkError: true }, type);
     await succeed(how === 'no reference' ? { status: 'successful' } : { txRef: transactionid });
     await waitFor(() => expect(top().name).toBe('Response'));
-    expect(top().params).toMatchObject({ status: 'fail', title: 'Account Refill', desc });
+    expect(shown()).toEqual({ title: 'Account Refill', desc, tone: 'unsure' });
   });
 
   it.each<[string, SuccessRecord]>([
@@ -168,7 +175,7 @@ describe('settlement', () => {
     await succeed(record);
     await waitFor(() => expect(top().name).toBe('Response'));
     expect(finalizes()).toEqual([{ cmd: 'finalize_payment', api_key: 'key-7', transaction_id: transactionid, device_id: settings.DEVICE_ID }]);
-    expect(top().params).toMatchObject({ status: 'success' });
+    expect(shown().tone).toBe('success');
   });
 
   it('a second success message for the same payment sends nothing', async () => {
@@ -181,7 +188,7 @@ describe('settlement', () => {
     await waitFor(() => expect(top().name).toBe('Response'));
     await succeed({ txRef: transactionid });
     expect(finalizes()).toHaveLength(1);
-    expect(top().params).toMatchObject({ status: 'success' });
+    expect(shown().tone).toBe('success');
   });
 });
 
@@ -189,13 +196,13 @@ describe('failure and close', () => {
   it('a declined charge shows the gateway\'s reason on a line of its own', async () => {
     await openPayment();
     act(() => mockPayment!.onFailure('Card declined by the issuer'));
-    expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!\r\nCard declined by the issuer', icon: 'fail' });
+    expect(shown()).toEqual({ title: 'Account Refill', desc: 'Your account refill was not successful!\r\nCard declined by the issuer', tone: 'fail' });
   });
 
   it('a failed charge shows the bare failure text and sends nothing', async () => {
     const { calls, transactionid, balancesStale } = await openPayment();
     act(() => mockPayment!.onFailure());
-    expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!', icon: 'fail' });
+    expect(shown()).toEqual({ title: 'Account Refill', desc: 'Your account refill was not successful!', tone: 'fail' });
     await succeed({ txRef: transactionid });
     expect(calls).toHaveLength(0);
     expect(balancesStale()).toBe(false);

@@ -6,6 +6,7 @@ import { currentCustomer, verifyPin, WRONG_PIN_LIMIT, wrongPinCount } from '../.
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import { PIN_CHANGED } from '../ChangePinScreen';
+import { WEAK_PIN_TITLE, weakPinReason } from '../../common/pinRules';
 
 const PIN = '012345';
 const session: SignedInAs = { api_key: 'k', pin: PIN };
@@ -21,10 +22,13 @@ beforeEach(() => {
   mockFetch(() => ({ json: {} }));
 });
 
-it('asks the current PIN, then the new one twice; a mismatch asks the new one again, and the customer stays signed in', async () => {
+it('asks the current PIN, then the new one twice; a weak one or a mismatch asks the new one again, and the customer stays signed in', async () => {
   renderRoutes([{ name: 'ChangePin' }], { signedInAs: session });
   expect(await screen.findByText('Enter your current PIN')).toBeTruthy();
   await type(PIN);
+  expect(await screen.findByText('Enter your new PIN')).toBeTruthy();
+  await type('654321');
+  await waitFor(() => expect(alerts().at(-1)).toEqual([WEAK_PIN_TITLE, weakPinReason('654321')]));
   expect(await screen.findByText('Enter your new PIN')).toBeTruthy();
   await type('246802');
   expect(await screen.findByText('Enter your new PIN again')).toBeTruthy();

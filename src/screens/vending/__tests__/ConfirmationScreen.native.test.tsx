@@ -88,6 +88,11 @@ describe('confirmation screen', () => {
     expect(screen.getByText('₦196.5')).toBeTruthy();
     expect(calls[0].body).toEqual({ cmd: 'get_product_discount', api_key: 'k', product_code: 'mtn_custom', order_amount: '200', device_id: settings.DEVICE_ID });
 
+    // The PIN step says what it confirms.
+    fireEvent.press(screen.getByRole('button', { name: 'PAY ₦196.5' }));
+    expect(await screen.findByLabelText('₦196.5, MTN Airtime, Mobile Number: 08031234567')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull());
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
     expect(purchases(calls).map((c) => c.body.order_amount)).toEqual([200]);
