@@ -74,7 +74,7 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   // A wallet the dashboard heard short of the total is asked about first.
   const pinDialog = page.getByRole('dialog').filter({ visible: true });
   const question = page.getByRole('alertdialog', { name: 'Before you pay' });
-  await expect(pinDialog.or(question)).toBeVisible();
+  await expect(pinDialog.or(question).first()).toBeVisible();
   if (await question.isVisible()) {
     await look('pay-question');
     await question.getByRole('button', { name: 'Pay anyway', exact: true }).click();
