@@ -381,7 +381,7 @@ const ROWS: Row[] = [
     expectFailure: async (page) => {
       await expect(
         page.getByText(
-          'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+          'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
           { exact: true },
         ),
       ).toBeVisible();

@@ -81,8 +81,8 @@ function AppFonts() {
 export function Root({ store }: { store: AppStore }) {
   // A fault outside any one screen starts the stack afresh on "Home"; the store is kept.
   const [generation, setGeneration] = useState(0);
-  // The hosts of toasts, alerts and choice lists and the browser's back key come once the launch is
-  // over: the first frame draws none of them, and what is raised before then waits in their queues.
+  // The hosts of toasts, alerts and choice lists come once the launch is over: the first frame draws
+  // none of them, and what is raised before then waits in their queues.
   const [launched, setLaunched] = useState(false);
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
@@ -142,11 +142,12 @@ export function Root({ store }: { store: AppStore }) {
                 <AppNavigator />
               </NavigationContainer>
             </ErrorBoundary>
+            {/* From the start: a Back pressed the moment the second screen shows must find its entry. */}
+            <BackKeyHost stack={navigationRef} goBack={goBack} />
             {launched ? (
               <>
                 <ToastHost />
                 <AlertHost />
-                <BackKeyHost stack={navigationRef} goBack={goBack} />
               </>
             ) : null}
           </View>

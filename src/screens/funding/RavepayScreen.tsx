@@ -11,7 +11,7 @@ import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import { addPendingCharge, forgetPendingCharge, holdCharge, pendingCharges, settleCharge, settleLate, useCustomer } from '../../store/session';
+import { addPendingCharge, forgetPendingCharge, holdCharge, pendingCharges, recheckLater, settleCharge, settleLate, useCustomer } from '../../store/session';
 import { referenceOf as pickTxRef } from './gateway';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from './PaymentComponent';
 import { buysUnits } from '../common/refillTexts';
@@ -35,13 +35,15 @@ async function settle(reference: string, opened: string, type: unknown): Promise
   const settlement = await settleCharge(reference);
   if (settlement === null) return settlementUnreachedResult(type);
   if (settlement.outcome.kind === 'unknown') debugLog('The error is: ', failureOf(settlement.outcome));
+  // Not settled yet: the gateway said it was paid, so it is asked about again on its own.
+  if (settlement.outcome.kind !== 'ok') recheckLater(reference);
   return settlementResult(settlement.outcome, type);
 }
 
 /**
  * The payment screen: the gateway's component, then the settlement of the paid transaction. The
  * charge was stored as pending before this screen opened; whatever the customer or the phone does
- * here, it is settled once or forgotten once refused.
+ * here, it is settled once, or forgotten once the gateway says the charge failed.
  */
 export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const p = route.params;
@@ -112,10 +114,9 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
     showResult(paymentFailedResult(p.type, reason));
   };
 
+  // Closed, perhaps while the charge was being made: settled as after Leave, never just forgotten.
   const onClose = () => {
-    if (phase.current !== 'paying') return;
-    void forgetPendingCharge(transactionid);
-    leave();
+    if (phase.current === 'paying') leaveAfterPaying(leave);
   };
 
   const onLeaveRequest = () => {

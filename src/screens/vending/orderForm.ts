@@ -4,6 +4,7 @@ import { api } from '../../api';
 import { goTo, type RouteParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
 import type { Beneficiary } from '../../store/beneficiaries';
+import { useCustomer } from '../../store/session/useCustomer';
 import { SERVICES, type ServiceId, type ServiceStates } from '../../store/services';
 import { changeEntry } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
@@ -68,6 +69,8 @@ export interface NumberEntry {
   pickContact?(): Promise<void>;
   /** A quiet word under the field: the number usually belongs to another network than the one chosen. */
   hint?: string | null;
+  /** The customer's own phone number, offered as one tap where the number is a mobile number. */
+  own?: string;
   /** The network, cable service or disco chosen, saved with the number. */
   provider: string;
   /** Fills the number and its provider from a saved beneficiary. */
@@ -84,8 +87,10 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
   const numberField = SERVICES[service].numberField as Field<S>;
   const dispatch = useAppDispatch();
   const entries = useAppSelector((s) => s[service]);
-  // Only a mobile number can also be picked from the phone's contacts.
+  // Only a mobile number can also be picked from the phone's contacts, or be the customer's own.
   const mobile = numberField === 'phoneNumber';
+  const phone = useCustomer()?.record.phone;
+  const ownPhone = typeof phone === 'string' ? phone.trim() : '';
 
   const change = (field: Field<S>) => (value: string) => {
     dispatch(changeEntry(service, field, value));
@@ -152,6 +157,7 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     recent: service,
     pickContact: mobile ? pickContact : undefined,
     hint: own.networks ? networkHint(numberValue, provider) : null,
+    own: mobile ? ownPhone : undefined,
     provider,
     chooseSaved: (saved) => {
       changeNumber(saved.number);

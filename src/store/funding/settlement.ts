@@ -49,8 +49,28 @@ export function refillText(result: RefillResult): string {
   return `${NOT_SUCCESSFUL} ${result.message ?? ''}`;
 }
 
+/** "3000.00" → "3,000", "2500.5" → "2,500.50": naira with thousands separators, kobo only when there are some. */
+export function nairaText(amount: string): string {
+  const n = Number(amount);
+  if (amount.trim() === '' || !Number.isFinite(n) || n < 0) return '';
+  const [whole, kobo] = n.toFixed(2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return kobo === '00' ? grouped : `${grouped}.${kobo}`;
+}
+
+/** What a settled charge added, with its amount: "₦3,000 added to your wallet". */
+export function settledNotice(charge: { amount: string; kind: string }): string {
+  const figure = nairaText(charge.amount);
+  const paid = figure === '' ? 'Your payment' : `₦${figure}`;
+  if (charge.kind === 'bulksms') return figure === '' ? 'Your SMS units have been added to your account' : `${paid} of SMS units added to your account`;
+  if (charge.kind === 'voicesms') return figure === '' ? 'Your voice SMS units have been added to your account' : `${paid} of voice SMS units added to your account`;
+  return figure === '' ? 'Your payment has been added to your wallet' : `${paid} added to your wallet`;
+}
+
 /**
- * A settlement made after the payment page was gone (the customer left it, it died, or the app
- * started again), as one line for a toast: the result screen's words for the same outcome.
+ * A settlement made after the payment page was gone (the customer left or closed it, it died, or
+ * the app started again), as one line for a toast: a settled charge with what it added, else the
+ * result screen's words for the same outcome.
  */
-export const lateSettlementText = (outcome: Verdict, type?: unknown): string => refillText(settlementResult(outcome, type)).trim();
+export const lateSettlementText = (outcome: Verdict, charge: { amount: string; kind: string }): string =>
+  outcome.kind === 'ok' ? settledNotice(charge) : refillText(settlementResult(outcome, charge.kind)).trim();

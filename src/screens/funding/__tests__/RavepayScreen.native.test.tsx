@@ -132,19 +132,19 @@ describe('settlement', () => {
       'a body that is no JSON',
       { text: 'Bad gateway' },
       'unsure',
-      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+      'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
     ],
     [
       'a network failure',
       { networkError: true },
       'unsure',
-      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+      'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
     ],
     [
       'an HTTP 502',
       { status: 502, json: { status: 1 } },
       'unsure',
-      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+      'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
     ],
   ])('a reply with %s', async (_, answer, status, desc) => {
     const { transactionid, balancesStale } = await openPayment(answer);
@@ -156,10 +156,10 @@ describe('settlement', () => {
 
   // Units never show in the wallet history: an unsure unit top-up sends the customer to the SMS balance.
   it.each<[string, string, string]>([
-    ['bulksms', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.'],
+    ['bulksms', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your SMS balance first.'],
     // Settled by the checkout's own reference, which got no answer either.
-    ['voicesms', 'no reference', 'Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.'],
-    ['wallet', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.'],
+    ['voicesms', 'no reference', 'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your SMS balance first.'],
+    ['wallet', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.'],
   ])('a %s top-up with %s names where to look', async (type, how, desc) => {
     const { transactionid } = await openPayment({ networkError: true }, type);
     await succeed(how === 'no reference' ? { status: 'successful' } : { txRef: transactionid });
@@ -208,12 +208,11 @@ describe('failure and close', () => {
     expect(balancesStale()).toBe(false);
   });
 
-  it('closing returns to the funding form and sends nothing', async () => {
-    const { calls } = await openPayment();
+  it('closing returns to the empty funding form', async () => {
+    await openPayment({ json: { status: 0, server_message: 'No payment has been received for this transaction' } });
     act(() => mockPayment!.onClose());
     await waitFor(() => expect(top().name).toBe('PaymentsIndex'));
     expect(screen.getByLabelText('How much do you want to add').props.value).toBe('');
-    expect(calls).toHaveLength(0);
   });
 });
 
@@ -289,7 +288,10 @@ describe('every paid charge is settled exactly once', () => {
   it.each<[string, FakeAnswer, (tx: string) => Promise<unknown>, 'kept' | 'forgotten']>([
     ['a success', SETTLED, (tx) => succeed({ txRef: tx }), 'forgotten'],
     ['a success whose settlement gets no answer', { networkError: true }, (tx) => succeed({ txRef: tx }), 'kept'],
-    ['a refused settlement', { json: { status: 0, server_message: 'No payment has been received for this transaction' } }, (tx) => succeed({ txRef: tx }), 'forgotten'],
+    // The bank's page may still complete it: asked about again later.
+    ['a refused settlement', { json: { status: 0, server_message: 'No payment has been received for this transaction' } }, (tx) => succeed({ txRef: tx }), 'kept'],
+    ['closing the checkout while the charge is made', SETTLED, async () => act(() => mockPayment!.onClose()), 'forgotten'],
+    ['closing the checkout before paying', { json: { status: 0, server_message: 'No payment has been received for this transaction' } }, async () => act(() => mockPayment!.onClose()), 'kept'],
     ['leaving after paying on a bank page', SETTLED, async () => {
       act(() => mockPayment!.onLeaveRequest());
       await pressAlert('Leave');
@@ -331,7 +333,7 @@ describe('every paid charge is settled exactly once', () => {
       await signIn({ status: 1, api_key: 'key-7', username: 'ada' });
       await act(async () => undefined);
       expect(perReference(calls)).toEqual(Object.fromEntries(ids.map((id) => [id, 1])));
-      expect(toasts.mock.calls.map((c) => c[0])).toEqual(ids.map(() => 'Account refill was successful!'));
+      expect(toasts.mock.calls.map((c) => c[0])).toEqual(ids.map(() => '₦2,500 added to your wallet'));
       expect(JSON.parse((await AsyncStorage.getItem(PENDING_CHARGES))!).map((c: { id: string }) => c.id)).toEqual(['TLV-W-BROKE']);
     } finally {
       stop();
