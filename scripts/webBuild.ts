@@ -11,7 +11,7 @@ import { prerenderLaunchScreen } from './prerender';
 import { finishWebHead } from './webHead';
 
 export const REPO_ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts', 'scripts/prerender.ts'];
+const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'index.web.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts', 'scripts/prerender.ts'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
