@@ -43,6 +43,12 @@ const PHONE_PACKAGES = {
 };
 // Screens call a store command or the one api function of a command, never the transport.
 const SEND = { ...under('api'), importNames: ['send', 'makeEnvelope', 'verify'], message: 'Screens call the store commands or api.<command>(), not send itself.' };
+// The loading overlay goes up and down through withBusy() alone, which always lowers what it raised.
+const BUSY = {
+  ...under('store/dashboard/actions'),
+  importNames: ['isLoadingHandler', 'isNotLoadingHandler'],
+  message: 'Raise the loading overlay with withBusy() (store/dashboard/busy.ts), which lowers it however the work ends.',
+};
 const TESTS = ['**/__tests__/**', 'src/testing/**'];
 
 // The same patterns for the imports no-restricted-imports does not see: import(), require() and
@@ -103,10 +109,10 @@ const noSideways = {
 };
 
 const layers = [
-  layer(['src/screens/**'], [PHONE_PACKAGES, SEND]),
-  layer(['src/app/**'], [ABOVE.screens, PHONE_PACKAGES], ['src/app/routes.tsx']),
+  layer(['src/screens/**'], [PHONE_PACKAGES, SEND, BUSY]),
+  layer(['src/app/**'], [ABOVE.screens, PHONE_PACKAGES, BUSY], ['src/app/routes.tsx']),
   layer(['src/app/routes.tsx'], [PHONE_PACKAGES]),
-  layer(['src/store/**'], [ABOVE.screens, ABOVE.app, TOASTS, PHONE_PACKAGES]),
+  layer(['src/store/**'], [ABOVE.screens, ABOVE.app, TOASTS, PHONE_PACKAGES, BUSY]),
   layer(['src/api/**'], [ABOVE.screens, ABOVE.app, ABOVE.store, TOASTS, PHONE_PACKAGES]),
   layer(['src/platform/**'], [ABOVE.screens, ABOVE.app, ABOVE.store, ABOVE.api]),
   layer(['src/components/**'], [ABOVE.screens, ABOVE.app, ABOVE.store, ABOVE.api, ABOVE.platform, PHONE_PACKAGES]),

@@ -94,6 +94,8 @@ function clearBrowserSecureStore(): Promise<void> {
 
 // Each test starts from empty phone storage and a fresh secure store, with nobody signed in.
 beforeEach(async () => {
+  // As the app's start does: every command takes its key from the session.
+  require('./src/store/session/current').connectCommands();
   (globalThis as { mockResetSession?: () => void }).mockResetSession?.();
   (globalThis as { mockResetCharges?: () => void }).mockResetCharges?.();
   (globalThis as { mockResetOrders?: () => void }).mockResetOrders?.();

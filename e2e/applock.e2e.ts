@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { button, setPin, signIn } from './session';
+import { answerAlert, button, setPageVisible, setPin, signIn, turnOnAppLock } from './session';
 
 const APP_PIN = '2468';
 
 const title = (page: Page, text: string) => expect(page.getByRole('heading', { name: text, exact: true })).toBeVisible();
+const top = async (page: Page) => (await stackNames(page)).at(-1);
 
 /** Taps the digits on the lock's own keys. */
 async function tap(page: Page, digits: string) {
@@ -17,7 +18,7 @@ async function type(page: Page, digits: string) {
   for (const d of digits) await page.keyboard.press(d);
 }
 
-test('the app lock: choosing, confirming, entering, the lock-out across a reload and its end', async ({ page }) => {
+async function signedInFresh(page: Page) {
   await page.clock.install();
   await page.addInitScript(() => {
     (globalThis as { __TELLAVO_E2E__?: boolean }).__TELLAVO_E2E__ = true;
@@ -26,45 +27,44 @@ test('the app lock: choosing, confirming, entering, the lock-out across a reload
   await button(page, 'START').click();
   await signIn(page, 'demo', 'demo1234');
   await setPin(page, '135790');
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('Dashboard');
+  await expect.poll(() => top(page)).toBe('Dashboard');
+}
 
+test('with no app PIN the lock never shows, and never offers to choose one', async ({ page }) => {
+  await signedInFresh(page);
+  // Even asked for by name, it steps aside.
   await goTo(page, 'Auth');
-  await title(page, '1 - Enter a PIN Code');
-  await expect(page.getByText('to keep your information secure', { exact: true })).toBeVisible();
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Dashboard']);
+  await expect(page.getByRole('heading', { name: '1 - Enter a PIN Code' })).toHaveCount(0);
+  await page.reload();
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Dashboard']);
+  await setPageVisible(page, false);
+  await page.clock.fastForward('20:00');
+  await setPageVisible(page, true);
+  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+  expect(await top(page)).toBe('Dashboard');
+});
 
-  // A confirmation that does not match starts the choice again.
-  await tap(page, APP_PIN);
-  await title(page, '2 - Confirm your PIN Code');
-  await type(page, '1357');
-  await title(page, 'Your entries did not match');
-  await expect(page.getByText('Please try again', { exact: true })).toBeVisible();
-  await title(page, '1 - Enter a PIN Code');
-
-  // Backspace on the keyboard takes the last digit back.
-  await type(page, '2461');
-  await expect(page.getByRole('progressbar', { name: '4 of 4 digits entered' })).toBeVisible();
-  await title(page, '2 - Confirm your PIN Code');
-  await type(page, '24');
-  await page.keyboard.press('Backspace');
-  await expect(page.getByRole('progressbar', { name: '1 of 4 digits entered' })).toBeVisible();
-  await type(page, '461');
-  // After a confirmed choice the new PIN is asked for once more.
-  await title(page, 'Enter your PIN Code');
-  expect((await stackNames(page)).at(-1)).toBe('Auth');
-  await tap(page, '2461');
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('Dashboard');
-
+test('the app lock: turned on from the menu, shown at the next start, its lock-out across a reload and its end', async ({ page }) => {
+  await signedInFresh(page);
+  await turnOnAppLock(page, APP_PIN);
   // Nothing of the app PIN lies in the clear in the page's storage.
-  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('2461');
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(APP_PIN);
 
-  await goTo(page, 'Auth');
+  await page.reload();
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Auth']);
   await title(page, 'Enter your PIN Code');
+  await expect(page.getByText('WALLET BALANCE').filter({ visible: true })).toHaveCount(0);
   // The keys reach the lock once it is the screen in front: the first digit is tapped.
   await tap(page, '0');
   await type(page, '000');
   await title(page, 'Incorrect PIN Code');
   await title(page, 'Enter your PIN Code');
-  await type(page, '0000');
+  // Backspace on the keyboard takes the last digit back.
+  await type(page, '24');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByRole('progressbar', { name: '1 of 4 digits entered' })).toBeVisible();
+  await type(page, '000');
   await title(page, 'Incorrect PIN Code');
   await title(page, 'Enter your PIN Code');
   await type(page, '0000');
@@ -79,7 +79,6 @@ test('the app lock: choosing, confirming, entering, the lock-out across a reload
   await page.clock.fastForward('02:00');
   await expect(timer).toHaveText(/^0(3:00|2:5\d)$/);
   await page.reload();
-  // The lock was in front: the stored session opens it again, not the dashboard.
   await expect.poll(() => stackNames(page)).toEqual(['Home', 'Auth']);
   await title(page, 'Maximum attempts reached');
   await expect(timer).toHaveText(/^0(3:00|2:5\d)$/);
@@ -90,6 +89,49 @@ test('the app lock: choosing, confirming, entering, the lock-out across a reload
   await type(page, '9999');
   await title(page, 'Incorrect PIN Code');
   await title(page, 'Enter your PIN Code');
-  await tap(page, '2461');
-  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('Dashboard');
+  await tap(page, APP_PIN);
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Dashboard']);
+});
+
+test('the app lock after the time away the customer chose, in front of the screen that was showing; off again only with its PIN', async ({ page }) => {
+  await signedInFresh(page);
+  await turnOnAppLock(page, APP_PIN, 'After 5 minutes away');
+  await goTo(page, 'Dashboard');
+  await button(page, 'Airtime').click();
+  await expect.poll(() => top(page)).toBe('Airtime');
+
+  // Four minutes away: no lock.
+  await setPageVisible(page, false);
+  await page.clock.fastForward('04:00');
+  await setPageVisible(page, true);
+  await expect(page.getByText('Buy Airtime').first()).toBeVisible();
+  expect(await top(page)).toBe('Airtime');
+
+  // Five minutes away: the lock is in front, and passed it uncovers the form.
+  await setPageVisible(page, false);
+  await page.clock.fastForward('05:00');
+  await setPageVisible(page, true);
+  await expect.poll(() => top(page)).toBe('Auth');
+  await title(page, 'Enter your PIN Code');
+  await tap(page, APP_PIN);
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Dashboard', 'Airtime']);
+
+  // A start counts the time since the app was left.
+  await setPageVisible(page, false);
+  await page.clock.fastForward('06:00');
+  await page.reload();
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Auth']);
+  await tap(page, APP_PIN);
+  await expect.poll(() => top(page)).toBe('Dashboard');
+
+  // Turning it off asks for the app PIN.
+  await goTo(page, 'AppLock');
+  await title(page, 'App lock is on');
+  await button(page, 'TURN OFF APP LOCK').click();
+  await title(page, 'Enter your PIN Code');
+  await tap(page, APP_PIN);
+  await answerAlert(page, 'App lock is off', 'Tellavo will no longer ask for an app PIN.');
+  await title(page, 'App lock is off');
+  await page.reload();
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Dashboard']);
 });

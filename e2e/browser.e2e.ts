@@ -27,6 +27,9 @@ async function signInWithPin(page: Page) {
   await page.keyboard.press('Backspace');
   await page.keyboard.type(PIN.slice(-1));
   await button(page, 'Set Pin').click();
+  await expect(page.getByText('ENTER THE SAME PIN AGAIN')).toBeVisible();
+  await page.keyboard.type(PIN);
+  await button(page, 'Set Pin').click();
   await answerAlert(page, 'Successful', 'Pin has been set successfully!');
   await expect.poll(() => stackNames(page)).toContain('Dashboard');
   await expect(button(page, 'Airtime')).toBeVisible();

@@ -56,7 +56,7 @@ test('a fresh session on reload opens the dashboard straight away', async ({ app
 });
 
 test('signing out and in as someone else shows the new customer and the new PIN', async ({ app }) => {
-  await signInFresh(app, 'ada', 'ada12345', '111111');
+  await signInFresh(app, 'ada', 'ada12345', '111222');
   await expectBalances(app, '20000', '100', '40');
 
   // After a reload the dashboard sits right on the launch screen; the sign-out takes it away, and
@@ -68,7 +68,7 @@ test('signing out and in as someone else shows the new customer and the new PIN'
   app.on('request', (r) => {
     if (r.method() === 'POST') requests.push(JSON.parse(r.postData() ?? '{}'));
   });
-  const adaKey = (await dashboardSlice(app)).userData?.api_key;
+  const adaKey = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
 
   await logOut(app);
   expect(await stackNames(app)).toEqual(['Home', 'Login']);
@@ -78,10 +78,10 @@ test('signing out and in as someone else shows the new customer and the new PIN'
   await setPin(app, '050505');
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await expectBalances(app, '100', '0', '0');
-  const slice = await dashboardSlice(app);
-  expect(slice.userData).toMatchObject({ username: 'broke' });
+  expect((await dashboardSlice(app)).userData).toMatchObject({ username: 'broke' });
   expect(requests.filter((r) => r.api_key === adaKey)).toEqual([]);
-  expect(requests.filter((r) => r.cmd === 'balance').map((r) => r.api_key)).toEqual([slice.userData?.api_key]);
+  const brokeKey = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
+  expect(requests.filter((r) => r.cmd === 'balance').map((r) => r.api_key)).toEqual([brokeKey]);
 });
 
 test('"Reset Pin" asks first, "No" keeps the customer signed in', async ({ app }) => {

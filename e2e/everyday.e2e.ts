@@ -77,3 +77,38 @@ test('a smartcard the service does not know asks before PAY', async ({ app }) =>
   await answerAlert(app, 'Before you pay', 'We could not confirm this smartcard. Pay anyway?', 'Pay anyway');
   await expect(app.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
 });
+
+test('a plan list kept from before is shown at once and refreshed on the next opening', async ({ app }) => {
+  await start(app, 'ada', 'ada12345');
+  const service = app.getByLabel('Service', { exact: true });
+  const options = app.getByLabel('Service Option', { exact: true }).locator('option');
+  await button(app, 'Cable TV').click();
+  await service.selectOption('dstv');
+  await expect(options.filter({ hasText: 'DStv Padi – ₦2,950.00' })).toHaveCount(1);
+
+  const listed = await app.evaluate(() => JSON.parse(localStorage.getItem('DSTV')!).length);
+  // What the phone kept from an earlier day: Padi at its old price, and a bouquet since withdrawn.
+  await app.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem('DSTV')!);
+    kept[0].available_service_default_price = '2500.00';
+    kept.push({ ...kept[0], available_service_name: 'DStv Old Bouquet', available_service_system_name: 'dstv_old_bouquet' });
+    localStorage.setItem('DSTV', JSON.stringify(kept));
+  });
+  let release: () => void = () => undefined;
+  const answered = new Promise<void>((r) => (release = r));
+  await app.route('**/api/mobi/app.php**', async (route) => {
+    if (route.request().postDataJSON()?.cmd === 'get_available_services') await answered;
+    return route.fallback();
+  });
+  await app.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
+  await button(app, 'Cable TV').click();
+  await service.selectOption('dstv');
+  // The kept list at once, while the fresh one is on its way.
+  await expect(options.filter({ hasText: 'DStv Padi – ₦2,500.00' })).toHaveCount(1);
+  await expect(options.filter({ hasText: 'DStv Old Bouquet' })).toHaveCount(1);
+  release();
+  await expect(options.filter({ hasText: 'DStv Padi – ₦2,950.00' })).toHaveCount(1);
+  await expect(options.filter({ hasText: 'DStv Old Bouquet' })).toHaveCount(0);
+  expect(await app.evaluate(() => JSON.parse(localStorage.getItem('DSTV')!).length)).toBe(listed);
+});

@@ -88,7 +88,7 @@ const resultScreen = async (page: Page, title: string, text: string) => {
 
 /** Opens the confirmation of an order with the parameters its form passes, waiting for the price. */
 const confirm = (params: Record<string, unknown>) => async (page: Page) => {
-  const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.apiKey());
   await goTo(page, 'Confirmation', { api_key: apiKey, ...params });
   await expect(page.getByRole('button', { name: /^PAY ₦/ })).toBeVisible();
   await expect(page.getByText('- ₦…')).toHaveCount(0);
@@ -323,7 +323,7 @@ const ROWS: Row[] = [
     timeoutMs: READ_MS,
     reach: async () => undefined,
     send: async (page) => {
-      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.apiKey());
       await goTo(page, 'Confirmation', { api_key: apiKey, ...cableOrder });
     },
     // The name row says the check failed and payment stays possible. A connection lost with the
@@ -343,7 +343,7 @@ const ROWS: Row[] = [
     timeoutMs: READ_MS,
     reach: async () => undefined,
     send: async (page) => {
-      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+      const apiKey = await page.evaluate(() => (globalThis as any).__tellavo.apiKey());
       await goTo(page, 'Confirmation', { api_key: apiKey, ...electricityOrder });
     },
     expectFailure: async (page) => {

@@ -31,6 +31,9 @@ test('at 320x568 every form, the PIN setup and the result show their heading and
   await expectReachable(app, button(app, 'Set Pin'));
   await app.screenshot({ path: `${SHOTS}/pin-setup.png` });
   await button(app, 'Set Pin').click();
+  await expect(app.getByText('ENTER THE SAME PIN AGAIN', { exact: true })).toBeVisible();
+  for (const d of PIN) await button(app, d).click();
+  await button(app, 'Set Pin').click();
   await answerAlert(app, 'Successful', 'Pin has been set successfully!');
   await expect.poll(() => stackNames(app)).toContain('Dashboard');
 

@@ -56,7 +56,7 @@ function recordCommands(page: Page): Record<string, unknown>[] {
 async function ask(page: Page, cmd: string, fields: Record<string, unknown> = {}): Promise<any> {
   return page.evaluate(
     async ([c, f]) => {
-      const key = (globalThis as any).__tellavo.getState().Dashboard.userData.api_key;
+      const key = (globalThis as any).__tellavo.apiKey();
       const res = await fetch('/api/mobi/app.php/', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -91,9 +91,10 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
   const src = new URL((await frame.getAttribute('src'))!);
   // The checkout is an origin of its own, beside the app's.
   expect(src.origin).toBe(checkoutOriginBeside(new URL(app.url()).origin));
-  const session = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData);
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   // Only the public key travels: no api_key, no encryption key.
-  expect(src.href).not.toContain(session.api_key);
+  expect(apiKey).toBeTruthy();
+  expect(src.href).not.toContain(apiKey);
   expect(src.href).not.toContain('FLWENCK');
   expect(src.searchParams.get('public_key')).toMatch(/^FLWPUBK_TEST-/);
   expect(src.searchParams.get('payment_options')).toBe('card');
@@ -105,7 +106,7 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
   const init = sent.find((c) => c.cmd === 'initiate_wallet_payment')!;
   expect(init.amount_naira).toBe('2500');
   expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([
-    { cmd: 'finalize_payment', api_key: session.api_key, transaction_id: src.searchParams.get('txref'), device_id: '356938035643809' },
+    { cmd: 'finalize_payment', api_key: apiKey, transaction_id: src.searchParams.get('txref'), device_id: '356938035643809' },
   ]);
 
   await button(app, 'Go to Dashboard').click();

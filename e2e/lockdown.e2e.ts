@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, dashboardSlice, field, setPin, signIn } from './session';
+import { answerAlert, button, dashboardSlice, field, setPin, signIn, turnOnAppLock } from './session';
 
 /** A phone in someone else's hands: what the PINs and a sign-out protect stays out of reach. */
 
@@ -136,12 +136,8 @@ test('the app lock, once in front, is left only with its PIN', async ({ app }) =
     await title(text);
   };
 
-  await goTo(app, 'Auth');
-  await title('1 - Enter a PIN Code');
-  await holds('1 - Enter a PIN Code');
-  await enter(app, '1357');
-  await title('2 - Confirm your PIN Code');
-  await enter(app, '1357');
+  await turnOnAppLock(app, '1357');
+  await app.reload();
   await title('Enter your PIN Code');
   await holds('Enter your PIN Code');
   await enter(app, '1357');

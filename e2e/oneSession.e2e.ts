@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, field, setPin, signIn, turnOnAppLock } from './session';
 
 /** Who is signed in, whose PIN guards the wallet, which tab, which charge: one answer everywhere. */
 
@@ -80,7 +80,7 @@ test("a reload at PIN setup after another customer's forced sign-out still asks 
   await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Pin');
 
   // Straight to an order, past the setup: broke's PIN is no PIN of hers.
-  const key = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData?.api_key);
+  const key = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   expect(key).toBeTruthy();
   await goTo(app, 'Confirmation', { type: 'Airtime', api_key: key, provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
   await button(app, 'PAY ₦98.25').click();
@@ -149,7 +149,7 @@ test('"Log out" in one tab signs the other out, and the order it was about to co
 test('a card charge whose settlement never returns is settled by the next start, and credits the wallet once', async ({ app }) => {
   const sent = recordCommands(app.context());
   await signInFresh(app, 'demo', 'demo1234', '246810');
-  const key = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const key = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   const walletOf = async () => {
     const res = await app.request.post(`${new URL(app.url()).origin}${COMMANDS}/`, { data: { cmd: 'balance', api_key: key, device_id: '356938035643809' } });
     return Number((await res.json()).wallet_balance);
@@ -195,11 +195,9 @@ test('the app lock stays in front across a reload and a two-step Back', async ({
   await app.goBack();
   await signInFresh(app, 'demo', 'demo1234', '246810');
   const title = (text: string) => expect(app.getByRole('heading', { name: text, exact: true })).toBeVisible();
+  // Not at every start: the lock stays in front across a reload because it was in front.
+  await turnOnAppLock(app, '2468', 'After 15 minutes away');
   await goTo(app, 'Auth');
-  await title('1 - Enter a PIN Code');
-  await enter(app, '2468');
-  await title('2 - Confirm your PIN Code');
-  await app.keyboard.type('2468');
   await title('Enter your PIN Code');
 
   await app.reload();

@@ -93,7 +93,7 @@ test('sign-out forgets the customer: no key or password left, an empty form for 
   await signIn(app, username, password);
   await setPin(app, '246802');
   await expect(app.getByText('Tellavo', { exact: true }).filter({ visible: true })).toBeVisible();
-  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   expect(apiKey).toBeTruthy();
 
   await button(app, 'Log out').click();

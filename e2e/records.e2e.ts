@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
+import { LICENCES } from '../src/screens/records/licences.generated';
 import { button, setPin, signIn } from './session';
 
 const PIN = '246810';
@@ -16,11 +17,10 @@ async function toDashboard(page: Page, username = 'demo', password = 'demo1234')
 /** Posts one command with the signed-in customer's key, as the app does. */
 async function command(page: Page, fields: Record<string, unknown>) {
   return page.evaluate(async (f) => {
-    const s = (globalThis as any).__tellavo.getState();
     const res = await fetch('/api/mobi/app.php/', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...f, api_key: s.Dashboard.userData.api_key, device_id: '356938035643809' }),
+      body: JSON.stringify({ ...f, api_key: (globalThis as any).__tellavo.apiKey(), device_id: '356938035643809' }),
     });
     return res.json();
   }, fields);
@@ -170,11 +170,12 @@ test('About: contacts, licences, and the terms and privacy pages in the in-app b
   await expect(app.getByRole('heading', { name: 'Tellavo', exact: true })).toBeVisible();
   await expect(app.getByText('Version 1.0.0', { exact: true })).toBeVisible();
   await expect(app.getByText('Third Party Licenses', { exact: true })).toBeVisible();
-  for (const name of ['React Native', 'TypeScript', 'Expo', 'React Navigation', 'Redux Toolkit']) {
+  // What a release ships, not what only builds it or development builds contain.
+  for (const name of ['React Native', 'Expo', 'React Navigation', 'Redux', 'React Redux']) {
     await expect(app.getByRole('link', { name, exact: true })).toBeVisible();
   }
-  await expect(app.getByText('is distributed under the Apache License', { exact: true })).toHaveCount(1);
-  await expect(app.getByText('is distributed under the MIT License', { exact: true })).toHaveCount(4);
+  for (const name of ['TypeScript', 'Redux Toolkit']) await expect(app.getByRole('link', { name, exact: true })).toHaveCount(0);
+  await expect(app.getByText(/^is distributed under the (MIT|Apache) License$/)).toHaveCount(LICENCES.length);
   await app.screenshot({ path: `${SHOTS}/about.png` });
 
   await app.getByRole('link', { name: 'Email: support@tellavo.ng' }).click();

@@ -41,6 +41,8 @@ test('the scripts the launch page runs stay within their gzip budget', () => {
   expect(files.filter((p) => /Screen-|__common-/.test(p))).toEqual([]);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   expect(html).toMatch(new RegExp(`<meta name="${SHARED_CODE_META}" content="/_expo/static/js/web/__common-[0-9a-f]+\\.js">`));
+  // No attribute in React's spelling, which the browser would not read.
+  expect(html).not.toContain('httpEquiv');
 });
 
 test('a release build carries no test hook', async ({ page }) => {

@@ -5,7 +5,6 @@ const HEADERS: [string, string | null, Record<string, unknown>?][] = [
   ['Login', 'Login into your account'],
   ['SignUp', 'Create an account'],
   ['ForgotPassword', 'Forgot Password'],
-  ['Auth', null],
   ['Dashboard', 'Tellavo'],
   ['Airtime', 'Buy Airtime'],
   ['DataDirect', 'Buy Direct Data'],
@@ -26,6 +25,7 @@ const HEADERS: [string, string | null, Record<string, unknown>?][] = [
   ['Ravepay', null],
   ['WithdrawCashback', 'Withdraw Cashback'],
   ['Pin', null],
+  ['AppLock', 'App lock'],
 ];
 
 test('every route is reachable through the navigation helper and shows its header', async ({ app }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goTo, stackNames } from './fixtures';
-import { button, field, openSignedIn } from './session';
+import { answerAlert, button, field, openSignedIn } from './session';
 
 export const PIN = '246801';
 
@@ -70,7 +70,15 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await expect(page.getByRole('button', { name: /^PAY/ }).filter({ visible: true })).toBeVisible();
   await look('confirmation');
   await page.getByRole('button', { name: /^PAY/ }).filter({ visible: true }).click();
-  await expect(page.getByRole('dialog').filter({ visible: true })).toBeVisible();
+  // A wallet the dashboard heard short of the total is asked about first.
+  const pinDialog = page.getByRole('dialog').filter({ visible: true });
+  const question = page.getByRole('alertdialog', { name: 'Before you pay' });
+  await expect(pinDialog.or(question)).toBeVisible();
+  if (await question.isVisible()) {
+    await look('pay-question');
+    await question.getByRole('button', { name: 'Pay anyway', exact: true }).click();
+  }
+  await expect(pinDialog).toBeVisible();
   await look('pin-modal');
   await button(page, 'Go back').click();
 
@@ -88,6 +96,18 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await field(page, 'Meter / Account Number').fill('45012345678');
   await field(page, 'Amount').fill('150000');
   await look('electricity');
+  // The meter kept under a name, shown on the form, and the list of the kept ones.
+  await button(page, 'Save as beneficiary').click();
+  await shows(page, 'Beneficiary');
+  await field(page, 'Name').fill('Shop meter at Allen Avenue');
+  await look('beneficiary-save');
+  await button(page, 'SAVE').click();
+  await shows(page, 'Electricity');
+  await expect(page.getByRole('group', { name: 'Saved' }).filter({ visible: true })).toBeVisible();
+  await look('electricity-saved');
+  await goTo(page, 'Beneficiaries');
+  await shows(page, 'Beneficiaries');
+  await look('beneficiaries');
 
   await goTo(page, 'Response', TOKEN_RESULT);
   await shows(page, 'Response');
@@ -148,8 +168,22 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
       await look('history-detail');
     }
   }
+  // The app lock, turned on from its page, then in front.
+  await goTo(page, 'AppLock');
+  await shows(page, 'AppLock');
+  await look('app-lock-off');
+  await page.getByRole('radio', { name: 'After 5 minutes away' }).click();
+  await button(page, 'TURN ON APP LOCK').click();
+  await expect(page.getByRole('heading', { name: '1 - Enter a PIN Code', exact: true })).toBeVisible();
+  await look('app-lock-choose');
+  for (const d of '2468') await button(page, d).click();
+  await expect(page.getByRole('heading', { name: '2 - Confirm your PIN Code', exact: true })).toBeVisible();
+  for (const d of '2468') await button(page, d).click();
+  await answerAlert(page, 'App lock is on', 'Tellavo will ask for your app PIN');
+  await look('app-lock-on');
   await goTo(page, 'Auth');
   await shows(page, 'Auth');
+  await expect(page.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
   await look('app-lock');
 
   await page.context().setOffline(true);

@@ -22,9 +22,12 @@ export async function signIn(page: Page, username: string, password: string) {
   await button(page, 'Login').click();
 }
 
-/** Types the PIN on the setup pad, sets it and acknowledges the outcome. */
+/** Types the PIN on the setup pad and again to confirm it, sets it and acknowledges the outcome. */
 export async function setPin(page: Page, pin: string) {
   await expect(page.getByText('SET YOUR TRANSACTION PIN')).toBeVisible();
+  for (const digit of pin) await button(page, digit).click();
+  await button(page, 'Set Pin').click();
+  await expect(page.getByText('ENTER THE SAME PIN AGAIN')).toBeVisible();
   for (const digit of pin) await button(page, digit).click();
   await button(page, 'Set Pin').click();
   await expect(button(page, 'Set Pin')).toBeHidden();
@@ -88,4 +91,32 @@ export async function openSignedIn(page: Page, origin: string, username: string,
     db.close();
   }, entries);
   await page.goto(origin);
+}
+
+/**
+ * Turns the app lock on from the dashboard's menu: the app PIN chosen and confirmed there, and
+ * when the lock shows. Ends on the app lock's page, the lock on.
+ */
+export async function turnOnAppLock(page: Page, pin: string, when = 'Every time the app opens') {
+  const heading = (name: string) => expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await button(page, 'Open menu').click();
+  await page.getByRole('menuitem', { name: 'App lock' }).click();
+  await heading('App lock is off');
+  await page.getByRole('radio', { name: when }).click();
+  await button(page, 'TURN ON APP LOCK').click();
+  await heading('1 - Enter a PIN Code');
+  for (const d of pin) await button(page, d).click();
+  await heading('2 - Confirm your PIN Code');
+  for (const d of pin) await button(page, d).click();
+  await answerAlert(page, 'App lock is on', 'Tellavo will ask for your app PIN');
+  await heading('App lock is on');
+}
+
+/** The page hidden (another app in front, the phone locked) or shown again, as the browser tells it. */
+export async function setPageVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
 }

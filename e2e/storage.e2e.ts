@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goTo, routeNames, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, field, setPin, signIn, turnOnAppLock } from './session';
 
 // Everything the browser keeps, as text: localStorage, sessionStorage and every IndexedDB value.
 async function everythingStored(page: Page): Promise<string> {
@@ -34,10 +34,12 @@ test('the session record and the PIN are never kept in the clear in the browser'
   await app.getByRole('textbox', { name: 'Username' }).fill('demo');
   await app.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   await app.getByRole('button', { name: 'Login' }).click();
-  for (const d of '024680') await app.getByRole('button', { name: d, exact: true }).click();
-  await app.getByRole('button', { name: 'Set Pin' }).click();
+  for (let i = 0; i < 2; i++) {
+    for (const d of '024680') await app.getByRole('button', { name: d, exact: true }).click();
+    await app.getByRole('button', { name: 'Set Pin' }).click();
+  }
   await expect(app.getByText('Pin has been set successfully!')).toBeVisible();
-  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   expect(apiKey.length).toBeGreaterThan(20);
 
   const stored = await everythingStored(app);
@@ -106,7 +108,7 @@ test('no key, PIN or password reaches the console, the address bar, the history 
   await setPin(app, PIN);
   await expect(button(app, 'Refresh balances')).toBeVisible();
   await note('dashboard');
-  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData.api_key);
+  const apiKey: string = await app.evaluate(() => (globalThis as any).__tellavo.apiKey());
   expect(apiKey.length).toBeGreaterThan(20);
 
   // A withdrawal and a purchase with its PIN, a wrong PIN first.
@@ -186,20 +188,18 @@ test('no key, PIN or password reaches the console, the address bar, the history 
   await note('in-app browser');
   await toDashboard();
 
-  // The app lock: a PIN chosen, confirmed, then entered; a wrong one first.
-  await goTo(app, 'Auth');
-  await expect(app.getByRole('heading', { name: '1 - Enter a PIN Code', exact: true })).toBeVisible();
-  for (const d of APP_PIN) await button(app, d).click();
-  await expect(app.getByRole('heading', { name: '2 - Confirm your PIN Code', exact: true })).toBeVisible();
+  // The app lock: turned on from the menu with a PIN chosen and confirmed, then entered; a wrong one first.
+  await turnOnAppLock(app, APP_PIN);
   await note('app PIN chosen');
-  for (const d of APP_PIN) await button(app, d).click();
+  await goTo(app, 'Auth');
   await expect(app.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
   for (const d of '0000') await button(app, d).click();
   await expect(app.getByRole('heading', { name: 'Incorrect PIN Code', exact: true })).toBeVisible();
   await expect(app.getByRole('heading', { name: 'Enter your PIN Code', exact: true })).toBeVisible();
   for (const d of APP_PIN) await button(app, d).click();
-  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
+  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('AppLock');
   await note('app PIN entered');
+  await toDashboard();
 
   // Every other screen, opened from the dashboard.
   for (const name of (await routeNames(app)).filter((n) => !['Home', 'Login', 'SignUp', 'ForgotPassword', 'Pin', 'Dashboard', 'InternetConnection'].includes(n))) {

@@ -11,8 +11,10 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('SET YOUR TRANSACTION PIN')).toBeVisible();
-  for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).click();
-  await page.getByRole('button', { name: 'Set Pin' }).click();
+  for (let i = 0; i < 2; i++) {
+    for (const d of PIN) await page.getByRole('button', { name: d, exact: true }).click();
+    await page.getByRole('button', { name: 'Set Pin' }).click();
+  }
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => stackNames(page)).toContain('Dashboard');
   await expect(page.getByRole('button', { name: 'Airtime', exact: true })).toBeVisible();
@@ -28,11 +30,10 @@ async function walletBalance(page: Page): Promise<number> {
 /** The customer's recharge history, read from the sandbox with the session's own key. */
 async function rechargeHistory(page: Page): Promise<{ product_code: string; phone: string; amount_charged: string }[]> {
   return page.evaluate(async () => {
-    const s = (globalThis as any).__tellavo.getState();
     const res = await fetch('/api/mobi/app.php/', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ cmd: 'view_recharge_history', api_key: s.Dashboard.userData.api_key, start: 0, length: 100, process: '', device_id: '356938035643809' }),
+      body: JSON.stringify({ cmd: 'view_recharge_history', api_key: (globalThis as any).__tellavo.apiKey(), start: 0, length: 100, process: '', device_id: '356938035643809' }),
     });
     return (await res.json()).data_result;
   });

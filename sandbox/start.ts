@@ -4,10 +4,12 @@ import { CHECKOUT_PORT_OFFSET } from '../shared/checkoutPort';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startSandbox } from './server';
 
+/** The build's own listing is kept back, so that the address and the sign-in are what the terminal ends with. */
 function buildIfStale(): void {
   try {
-    ensureWebBuild();
-  } catch {
+    ensureWebBuild('release', { quiet: true });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
     console.error('The web build failed; the sandbox API still starts, the app page will not load until it builds.');
   }
 }
@@ -55,11 +57,12 @@ async function main(): Promise<void> {
   const user = process.env.SANDBOX_DEMO_USER || 'demo';
   // Only the documented default password is ever printed; a configured one stays private.
   const password = process.env.SANDBOX_DEMO_PASSWORD ? '(your SANDBOX_DEMO_PASSWORD)' : 'demo1234';
-  console.log(banner(sandbox.url, sandbox.checkoutUrl, user, password, requestLines));
   if (checkoutPort !== port + CHECKOUT_PORT_OFFSET && !process.env.EXPO_PUBLIC_CHECKOUT_URL) {
     // The app looks for the checkout CHECKOUT_PORT_OFFSET ports above its page unless built with an address.
-    console.log(`  The app pays at port ${port + CHECKOUT_PORT_OFFSET} unless built with EXPO_PUBLIC_CHECKOUT_URL=${sandbox.checkoutUrl}/checkout/pay\n`);
+    console.log(`\n  The app pays at port ${port + CHECKOUT_PORT_OFFSET} unless built with EXPO_PUBLIC_CHECKOUT_URL=${sandbox.checkoutUrl}/checkout/pay`);
   }
+  // Last, where the eye lands: the address and the sign-in.
+  console.log(banner(sandbox.url, sandbox.checkoutUrl, user, password, requestLines));
   const stop = () => {
     sandbox.close().then(() => process.exit(0), () => process.exit(1));
   };

@@ -167,10 +167,18 @@ function deferSharedCode(html: string): string {
   return html.replace(tag[0], '').replace('</head>', `<meta name="${SHARED_CODE_META}" content="${tag[1]}"></head>`);
 }
 
+/**
+ * Expo's page template writes `<meta httpEquiv="X-UA-Compatible" …>`: React's spelling of the
+ * attribute, which a browser reads as no `http-equiv` at all, for a mode only old Internet Explorer
+ * had. It goes.
+ */
+export const dropReactSpelledMeta = (html: string): string => html.replace(/<meta httpEquiv="[^"]*"[^>]*>\s*/g, '');
+
 /** Rewrites the export's index.html as described above; running it twice changes nothing more. */
 export function finishWebHead(exportDir: string): void {
   const indexPath = join(exportDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
+  html = dropReactSpelledMeta(html);
   html = launchFontFaces(exportDir, html);
   html = inlineRuntime(exportDir, html);
   html = deferSharedCode(html);

@@ -2,13 +2,15 @@
 // generates ask only for the permissions we mean, keep the app's data out of backups, declare the
 // links they open and what they do with data, and find updates where the build settings say.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { after, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { LICENCES } from '../../src/screens/records/licences.generated';
+import { readLicences, shippedDependencies } from '../licences';
 import { PLACEHOLDER_RELEASE_ADDRESSES } from '../releaseEnv';
 
 const ROOT = join(__dirname, '..', '..');
@@ -31,19 +33,31 @@ function expo(args: string[], cwd: string, env: Record<string, string> = {}): Pr
 const bundles = Object.fromEntries(
   (['android', 'ios'] as const).map((p) => [p, expo(['export', '-p', p, '--source-maps', '--output-dir', join(work, p)], ROOT, PLACEHOLDER_RELEASE_ADDRESSES)]),
 );
-const project = join(work, 'project');
 // A copy without node_modules (linked in) or build output, so prebuild never touches the work tree.
 const SKIP = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'dist', 'test-results', 'playwright-report', 'sandbox-data']);
-cpSync(ROOT, project, {
-  recursive: true,
-  filter: (src) => {
-    const top = relative(ROOT, src).split(sep)[0];
-    return !SKIP.has(top) && !top.startsWith('dist.');
-  },
-});
-symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
-// Built as a release with an update service given: its address must reach both phones' settings.
-const UPDATE_SETTINGS = { TELLAVO_UPDATES_URL: 'https://updates.tellavo.invalid/manifest', TELLAVO_RUNTIME_VERSION: '1.0.0-test' };
+function copyOfProject(to: string): string {
+  cpSync(ROOT, to, {
+    recursive: true,
+    filter: (src) => {
+      const top = relative(ROOT, src).split(sep)[0];
+      return !SKIP.has(top) && !top.startsWith('dist.');
+    },
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(to, 'node_modules'));
+  return to;
+}
+const project = copyOfProject(join(work, 'project'));
+// A key pair and certificate of our own, made as the README says, outside the project.
+const signing = join(work, 'signing');
+const made = spawnSync('npx', ['expo-updates', 'codesigning:generate', '--key-output-directory', join(signing, 'keys'), '--certificate-output-directory', join(signing, 'certs'), '--certificate-validity-duration-years', '1', '--certificate-common-name', 'Tellavo test'], { cwd: ROOT, encoding: 'utf8' });
+assert.equal(made.status, 0, made.stderr);
+const CERTIFICATE = join(signing, 'certs', 'certificate.pem');
+// Built as a release with an update service given: its address and certificate must reach both phones' settings.
+const UPDATE_SETTINGS = {
+  TELLAVO_UPDATES_URL: 'https://updates.tellavo.invalid/manifest',
+  TELLAVO_RUNTIME_VERSION: '1.0.0-test',
+  TELLAVO_UPDATES_CODE_SIGNING_CERTIFICATE: CERTIFICATE,
+};
 const prebuild = expo(['prebuild', '-p', 'all', '--no-install'], project, UPDATE_SETTINGS);
 // A failure is reported by the tests that wait for it, not as an unhandled rejection before them.
 for (const run of [...Object.values(bundles), prebuild]) run.catch(() => undefined);
@@ -61,6 +75,46 @@ test('a phone release without https addresses is refused at build time, naming e
     );
     for (const text of named) assert.ok(refused.includes(text), `${text} in:\n${refused}`);
   }
+});
+
+test('an update address without the certificate updates are signed with is refused, by an export and by prebuild', async () => {
+  const unsigned = { ...PLACEHOLDER_RELEASE_ADDRESSES, TELLAVO_UPDATES_URL: UPDATE_SETTINGS.TELLAVO_UPDATES_URL, TELLAVO_UPDATES_CODE_SIGNING_CERTIFICATE: '' };
+  const copy = copyOfProject(join(work, 'unsigned'));
+  for (const [args, cwd] of [
+    [['export', '-p', 'ios', '--output-dir', join(work, 'refused-update')], ROOT],
+    [['prebuild', '-p', 'android', '--no-install'], copy],
+  ] as const) {
+    const refused = await expo([...args], cwd, unsigned).then(
+      () => assert.fail(`expo ${args[0]} went through`),
+      (error: Error) => error.message,
+    );
+    assert.match(refused, /TELLAVO_UPDATES_CODE_SIGNING_CERTIFICATE is not set/);
+  }
+  assert.equal(existsSync(join(copy, 'android')), false, 'the refused prebuild wrote no project');
+});
+
+test('the bundle of an Android release binary is refused without its signing and numbering settings', async () => {
+  const refused = await expo(
+    ['export:embed', '--platform', 'android', '--dev', 'false', '--bundle-output', join(work, 'embed', 'index.android.bundle'), '--assets-dest', join(work, 'embed')],
+    ROOT,
+    PLACEHOLDER_RELEASE_ADDRESSES,
+  ).then(
+    () => assert.fail('the release bundle went through'),
+    (error: Error) => error.message,
+  );
+  for (const variable of ['TELLAVO_ANDROID_KEYSTORE', 'TELLAVO_ANDROID_KEYSTORE_PASSWORD', 'TELLAVO_ANDROID_KEY_ALIAS', 'TELLAVO_ANDROID_KEY_PASSWORD', 'TELLAVO_ANDROID_VERSION_CODE']) {
+    assert.ok(refused.includes(`${variable} is not set`), `${variable} in:\n${refused}`);
+  }
+});
+
+test("Gradle signs and numbers a release from the build settings, and stops a release without them", async () => {
+  await prebuild;
+  const gradle = read(join(project, 'android', 'app', 'build.gradle'));
+  const { RELEASE_GRADLE } = await import('../../app.config');
+  // Last, so that its release signing config stands over the template's debug one.
+  assert.ok(gradle.trimEnd().endsWith(RELEASE_GRADLE.trimEnd()), 'the release block ends build.gradle');
+  assert.ok(gradle.indexOf(RELEASE_GRADLE) > gradle.lastIndexOf('signingConfig signingConfigs.debug'));
+  assert.doesNotMatch(RELEASE_GRADLE, /debug\.keystore/);
 });
 
 const NEVER_ON_A_PHONE = /^\/src\/.*\.web\.[jt]sx?$|^\/src\/testing\/|\/jestStandIn\.tsx?$|\/__tests__\/|^\/src\/app\/testHooks|\/react-native-web\/|\/react-dom\/|^\/scripts\//;
@@ -81,6 +135,11 @@ for (const platform of ['android', 'ios'] as const) {
     assert.deepEqual(sources.filter((s) => NEVER_ON_A_PHONE.test(s)), []);
   });
 }
+
+test("the About screen's licence list names the dependencies the Android release ships (npx tsx scripts/licences.ts rewrites it)", async () => {
+  await bundles.android;
+  assert.deepEqual(LICENCES, readLicences(shippedDependencies(join(work, 'android'))));
+});
 
 const res = (...path: string[]) => join(project, 'android', 'app', 'src', 'main', ...path);
 const read = (file: string) => readFileSync(file, 'utf8');
@@ -360,6 +419,16 @@ test('a build given an update address checks there, for its runtime version; wit
   assert.equal(plistString(expoPlist, 'EXUpdatesURL'), UPDATE_SETTINGS.TELLAVO_UPDATES_URL);
   assert.equal(plistString(expoPlist, 'EXUpdatesRuntimeVersion'), UPDATE_SETTINGS.TELLAVO_RUNTIME_VERSION);
   assert.match(expoPlist, /<key>EXUpdatesEnabled<\/key>\s*<true\/>/);
+  // Only updates signed by the key of the certificate run (expo-updates refuses an unsigned manifest once it has one).
+  const pem = (text: string | undefined) => text?.replace(/&#xD;|&#xA;|\r/g, (c) => (c === '&#xA;' ? '\n' : '')).trim();
+  const certificate = pem(readFileSync(CERTIFICATE, 'utf8'));
+  assert.equal(pem(plistString(expoPlist, 'EXUpdatesCodeSigningCertificate')), certificate, 'the certificate in Expo.plist');
+  const plistMetadata = /<key>EXUpdatesCodeSigningMetadata<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(expoPlist)?.[1] ?? '';
+  assert.equal(plistString(plistMetadata, 'keyid'), 'main');
+  assert.equal(plistString(plistMetadata, 'alg'), 'rsa-v1_5-sha256');
+  const meta = (name: string) => new RegExp(`<meta-data android:name="expo.modules.updates.${name}" android:value="([^"]*)"/>`).exec(manifest)?.[1];
+  assert.equal(pem(meta('CODE_SIGNING_CERTIFICATE')), certificate, 'the certificate in the Android manifest');
+  assert.deepEqual(JSON.parse(meta('CODE_SIGNING_METADATA')!.replace(/&quot;/g, '"')), { keyid: 'main', alg: 'rsa-v1_5-sha256' });
 
   const { withUpdateSettings } = await import('../../app.config');
   const unset = withUpdateSettings(app, {});

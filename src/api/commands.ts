@@ -11,6 +11,8 @@ import { ok, refused, serverMessage, unreadable, type Body, type Rule, type Unre
  * - `rule`: when a 2xx JSON answer is a yes.
  * - `unreadable`: what a 2xx reply that is no JSON object means: the outcome is unknown, or it
  *   is judged as an answer without fields.
+ * - `keyed`: whether it carries the signed-in customer's `api_key`, which the command layer takes
+ *   from the session as it leaves; only the three that come before a session go without.
  * A command missing here does not type-check as an envelope's `cmd`.
  */
 
@@ -21,6 +23,7 @@ export interface CommandFacts {
   through: RequestFunctionName;
   rule: Rule;
   unreadable: UnreadableMeans;
+  keyed: boolean;
 }
 
 /** No test: the fields the caller needs are read from the body as they come. */
@@ -60,20 +63,24 @@ const read = (rule: Rule = asItComes, unreadableMeans: UnreadableMeans = 'unknow
   through: 'requestHandler',
   rule,
   unreadable: unreadableMeans,
+  keyed: true,
 });
 const money = (rule: Rule, unreadableMeans: UnreadableMeans = 'unknown'): CommandFacts => ({
   wait: 'money',
   through: 'requestHandler',
   rule,
   unreadable: unreadableMeans,
+  keyed: true,
 });
-const purchase: CommandFacts = { wait: 'money', through: 'postDirect', rule: buys, unreadable: 'unknown' };
+const purchase: CommandFacts = { wait: 'money', through: 'postDirect', rule: buys, unreadable: 'unknown', keyed: true };
+/** A command sent before there is a session. */
+const beforeSession = (facts: CommandFacts): CommandFacts => ({ ...facts, keyed: false });
 
 export const COMMANDS = {
   // An unreadable answer to the sign-in is one without its `status`: not signed in.
-  login: { ...read(signsIn, 'no fields'), through: 'postDirect' },
-  createAcct: read(onlyZeroRefuses),
-  forgot_password: read(onlyZeroRefuses),
+  login: beforeSession({ ...read(signsIn, 'no fields'), through: 'postDirect' }),
+  createAcct: beforeSession(read(onlyZeroRefuses)),
+  forgot_password: beforeSession(read(onlyZeroRefuses)),
   balance: { ...read(), through: 'getBalances' },
   // An unreadable answer is one without `status` or words: refused.
   withdraw_cashback_to_wallet: money(withdraws, 'no fields'),

@@ -18,24 +18,20 @@ const REQUEST_FUNCTIONS = { requestHandler, getBalances, getDataShare, postDirec
 
 /**
  * Sends one command through its request function (the data share form names `getDataShare` for
- * its plan list) and returns its verdict, judged by the command's row. Never rejects.
+ * its plan list) and returns its verdict, judged by the command's row. A command that carries the
+ * key takes the signed-in customer's as it leaves; with nobody signed in it is never sent. Never
+ * rejects.
  */
-export function send(
-  cmd: Command,
-  apiKey: string | null,
-  fields: Record<string, unknown> = {},
-  through: RequestFunctionName = COMMANDS[cmd].through,
-): Promise<Verdict> {
+export function send(cmd: Command, fields: Record<string, unknown> = {}, through: RequestFunctionName = COMMANDS[cmd].through): Promise<Verdict> {
   const facts = COMMANDS[cmd];
-  // The key comes from the session as the command leaves; one for anyone else never goes.
-  const key = apiKey === null ? null : keyFor(apiKey);
-  if (apiKey !== null && key === null) return judge(Promise.reject(new SignedOutError()), facts.rule, facts.unreadable);
+  const key = facts.keyed ? keyFor() : null;
+  if (facts.keyed && key === null) return judge(Promise.reject(new SignedOutError()), facts.rule, facts.unreadable);
   return judge(REQUEST_FUNCTIONS[through](makeEnvelope(cmd, key, fields), timeoutOf(cmd)), facts.rule, facts.unreadable);
 }
 
-/** The meter or smartcard look-up, always with `task` "verify". Never rejects. */
-export function verify(type: 'electric' | 'tv', apiKey: string, number: string, productCode: string): Promise<Verdict> {
-  const key = keyFor(apiKey);
+/** The meter or smartcard look-up, always with `task` "verify", with the signed-in customer's key. Never rejects. */
+export function verify(type: 'electric' | 'tv', number: string, productCode: string): Promise<Verdict> {
+  const key = keyFor();
   if (key === null) return judge(Promise.reject(new SignedOutError()), (_status, body) => ok(body), 'unknown');
   const request: VerifyRequest = {
     type,

@@ -1,20 +1,21 @@
 /**
- * Where the command layer takes the customer's key from when it sends: the session service hands
- * itself in as it loads. `holder(asked)` gives the signed-in customer's key when `asked` is theirs,
- * else null: a screen still holding a departed customer's key sends nothing.
+ * Where the command layer takes the customer's key from as a command leaves: the session service,
+ * which the app connects once at start (`takeKeysFrom`). Until then, and whenever nobody is signed
+ * in, there is no key and no command that needs one goes out.
  */
-let holder: ((asked: string) => string | null) | null = null;
+let holder: (() => string | null) | null = null;
 
-export function takeKeysFrom(source: (asked: string) => string | null): void {
+/** Connects the key's one home; null disconnects it (a test's start). */
+export function takeKeysFrom(source: (() => string | null) | null): void {
   holder = source;
 }
 
-export const keyFor = (asked: string): string | null => (holder === null ? asked : holder(asked));
+export const keyFor = (): string | null => (holder === null ? null : holder());
 
-/** A command asked for a customer who is no longer signed in: it was never sent. */
+/** A command needed the signed-in customer's key and nobody was signed in: it was never sent. */
 export class SignedOutError extends Error {
   constructor() {
-    super('No customer with this key is signed in');
+    super('No customer is signed in');
     this.name = 'SignedOutError';
   }
 }

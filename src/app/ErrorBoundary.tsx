@@ -5,7 +5,7 @@ import { ActionButton } from '../components/ActionButton';
 import { Colors } from '../components/Colors';
 import { debugLog } from '../platform/log';
 import { goTo } from './navigation';
-import { useAppSelector } from './store';
+import { useCustomer } from '../store/session/useCustomer';
 
 export const BROKEN_SCREEN_TITLE = 'Something went wrong';
 export const BROKEN_SCREEN_TEXT = 'This screen could not be shown. Please go back and try again.';
@@ -42,7 +42,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 function BrokenScreen({ onLeave }: { onLeave(to: 'Dashboard' | 'Home'): void }) {
-  const signedIn = useAppSelector((s) => Boolean(s.Dashboard.userData?.api_key));
+  const signedIn = useCustomer() !== null;
   return (
     <View style={styles.page} role="alert">
       <Text style={styles.title} role="heading">

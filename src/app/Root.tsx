@@ -10,9 +10,10 @@ import { BackKeyHost } from '../platform/backKey';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { afterLaunch, whenIdle } from '../platform/idle';
+import { debugLog } from '../platform/log';
+import { loadSharedCode } from '../platform/sharedCode';
 import { hideSplash } from '../platform/splash';
 import { fittedHeader } from '../platform/stackHeader';
-import { coverWhenAway } from '../platform/screenPrivacy';
 import { ToastHost } from '../platform/toast';
 import { watchForUpdates } from '../platform/updates';
 import { AppModalLayers } from './AppModalLayers';
@@ -82,7 +83,10 @@ export function Root({ store }: { store: AppStore }) {
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
     const stopUpdates = watchForUpdates();
-    coverWhenAway();
+    // The app lock's watch on the app going away and coming back is fetched once the launch is over:
+    // the start itself asks at once whether the lock shows.
+    let stopLockWatch = () => undefined as void;
+    let stopped = false;
     // The next screens' code is fetched once the launch is over (the first input, or the app idle after
     // its first frames), one screen per idle moment, so that neither the launch nor a frame waits for it.
     // Then the rest, so that every screen can still be shown when the connection is lost later (the
@@ -94,6 +98,12 @@ export function Root({ store }: { store: AppStore }) {
     const stopLaunch = afterLaunch(() => {
       stopAfter = whenIdle(() => {
         setLaunched(true);
+        void loadSharedCode()
+          .then(() => import('./appLockWatch'))
+          .then(({ watchAppLock }) => {
+            if (!stopped) stopLockWatch = watchAppLock();
+          })
+          .catch((error) => debugLog('The error is: ', error));
         stopPrefetch = prefetchInTurn(PREFETCHED, () => {
           // Their icons too (the connectivity screen's among them), so that they draw with the screen.
           void loadIconFonts();
@@ -105,6 +115,8 @@ export function Root({ store }: { store: AppStore }) {
     return () => {
       clearTimeout(timer);
       stopUpdates();
+      stopped = true;
+      stopLockWatch();
       stopLaunch();
       stopAfter();
       stopPrefetch();
@@ -120,7 +132,7 @@ export function Root({ store }: { store: AppStore }) {
         <AppModalLayers Top={launched ? ToastHost : null}>
           {/* Every screen is the page's main content, for screen readers' landmarks. */}
           <View style={styles.fill} role="main">
-            {/* No linking config: route names and parameters (api_key among them) never reach the address bar. */}
+            {/* No linking config: route names and parameters never reach the address bar. */}
             <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
               <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }}>
                 <AppNavigator />

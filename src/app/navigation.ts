@@ -117,3 +117,4 @@ export function removeScreen(key: string): void {
   if (!state?.routes.some((r) => r.key === key)) return;
   navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }
+

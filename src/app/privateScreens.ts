@@ -6,6 +6,7 @@ import type { RouteName } from './routes';
  */
 export const PRIVATE_SCREENS: ReadonlySet<string> = new Set<RouteName>([
   'Auth',
+  'AppLock',
   'Pin',
   'Dashboard',
   'WithdrawCashback',

@@ -9,7 +9,6 @@ import type { OrderType, ServiceId } from '../store/services';
 /** What an order form hands the confirmation screen. */
 export interface OrderParams {
   type: OrderType;
-  api_key?: string;
   provider: string;
   /** The mobile number, or the smartcard or meter number of a cable TV or electricity order. */
   phoneNumber: string;
@@ -101,6 +100,10 @@ export type RouteParamList = {
   Pin: undefined;
   ChangePin: undefined;
   BiometricSetup: undefined;
+  AppLock: undefined;
+  Beneficiaries: undefined;
+  /** Saving a number under a name (from a form or a receipt), or renaming a saved one (`id`). */
+  Beneficiary: { service: ServiceId; number: string; provider: string; id?: string; name?: string };
 };
 
 export type RouteName = keyof RouteParamList;

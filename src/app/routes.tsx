@@ -81,6 +81,9 @@ export const ROUTES = {
   Pin: screen(lazyScreen(() => import('../screens/security/PinScreen')), hidden),
   ChangePin: screen(lazyScreen(() => import('../screens/security/ChangePinScreen')), hidden),
   BiometricSetup: screen(lazyScreen(() => import('../screens/security/BiometricSetupScreen')), hidden),
+  AppLock: screen(lazyScreen(() => import('../screens/security/AppLockScreen')), titled('App lock')),
+  Beneficiaries: screen(lazyScreen(() => import('../screens/vending/BeneficiariesScreen')), titled('Beneficiaries')),
+  Beneficiary: screen(lazyScreen(() => import('../screens/vending/BeneficiaryScreen')), ({ route }) => titled(route.params?.id ? 'Rename beneficiary' : 'Save beneficiary')),
 } satisfies { [N in RouteName]: RouteEntry<N> };
 
 /** Each route's parameters, as the navigator and `goTo` take them. */

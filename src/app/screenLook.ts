@@ -49,6 +49,9 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   Pin: { page: '#000', statusBar: 'light' },
   ChangePin: { page: '#000', statusBar: 'light' },
   BiometricSetup: { page: '#000', statusBar: 'light' },
+  AppLock: FORM,
+  Beneficiaries: FORM,
+  Beneficiary: FORM,
 };
 
 export function screenLook(name: string, params: Params | undefined): ScreenLook {

@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { balancesStale } from '../store/dashboard/actions';
-import { clearSignedOut } from '../store/dashboard/signedOut';
+import { currentCustomer } from '../store/session/current';
 import { onLateSettlement, onSignOut, onUnsureOrder } from '../store/session/events';
 import { enterSignedOut } from './navigation';
 import type { AppStore } from './store';
@@ -10,20 +10,19 @@ export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
 export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
 
 /**
- * Whatever ended the session (this tab or another, any kind), the store forgets the customer and
- * only the launch and login screens stay; the wrong PIN that reached the limit says why. A charge
- * settled after its payment page was gone says how it went, as a toast; an order an earlier run
- * left unanswered is shown once as unsure. Returns the function that stops watching.
+ * Whatever ended the session (this tab or another, any kind), only the launch and login screens
+ * stay (the store forgets the customer itself); the wrong PIN that reached the limit says why. A
+ * charge settled after its payment page was gone says how it went, as a toast; an order an earlier
+ * run left unanswered is shown once as unsure. Returns the function that stops watching.
  */
 export function watchSession(store: AppStore): () => void {
   const offSignOut = onSignOut((kind) => {
-    store.dispatch(clearSignedOut());
     enterSignedOut();
     if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
   });
   const offSettled = onLateSettlement((settlement) => {
     showToast(settlement.text, 'long');
-    if (store.getState().Dashboard.userData?.api_key !== undefined) store.dispatch(balancesStale());
+    if (currentCustomer() !== null) store.dispatch(balancesStale());
   });
   // An order an earlier run sent and never heard back about: told once, never sent again.
   const offUnsure = onUnsureOrder((order) => showAlert(order.title, order.text));

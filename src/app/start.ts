@@ -9,6 +9,7 @@ import { debugLog } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
+import { connectCommands } from '../store/session/current';
 import { SECURE_ENTRIES } from '../store/session/record';
 import { Root } from './Root';
 import { watchSession } from './sessionEnd';
@@ -35,6 +36,7 @@ export function start() {
   loadIconFontsWith({ useFont, prepareFont, loadFont });
   // Before any read of the session: the launch screen's read waits for it.
   secureStore.clearAfterInstall(SECURE_ENTRIES).catch((error) => debugLog('The error is: ', error));
+  connectCommands();
   const { store, App } = createApp();
   watchSession(store);
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {

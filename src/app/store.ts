@@ -3,7 +3,9 @@ import { thunk } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { retrieveData } from '../store/dashboard/actions';
+import { clearSignedOut } from '../store/dashboard/signedOut';
 import { onSessionChange } from '../store/session/current';
+import { onSignOut } from '../store/session/events';
 import { rootReducer, type AppDispatch, type RootState } from '../store/slices';
 
 // The slice table and the store's types live with the slices: store commands need them too.
@@ -24,8 +26,10 @@ export function makeStore(preloadedState?: Partial<RootState>): AppStore {
     middleware.push(createImmutableStateInvariantMiddleware());
   }
   const store = legacy_createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(...middleware)) as AppStore;
-  // The slice draws what the session service holds, and follows each of its changes.
+  // The slice draws what the session service holds, and follows each of its changes; whatever ended
+  // the session (this tab or another, any kind), the store forgets the customer.
   onSessionChange((who) => store.dispatch(retrieveData(who === null ? null : who.record)));
+  onSignOut(() => store.dispatch(clearSignedOut()));
   return store;
 }
 

@@ -1,3 +1,4 @@
+import { currentKey } from '../store/session/current';
 import { goBack, goTo, navigationRef, stackNames } from './navigation';
 import { ROUTE_NAMES } from './routes';
 import type { AppStore } from './store';
@@ -12,7 +13,8 @@ export function exposeTestHooks(store: AppStore): void {
   const w = globalThis as { __TELLAVO_E2E__?: boolean; __tellavo?: unknown };
   if (w.__TELLAVO_E2E__ !== true) return;
   const expose = () => {
-    w.__tellavo = { goTo, goBack, stackNames, routeNames: () => [...ROUTE_NAMES], dispatch: store.dispatch, getState: store.getState };
+    // `apiKey`: the key the session holds, which no slice carries, for tests that ask the backend themselves.
+    w.__tellavo = { goTo, goBack, stackNames, routeNames: () => [...ROUTE_NAMES], dispatch: store.dispatch, getState: store.getState, apiKey: currentKey };
   };
   if (navigationRef.isReady()) expose();
   else {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { useOnePress, type PressHandler } from './onePress';
+import { READABLE_WIDTH, useReadableWidth } from './readable';
 
 export interface ActionButtonProps {
   title: string;
@@ -23,7 +24,7 @@ export interface ActionButtonProps {
  * is still out does nothing (see useOnePress).
  */
 export function ActionButton({ title, clicked, style, textStyle, icon, accessibilityLabel }: ActionButtonProps) {
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const onPress = useOnePress(clicked);
   return (
     <Pressable
@@ -43,6 +44,8 @@ export function ActionButton({ title, clicked, style, textStyle, icon, accessibi
 
 const styles = StyleSheet.create({
   button: {
+    // However wide a screen asks it to be, sideways on a tablet too.
+    maxWidth: READABLE_WIDTH,
     backgroundColor: Colors.primary,
     borderRadius: 8,
     paddingVertical: 14,

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { fieldBox } from './fieldBox';
@@ -27,12 +27,21 @@ export function TextField({
   // 70 points at the usual text size; larger text gets a taller box instead of overlapping the next field.
   const { fontScale } = useWindowDimensions();
   const padDone = useNumberPadDone(keyboardType, onSubmitEditing && (() => onSubmitEditing({ nativeEvent: { text: value ?? '' } } as never)));
+  const field = useRef<TextInput>(null);
   return (
-    <View style={[fieldBox.box, { maxHeight: 70 * Math.max(1, fontScale) }, style]}>
+    // The whole box is the field's to touch: the label and the margins around the text focus it too.
+    // No role and no tab stop of its own: the input inside is the control.
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={() => field.current?.focus()}
+      style={[fieldBox.box, { maxHeight: 70 * Math.max(1, fontScale) }, style]}
+    >
       <Text style={fieldBox.label}>{label}</Text>
       <View style={styles.row}>
         {leftView ? <View style={styles.side}>{leftView}</View> : null}
         <TextInput
+          ref={field}
           accessibilityLabel={label}
           keyboardType={keyboardType}
           placeholderTextColor={Colors.dark}
@@ -44,7 +53,7 @@ export function TextField({
         {charCountView}
       </View>
       {padDone.accessory}
-    </View>
+    </Pressable>
   );
 }
 

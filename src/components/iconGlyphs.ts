@@ -11,6 +11,8 @@ export const GLYPHS = {
     "arrow-back": 61735,
     "arrow-forward": 61747,
     "backspace-outline": 61781,
+    "bookmark": 61864,
+    "bookmark-outline": 61865,
     "calendar": 61903,
     "checkmark-circle-outline": 61983,
     "close-circle-outline": 62028,

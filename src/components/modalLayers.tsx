@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
 export interface ModalLayerState {
-  /** A screen that must be seen (the connectivity screen) is in front: the app's modals step aside. */
+  /** A screen that must be seen (the connectivity screen, the app lock) is in front: the app's modals step aside. */
   stepAside: boolean;
   /** What shows above any modal's content (the toasts). */
   Top: ComponentType | null;

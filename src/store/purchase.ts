@@ -1,9 +1,9 @@
 import { api, isObjectBody, type UnknownCause, type Verdict } from '../api';
 import type { AppThunk } from './slices';
-import { isLoadingHandler, isNotLoadingHandler } from './dashboard/actions';
+import { withBusy } from './dashboard/busy';
 import { balancesMayHaveChanged } from './dashboard/commands';
 import { rememberRecent } from './recentNumbers';
-import { sendOrder } from './session';
+import { currentCustomer, sendOrder, type Customer } from './session';
 import { SERVICES, type OrderRecord, type ServiceId } from './services';
 import { inputReset, purchaseRecorded } from './vending';
 
@@ -61,16 +61,17 @@ export function submitPurchase(service: ServiceId, order: OrderRecord, orderId: 
   return (dispatch) => {
     const amount = typeof order.amount === 'number' && Number.isFinite(order.amount) ? String(order.amount) : '';
     const fields = row.fields(order);
-    const sending = sendOrder({ id: orderId, what: service, fields, amount, number: order.number }, () => api.purchase(row.command, order.api_key, fields));
+    const sending = sendOrder({ id: orderId, what: service, fields, amount, number: order.number }, () => api.purchase(row.command, fields));
     if (sending === null) return null;
-    dispatch(isLoadingHandler());
-    return sending.then((verdict) => {
-      dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
-      // A refusal leaves the form as filled, for the customer to mend.
-      if (row.resetAfterPurchase && verdict.kind !== 'refused') dispatch(inputReset());
-      dispatch(isNotLoadingHandler());
-      return outcomeOf(service, verdict);
-    });
+    return dispatch(
+      withBusy(async () => {
+        const verdict = await sending;
+        dispatch(purchaseRecorded(service, verdict.kind === 'ok', kept(verdict)));
+        // A refusal leaves the form as filled, for the customer to mend.
+        if (row.resetAfterPurchase && verdict.kind !== 'refused') dispatch(inputReset());
+        return outcomeOf(service, verdict);
+      }),
+    );
   };
 }
 
@@ -80,9 +81,9 @@ export function submitPurchase(service: ServiceId, order: OrderRecord, orderId: 
  * once the customer has signed out, so nothing of theirs is left for the next one.
  */
 export const purchaseReachedBackend =
-  (service: ServiceId, apiKey: string, number: string): AppThunk =>
-  (dispatch, getState) => {
-    if (getState().Dashboard.userData?.api_key !== apiKey) return;
-    dispatch(balancesMayHaveChanged(apiKey));
+  (service: ServiceId, buyer: Customer | null, number: string): AppThunk =>
+  (dispatch) => {
+    if (buyer === null || currentCustomer() !== buyer) return;
+    dispatch(balancesMayHaveChanged(buyer));
     if (number !== '') void rememberRecent(service, number);
   };

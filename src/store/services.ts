@@ -77,7 +77,6 @@ export interface ServiceStates {
 
 /** What a purchase command is given: the order as confirmed, its amount converted once. */
 export interface OrderRecord {
-  api_key: string;
   provider: string;
   /** The mobile, smartcard or meter number the order is for. */
   number: string;

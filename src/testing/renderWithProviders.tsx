@@ -13,10 +13,16 @@ import { navigationRef } from '../app/navigation';
 import { ROUTE_NAMES, prefetchScreens, type RouteName } from '../app/routes';
 import { watchSession } from '../app/sessionEnd';
 import { makeStore, type AppStore, type RootState } from '../app/store';
-import { setPin } from '../store/session';
+import { setPin, type SessionRecord } from '../store/session';
+
+/** A customer signed in before the test, as a start that read their record back would have them, with the PIN they set. */
+export interface SignedInAs extends SessionRecord {
+  pin?: string;
+}
 
 interface Options {
   preloadedState?: Partial<RootState>;
+  signedInAs?: SignedInAs;
   store?: AppStore;
   /** The toast host at the root and above the modals, as the app draws it. */
   toasts?: boolean;
@@ -33,22 +39,17 @@ export function withInsets(insets: Options['insets'], ui: ReactElement): ReactEl
   return <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, ...Dimensions.get('window') } }}>{ui}</SafeAreaProvider>;
 }
 
-/**
- * A store preloaded with a signed-in customer's record has them signed in with the session
- * service too, as a start that read the record back would, and a `pin` in that record is the PIN
- * they set. A store preloaded with nobody signed in leaves the session as the test made it.
- */
-function signInFrom(preloadedState: Partial<RootState> | undefined): void {
-  const data = preloadedState?.Dashboard?.userData as Record<string, unknown> | null | undefined;
-  if (typeof data?.api_key !== 'string') return;
-  const { pin, ...record } = data;
-  (globalThis as { mockAdoptSession?: (record: object) => void }).mockAdoptSession?.(record);
+/** Signs `as` in with the session service, as a start that read their record back would; without one the session stays as the test made it. */
+function signInFrom(as: SignedInAs | undefined): void {
+  if (as === undefined) return;
+  const { pin, ...record } = as;
+  (globalThis as { mockAdoptSession?: (record: SessionRecord) => void }).mockAdoptSession?.(record);
   if (typeof pin === 'string' && /^\d{6}$/.test(pin)) void setPin(pin);
 }
 
 /** Renders any element inside the app's store. */
-export function renderWithProviders(ui: ReactElement, { preloadedState, store = makeStore(preloadedState) }: Options = {}) {
-  signInFrom(store.getState());
+export function renderWithProviders(ui: ReactElement, { preloadedState, signedInAs, store = makeStore(preloadedState) }: Options = {}) {
+  signInFrom(signedInAs);
   return { store, ...render(<Provider store={store}>{ui}</Provider>) };
 }
 
@@ -61,9 +62,9 @@ afterEach(() => {
 /** Renders the app's real navigator, which a sign-out of the session takes to the login as the app's does, starting from the given stack of screens, bottom first. */
 export function renderRoutes(
   stack: { name: RouteName; params?: Record<string, unknown> }[],
-  { preloadedState, store = makeStore(preloadedState), insets, toasts = false }: Options = {},
+  { preloadedState, signedInAs, store = makeStore(preloadedState), insets, toasts = false }: Options = {},
 ) {
-  signInFrom(store.getState());
+  signInFrom(signedInAs);
   watching?.();
   watching = watchSession(store);
   const initialState = {

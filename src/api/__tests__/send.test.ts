@@ -1,22 +1,41 @@
 import { settings, timeouts } from '../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../testing/fetchMock';
-import { COMMANDS, HttpStatusError, RequestTimeoutError, makeSelectableData, send, verify, type Command, type Verdict } from '..';
+import { signedIn } from '../../testing/signedIn';
+import { signOut } from '../../store/session';
+import { COMMANDS, HttpStatusError, RequestTimeoutError, SignedOutError, makeSelectableData, send, takeKeysFrom, verify, type Command, type Verdict } from '..';
 
 const DIRECT = ['login', 'airtime', 'datashare', 'directdata', 'tv', 'electric'];
+
+// Every keyed command carries the signed-in customer's key.
+beforeEach(() => signedIn('k1'));
+
 describe('sending a command', () => {
   it('posts every command as JSON, "login" and the purchases to the URL itself and the rest with "/" appended', async () => {
     const { calls, fake } = mockFetch(() => ({ json: { status: 1 } }));
     const commands = Object.keys(COMMANDS) as Command[];
-    for (const cmd of commands) await send(cmd, 'k1');
-    await send('get_available_services', 'k1', { sub_service_code: 'shared_data_mtn' }, 'getDataShare');
+    for (const cmd of commands) await send(cmd);
+    await send('get_available_services', { sub_service_code: 'shared_data_mtn' }, 'getDataShare');
     expect(calls.map((c) => c.url)).toEqual([...commands.map((cmd) => (DIRECT.includes(cmd) ? settings.URL : `${settings.URL}/`)), `${settings.URL}/`]);
     expect(fake.mock.calls[0][1]).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } });
   });
 
+  it('sends no keyed command while nobody is signed in, or before the session is connected', async () => {
+    const { calls } = mockFetch(() => ({ json: { status: 1 } }));
+    signOut('logout');
+    expect(await send('balance')).toMatchObject({ kind: 'unknown', cause: 'network', error: expect.any(SignedOutError) });
+    expect(await verify('tv', '1', 'p')).toMatchObject({ kind: 'unknown', error: expect.any(SignedOutError) });
+    await signedIn('k1');
+    takeKeysFrom(null);
+    expect(await send('airtime')).toMatchObject({ kind: 'unknown', error: expect.any(SignedOutError) });
+    // The commands that come before a session go all the same.
+    expect(await send('login')).toMatchObject({ kind: 'ok' });
+    expect(calls.map((c) => c.body.cmd)).toEqual(['login']);
+  });
+
   it('builds the envelope: cmd, the key when there is one, the fields with their JSON nulls, device_id last', async () => {
     const { calls } = mockFetch(() => ({ json: {} }));
-    await send('createAcct', null, { city: null, country: '160' });
-    await send('balance', 'k1');
+    await send('createAcct', { city: null, country: '160' });
+    await send('balance');
     expect(Object.entries(calls[0].body)).toEqual([['cmd', 'createAcct'], ['city', null], ['country', '160'], ['device_id', settings.DEVICE_ID]]);
     expect(Object.entries(calls[1].body)).toEqual([['cmd', 'balance'], ['api_key', 'k1'], ['device_id', settings.DEVICE_ID]]);
   });
@@ -59,13 +78,13 @@ describe('sending a command', () => {
     ['initiate_wallet_payment', { text: '<html>oops</html>' }, ok({})],
   ])('%s answered %j is %j', async (cmd, answer, expected) => {
     mockFetch(() => answer);
-    expect(await send(cmd, cmd === 'login' || cmd === 'createAcct' || cmd === 'forgot_password' ? null : 'k')).toEqual(expected);
+    expect(await send(cmd)).toEqual(expected);
   });
 
   it.each([404, 500, 302])('an HTTP %i leaves any command unknown, its body not kept', async (status) => {
     mockFetch(() => ({ status, json: { status: true, server_message: 'ignored' } }));
     for (const cmd of ['airtime', 'login', 'createAcct'] as const) {
-      const outcome = await send(cmd, 'k');
+      const outcome = await send(cmd);
       expect(outcome).toEqual({ kind: 'unknown', cause: 'status', error: expect.any(HttpStatusError) });
       expect(JSON.stringify(outcome)).not.toContain('ignored');
     }
@@ -73,7 +92,7 @@ describe('sending a command', () => {
 
   it('a network failure leaves the outcome unknown, with the error unchanged and nothing sent again', async () => {
     const { fake } = mockFetch(() => ({ networkError: true }));
-    const outcome = await send('airtime', 'k');
+    const outcome = await send('airtime');
     expect(outcome).toMatchObject({ kind: 'unknown', cause: 'network', error: new TypeError('Network request failed') });
     expect(fake).toHaveBeenCalledTimes(1);
   });
@@ -84,12 +103,12 @@ describe('request time-outs', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, () => Promise<Verdict>, number]>([
-    ['a read', () => send('get_product_discount', 'k'), 30_000],
-    ['the sign-in', () => send('login', null), 30_000],
-    ['a purchase', () => send('airtime', 'k'), 60_000],
-    ['the withdrawal', () => send('withdraw_cashback_to_wallet', 'k'), 60_000],
-    ['the settlement', () => send('finalize_payment', 'k'), 60_000],
-    ['the verification', () => verify('tv', 'k', '1', 'p'), 30_000],
+    ['a read', () => send('get_product_discount'), 30_000],
+    ['the sign-in', () => send('login'), 30_000],
+    ['a purchase', () => send('airtime'), 60_000],
+    ['the withdrawal', () => send('withdraw_cashback_to_wallet'), 60_000],
+    ['the settlement', () => send('finalize_payment'), 60_000],
+    ['the verification', () => verify('tv', '1', 'p'), 30_000],
   ])('%s unanswered ends unknown at its time-out, sent once', async (_, start, ms) => {
     // The backend never answers; the fake ignores the abort signal on purpose.
     const { fake } = mockFetch(() => new Promise(() => undefined));
@@ -104,7 +123,7 @@ describe('request time-outs', () => {
 
   it('leaves an answer that arrives in time alone', async () => {
     mockFetch(() => ({ json: { status: 1 } }));
-    expect(await send('balance', 'k')).toMatchObject({ kind: 'ok' });
+    expect(await send('balance')).toMatchObject({ kind: 'ok' });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -112,7 +131,7 @@ describe('request time-outs', () => {
     '%s, which may move money, is still waited for when a read would have ended',
     async (cmd) => {
       mockFetch(() => new Promise(() => undefined));
-      const outcome = send(cmd, 'k');
+      const outcome = send(cmd);
       await jest.advanceTimersByTimeAsync(timeouts.READ_MS);
       expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
       await jest.advanceTimersByTimeAsync(timeouts.MONEY_MS - timeouts.READ_MS);
@@ -127,7 +146,7 @@ describe('the meter and smartcard look-up', () => {
     ['tv', 'smartcard_number', 'meter_number'],
   ] as const)('%s carries %s and no %s, then the product code and the task', async (type, key, absent) => {
     const { calls } = mockFetch(() => ({ json: { data: { name: 'ADA' } } }));
-    expect(await verify(type, 'k', '4501', 'ikeja_prepaid')).toEqual({ kind: 'ok', body: { data: { name: 'ADA' } } });
+    expect(await verify(type, '4501', 'ikeja_prepaid')).toEqual({ kind: 'ok', body: { data: { name: 'ADA' } } });
     expect(calls[0].method).toBe('GET');
     expect(calls[0].url).toContain(`&${key}=4501&product_code=ikeja_prepaid&task=verify`);
     expect(calls[0].url).not.toContain(absent);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialDashboardState } from '../../store/dashboard/reducer';
 import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
@@ -40,8 +39,8 @@ describe('a screen that throws while drawing', () => {
       secure.set(TRANSACTION_PIN, ownedPin('123456', record.username));
     }
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const userData = signedIn ? record : null;
-    const { store } = renderRoutes([{ name: 'Home' }], { preloadedState: { Dashboard: { ...initialDashboardState, userData } } });
+    const { store } = renderRoutes([{ name: 'Home' }], { signedInAs: signedIn ? record : undefined });
+    const userData = store.getState().Dashboard.userData;
     // As after a start: a stored session takes the customer on to the dashboard first.
     if (signedIn) await waitFor(() => expect(top()).toBe('Dashboard'));
     act(() => goTo('About'));

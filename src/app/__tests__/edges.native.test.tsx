@@ -11,15 +11,14 @@ import { secureStore } from '../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
 import { phoneNetwork } from '../../platform/reachability/jestStandIn';
-import { renderRoutes, withInsets } from '../../testing/renderWithProviders';
+import { renderRoutes, withInsets, type SignedInAs } from '../../testing/renderWithProviders';
 import { goTo } from '../navigation';
 import type { RouteName } from '../routes';
-import type { RootState } from '../store';
 import { ScreenFrame } from '../ScreenFrame';
 import { ownedPin } from '../../testing/signedIn';
 
 const NOTCHED = { top: 47, bottom: 34, left: 0, right: 0 };
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: '012345' };
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const payment = { total: '2500.00', method: 'card', transactionid: 'TLV-1', live_public_key: 'FLWPUBK-1', username: 'ada', name: 'Ada', api_key: 'k' };
 
@@ -47,13 +46,13 @@ describe('status bar', () => {
     ['a failed result', 'light-content', [{ name: 'Confirmation', params: airtime }, { name: 'Response', params: { status: 'fail', title: 'Order Fail' } }]],
     ['the white checkout', 'dark-content', [{ name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Ravepay', params: payment }]],
   ])('%s: icons %s', async (_, expected, stack) => {
-    renderRoutes(stack, { preloadedState: session });
+    renderRoutes(stack, { signedInAs: session });
     await settle();
     expect(icons()).toBe(expected);
   });
 
   it('follows the screen in front, and the PIN layer over the white confirmation', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: session });
+    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { signedInAs: session });
     await settle();
     expect(icons()).toBe('dark-content');
     // Offline: the probe gets no answer while the connectivity screen is up.
@@ -83,13 +82,13 @@ describe('safe areas', () => {
     ['the PIN setup', NOTCHED.top, '#000', [{ name: 'Pin' }]],
   ])('%s keeps its controls inside the insets (top %s), its colour %s under the bars', async (_, top, colour, stack) => {
     // The launch screen stays in front while nobody is signed in.
-    renderRoutes(stack, { preloadedState: stack[0].name === 'Home' ? undefined : session, insets: NOTCHED });
+    renderRoutes(stack, { signedInAs: stack[0].name === 'Home' ? undefined : session, insets: NOTCHED });
     await settle();
     expect(frameOf()).toMatchObject({ paddingTop: top, paddingBottom: NOTCHED.bottom, backgroundColor: colour });
   });
 
   it("the PIN layer's back arrow sits below the status bar, the dashboard menu below the header", async () => {
-    renderRoutes([{ name: 'Confirmation', params: airtime }], { preloadedState: session, insets: NOTCHED });
+    renderRoutes([{ name: 'Confirmation', params: airtime }], { signedInAs: session, insets: NOTCHED });
     await settle();
     fireEvent.press(await screen.findByRole('button', { name: /^PAY ₦/ }));
     await settle();
@@ -98,7 +97,7 @@ describe('safe areas', () => {
 
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'k' }));
     await secureStore.setItem(TRANSACTION_PIN, ownedPin('012345'));
-    renderRoutes([{ name: 'Dashboard' }], { preloadedState: session, insets: NOTCHED });
+    renderRoutes([{ name: 'Dashboard' }], { signedInAs: session, insets: NOTCHED });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(styleOf(screen.UNSAFE_getByProps({ role: 'menu' })).top).toBe(headerHeight(NOTCHED.top));
@@ -134,7 +133,7 @@ describe('keyboard', () => {
       keyboard[type] = handler;
       return { remove: () => undefined };
     }) as never);
-    renderRoutes([{ name, params }], { preloadedState: session });
+    renderRoutes([{ name, params }], { signedInAs: session });
     await settle();
     const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
     // The form fills the screen below its header; the keyboard covers the lowest points of the screen.
@@ -150,7 +149,7 @@ describe('keyboard', () => {
 
   it('an iPhone number pad has "Done", which closes it and goes on as return would; other phones have their own key', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    renderRoutes([{ name: 'Airtime' }], { preloadedState: session });
+    renderRoutes([{ name: 'Airtime' }], { signedInAs: session });
     await settle();
     const amount = screen.getByLabelText('Amount');
     if (Platform.OS !== 'ios') {

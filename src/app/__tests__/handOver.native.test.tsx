@@ -3,6 +3,8 @@ import { Alert } from 'react-native';
 
 import { APP_LOCK_SERVICE } from '../../screens/security/AuthScreen';
 import { secureStore } from '../../platform/secureStore';
+import { storage } from '../../platform/storage';
+import { APP_LOCK_SETTING } from '../../store/session/appLockOpen';
 import { TRANSACTION_PIN, USER_DATA } from '../../store/session';
 import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
@@ -34,6 +36,8 @@ const signIn = async () => {
   await flush();
 };
 const setPin = async () => {
+  type('246810');
+  press('Set Pin');
   type('246810');
   press('Set Pin');
   await after(1500);
@@ -78,7 +82,10 @@ describe('hand-overs leave nothing of the step before under the screen handed to
   ])('%s', async (_, stack, stored, handOver, expected) => {
     if (stored.pin) await secureStore.setItem(TRANSACTION_PIN, ownedPin(stored.pin, 'demo'));
     if (stored.record) await secureStore.setItem(USER_DATA, JSON.stringify(RECORD));
-    if (stored.appPin) await secureStore.setItem(APP_LOCK_SERVICE, '2468');
+    if (stored.appPin) {
+      await secureStore.setItem(APP_LOCK_SERVICE, '2468');
+      await storage.setItem(APP_LOCK_SETTING, JSON.stringify({ owner: 'demo', after: 0 }));
+    }
     renderRoutes(stack.map((name) => ({ name })));
     await flush();
     const dashboard = keyOf('Dashboard');

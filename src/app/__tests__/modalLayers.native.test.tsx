@@ -9,7 +9,8 @@ import { goTo } from '../navigation';
 import type { RootState } from '../store';
 
 // Busy: the confirmation's loading overlay is up, as during a purchase.
-const busy = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: true } } as unknown as Partial<RootState>;
+const busy = { Dashboard: { userData: null, balances: null, isBalancesLoaded: false, isLoading: true } } as unknown as Partial<RootState>;
+const signedInAs = { api_key: 'k', pin: '012345' };
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const settle = () => act(async () => undefined);
 // Both screens hold a loading overlay: the form's below, the confirmation's on top.
@@ -23,7 +24,7 @@ beforeEach(() => {
 
 describe('the layers above an open modal', () => {
   it('the connectivity screen: the modals make way while it is in front, and come back after', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy });
+    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy, signedInAs });
     await settle();
     expect(count()).toBe(2);
     const answer = phoneNetwork.holdProbes();
@@ -36,7 +37,7 @@ describe('the layers above an open modal', () => {
   });
 
   it('a toast shows in the modal on top', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy, toasts: true });
+    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy, signedInAs, toasts: true });
     await settle();
     act(() => showToast('Receipt copied'));
     expect(within(modals().at(-1)!).getByText('Receipt copied')).toBeTruthy();

@@ -27,10 +27,10 @@ describe('store', () => {
   it('applies text input to named fields only, and focus and blur to focus flags', () => {
     const store = makeStore();
     store.dispatch({ type: 'LOGIN_TEXT_INPUT', payload: { type: 'userName', val: '  ada ' } });
-    store.dispatch({ type: 'LOGIN_TEXT_INPUT', payload: { type: 'isLoginSuccessful', val: 'x' } });
+    store.dispatch({ type: 'LOGIN_TEXT_INPUT', payload: { type: 'userData', val: 'x' } });
     store.dispatch({ type: 'LOGIN_TEXT_INPUT_BLUR', payload: 'passwordBLUR' });
     store.dispatch({ type: 'LOGIN_TEXT_INPUT_FOCUS', payload: 'emailFocus' });
     const s = store.getState().LoginReducer;
-    expect(s).toMatchObject({ userName: '  ada ', isLoginSuccessful: false, passwordFocus: true, emailFocus: true });
+    expect(s).toMatchObject({ userName: '  ada ', passwordFocus: true, emailFocus: true });
   });
 });

@@ -2,15 +2,14 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { RootState } from '../../app/store';
 import { phoneModals } from '../../platform/modals/jestStandIn';
 import { mockFetch } from '../../testing/fetchMock';
-import { renderRoutes } from '../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../testing/renderWithProviders';
 
 // The loading overlay a service choice raises is a modal too: it must not be refused.
 jest.mock('react-native/Libraries/Modal/Modal', () => require('../../platform/modals/jestStandIn'));
 
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: '012345' };
 const SERVICES = ['DSTV', 'GOTV', 'STARTIMES'];
 
 /**
@@ -40,7 +39,7 @@ describe('the cable TV service field', () => {
       asked.push(String(call.body.sub_service_code));
       return new Promise(() => undefined);
     });
-    const { store } = renderRoutes([{ name: 'CableTV' }], { preloadedState: session });
+    const { store } = renderRoutes([{ name: 'CableTV' }], { signedInAs: session });
     await chooseService('STARTIMES');
     await waitFor(() => expect(store.getState().CableTV.provider).toBe('startimes'));
     await waitFor(() => expect(asked).toEqual(['startimes']));

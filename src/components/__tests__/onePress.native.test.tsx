@@ -4,14 +4,13 @@ import { Alert } from 'react-native';
 import { navigationRef } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import type { RootState } from '../../app/store';
-import { initialDashboardState } from '../../store/dashboard/reducer';
 import { initialLoginState } from '../../store/login/reducer';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../testing/fetchMock';
-import { renderRoutes } from '../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../testing/renderWithProviders';
 import { ownedPin } from '../../testing/signedIn';
 
 const PIN = '024680';
-const signedIn = { Dashboard: { ...initialDashboardState, userData: { api_key: 'k', pin: PIN } } } as Partial<RootState>;
+const signedIn: SignedInAs = { api_key: 'k', pin: PIN };
 const registration = {
   ...initialLoginState,
   userNameEmail: 'ada',
@@ -38,6 +37,7 @@ interface Control {
   route: RouteName;
   params?: Record<string, unknown>;
   state?: Partial<RootState>;
+  as?: SignedInAs;
   /** The command the press sends; it is held unanswered until both presses are in. */
   cmd: string;
   prepare?(): void;
@@ -71,7 +71,7 @@ const CONTROLS: Control[] = [
     control: 'WITHDRAW NOW',
     route: 'WithdrawCashback',
     params: { balance: 150 },
-    state: signedIn,
+    as: signedIn,
     cmd: 'withdraw_cashback_to_wallet',
     prepare: () => fireEvent.changeText(screen.getByLabelText('Enter amount to withdraw'), '20'),
     press: () => doublePress('WITHDRAW NOW'),
@@ -80,7 +80,7 @@ const CONTROLS: Control[] = [
   {
     control: 'CONTINUE',
     route: 'Airtime',
-    state: { ...signedIn },
+    as: signedIn,
     cmd: 'get_product_discount',
     prepare: () => {
       fireEvent(screen.getByLabelText('Network Provider'), 'valueChange', 'mtn_custom', 3);
@@ -95,7 +95,7 @@ const CONTROLS: Control[] = [
     control: 'PAY',
     route: 'Confirmation',
     params: { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '200' },
-    state: signedIn,
+    as: signedIn,
     cmd: 'airtime',
     press: async () => {
       const pay = await screen.findByRole('button', { name: 'PAY ₦196.5' });
@@ -118,13 +118,13 @@ describe('one request per press', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(CONTROLS)('$control sends $cmd once however fast it is pressed', async ({ route, params, state, cmd, prepare, press, handled }) => {
+  it.each(CONTROLS)('$control sends $cmd once however fast it is pressed', async ({ route, params, state, as, cmd, prepare, press, handled }) => {
     let release: (a: FakeAnswer) => void = () => undefined;
     const held = new Promise<FakeAnswer>((r) => (release = r));
     const { calls } = mockFetch((call) =>
       cmdOf(call) === cmd ? held : { json: { status: 1, product_discounted_price: '196.5', product_cashback: '3.5' } },
     );
-    renderRoutes([{ name: 'About' }, { name: route, params }], { preloadedState: state });
+    renderRoutes([{ name: 'About' }, { name: route, params }], { preloadedState: state, signedInAs: as });
     prepare?.();
     await press();
     await act(async () => release({ json: { status: 0, server_message: 'no' } }));
@@ -139,6 +139,9 @@ describe('one request per press', () => {
     store.__values.set('USER_DATA', JSON.stringify({ api_key: 'k', status: 1 }));
     mockFetch(() => ({ json: {} }));
     renderRoutes([{ name: 'Pin' }]);
+    // Chosen, then confirmed: the confirming press is the one that stores.
+    for (const d of PIN) fireEvent.press(screen.getByRole('button', { name: d }));
+    fireEvent.press(screen.getByRole('button', { name: 'Set Pin' }));
     for (const d of PIN) fireEvent.press(screen.getByRole('button', { name: d }));
     doublePress('Set Pin');
     // The press is over once the dashboard is up; a second save would have been written by then.

@@ -180,6 +180,8 @@ async function forget(): Promise<void> {
 }
 
 export const biometrics: Biometrics = {
+  // A browser's authenticator says nothing of a lockout before it is asked.
+  heldBack: async () => null,
   offer,
   enrol,
   account: async () => (await load())?.account ?? null,

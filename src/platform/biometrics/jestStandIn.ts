@@ -7,7 +7,9 @@
 // - reading such an entry shows the phone's own prompt, and so does writing one on Android (its
 //   key is needed for every use); an iPhone asks nothing when a new item is written;
 // - a cancelled prompt rejects with the platform's own message, and so does a lockout, which holds
-//   until the test lifts it: a locked-out phone rejects at once, without a prompt;
+//   until the test lifts it: a locked-out phone rejects at once, without a prompt; an iPhone's
+//   keychain gives it as errSecAuthFailed, and its canUseBiometricAuthentication answers false
+//   while it lasts;
 // - nothing can be guarded while no biometric is enrolled.
 import { Platform } from 'react-native';
 
@@ -110,7 +112,10 @@ const guardedKey = (key: string, options?: Options) => `${options?.keychainServi
 export const expoSecureStoreMock = {
   __values: plain,
   WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 6,
-  canUseBiometricAuthentication: jest.fn(() => usable()),
+  // An iPhone's check fails on the lockout's LAContext error too (SecureStoreModule.swift,
+  // canUseBiometricAuthentication); Android's asks BiometricManager, which reports no lockout
+  // (AuthenticationHelper.kt, assertBiometricsSupport).
+  canUseBiometricAuthentication: jest.fn(() => usable() && !(state.lockedOut && !android())),
   getItemAsync: jest.fn(async (key: string, options?: Options) => {
     if (!options?.requireAuthentication) return options?.keychainService ? null : (plain.get(key) ?? null);
     const entry = guarded.get(guardedKey(key, options));
@@ -142,6 +147,7 @@ export const expoLocalAuthenticationMock = {
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(async () => state.hardware),
+  // Locked out counts as enrolled on both (LocalAuthenticationModule.swift: error == biometryLockout).
   isEnrolledAsync: jest.fn(async () => usable()),
   supportedAuthenticationTypesAsync: jest.fn(async () =>
     state.hardware ? [...new Set(state.enrolled.length ? state.enrolled : ['fingerprint' as Kind])].map((k) => (k === 'face' ? 2 : 1)) : [],

@@ -14,8 +14,8 @@ export interface BiometricOffer {
   name: string;
 }
 
-/** How turning it on ended. */
-export type EnrolOutcome = 'enrolled' | 'cancelled' | 'unavailable' | 'failed';
+/** How turning it on ended; `lockout`: too many tries, the phone holds its biometric back for now. */
+export type EnrolOutcome = 'enrolled' | 'cancelled' | 'unavailable' | 'lockout' | 'failed';
 
 /** How one request for the biometric ended. */
 export type Release =
@@ -37,6 +37,11 @@ export type Release =
 export interface Biometrics {
   /** What this device offers now; null without an enrolled biometric (or a platform authenticator). */
   offer(): Promise<BiometricOffer | null>;
+  /**
+   * What the device will offer again once its lockout is over, where it tells that it is locked out
+   * (an iPhone answers `offer()` with nothing meanwhile); null when it is not held back.
+   */
+  heldBack(): Promise<BiometricOffer | null>;
   /** Keeps `secret` behind the biometric, replacing what was kept; asks the customer once. */
   enrol(secret: string, account: string): Promise<EnrolOutcome>;
   /** The account whose copy is kept (as given to `enrol`), or null; asks the customer nothing. */

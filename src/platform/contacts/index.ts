@@ -1,6 +1,7 @@
 import * as Contacts from 'expo-contacts/legacy';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { ownPrompt } from '../screenPrivacy/ownPrompts';
 import type { Contacts as Contract, PermissionAnswer } from './types';
 import { SELECTOR_OPEN } from './types';
 
@@ -9,15 +10,17 @@ export { SELECTOR_OPEN } from './types';
 
 export const requestContactsPermission: Contract['requestContactsPermission'] = async (rationale) => {
   if (Platform.OS === 'android') {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, {
-      title: rationale.title,
-      message: rationale.message,
-      buttonPositive: 'OK',
-    });
+    const answer = await ownPrompt(() =>
+      PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, {
+        title: rationale.title,
+        message: rationale.message,
+        buttonPositive: 'OK',
+      }),
+    );
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
   }
-  const { status, canAskAgain } = await Contacts.requestPermissionsAsync();
+  const { status, canAskAgain } = await ownPrompt(() => Contacts.requestPermissionsAsync());
   const result: PermissionAnswer = status === 'granted' ? 'granted' : canAskAgain ? 'denied' : 'blocked';
   return result;
 };

@@ -1,6 +1,5 @@
 import * as ScreenCapture from 'expo-screen-capture';
 import { useEffect, useId } from 'react';
-import { Platform } from 'react-native';
 
 import { debugLog } from '../log';
 import type { ScreenPrivacy } from './types';
@@ -17,8 +16,4 @@ export const usePrivateScreen: ScreenPrivacy['usePrivateScreen'] = (active) => {
   }, [active, key]);
 };
 
-// Android keeps the private screens out of the switcher through FLAG_SECURE itself; an iPhone takes
-// its switcher picture of whatever shows, so the whole app is covered as it leaves.
-export const coverWhenAway: ScreenPrivacy['coverWhenAway'] = () => {
-  if (Platform.OS === 'ios') void quietly(ScreenCapture.enableAppSwitcherProtectionAsync(1));
-};
+export { AwayCover } from './AwayCover';

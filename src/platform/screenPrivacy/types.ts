@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export interface ScreenPrivacy {
   /**
    * While `active`, what the screen shows stays out of screenshots, recordings and the app
@@ -5,6 +7,9 @@ export interface ScreenPrivacy {
    * screens that show a PIN pad, balances or a token.
    */
   usePrivateScreen(active: boolean): void;
-  /** From now on the app is covered whenever it leaves the foreground (the iPhone's app switcher). */
-  coverWhenAway(): void;
+  /**
+   * Drawn last at the root and in every modal's top layer: covers the app while it is away (the
+   * iPhone's app switcher), but for the system prompts it raises itself.
+   */
+  AwayCover: ComponentType;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { readableColumn } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { settings } from '../../config/settings';
@@ -9,7 +10,7 @@ import { settings } from '../../config/settings';
 export function AccountPage({ children }: { children: ReactNode }) {
   return (
     <KeyboardAvoider style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{` ${settings.APP_NAME}`}</Text>
         {children}
       </ScrollView>

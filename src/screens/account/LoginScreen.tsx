@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { lazyModule } from '../../app/lazyScreen';
 import { goTo } from '../../app/navigation';
@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { showAlert } from '../../platform/alert';
 import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../platform/log';
-import { loginSuccessfullyDone, loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
+import { loginTextInput, loginTextInputBlur, loginTextInputFocus, savedPhone } from '../../store/login/actions';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
 
@@ -35,25 +35,23 @@ export default function LoginScreen() {
     [dispatch],
   );
 
+  // A sign-in answered after this screen has gone signs nobody in.
+  const gone = useRef<AbortController | null>(null);
   useEffect(() => {
-    if (!login.isLoginSuccessful || login.userData === null) return;
-    const record = login.userData;
-    // A success comes from the login command, so its module is in already.
-    void loginActions().then(({ signIn }) => {
-      // Signed in at once; the record is stored in the background (a failed write is logged).
-      void signIn(record);
-      dispatch(loginSuccessfullyDone());
-      goTo('Pin');
-    });
-  }, [login.isLoginSuccessful, login.userData, dispatch]);
+    const screen = new AbortController();
+    gone.current = screen;
+    return () => screen.abort();
+  }, []);
 
   // The button and Enter in the password field send one login between them.
   const submitOnce = useOnePress(() =>
     loginActions()
-      .then(({ onSubmitLogin }) => dispatch(onSubmitLogin(login.userName, login.password)))
+      .then(({ onSubmitLogin }) => dispatch(onSubmitLogin(login.userName, login.password, gone.current?.signal)))
       .then(
         (outcome) => {
-          if (!outcome.signedIn) showAlert('Error', outcome.alert);
+          if (outcome === null) return;
+          if (outcome.verdict === 'ok') goTo('Pin');
+          else showAlert('Error', outcome.alert);
         },
         (error: unknown) => {
           debugLog('The error is: ', error);

@@ -1,4 +1,4 @@
 // What the login does once the customer acts: fetched when first needed (LoginScreen), so that drawing
 // the login, which is part of the start, carries neither the command layer nor the session service.
 export { onSubmitLogin } from '../../store/login/commands';
-export { signIn, storedRecord } from '../../store/session';
+export { storedRecord } from '../../store/session';

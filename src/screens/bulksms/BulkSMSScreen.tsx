@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../../app/navigation';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -14,7 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesStaleDone } from '../../store/dashboard/actions';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import { newOrderId, sendOrder } from '../../store/session';
+import { currentCustomer, newOrderId, sendOrder } from '../../store/session';
 import { verifyInput } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
@@ -41,12 +41,13 @@ import {
   type SendVerdict,
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
+import { readableColumn } from '../../components/readable';
 
 /** Sends one composed message, once for its order id; null when that id was sent already (nothing is sent again). */
-async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
-  if (!apiKey) return 'refused';
+async function sendBulkSMSNow(form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
+  if (currentCustomer() === null) return 'refused';
   const fields = { sender: form.senderID, recipient: recipientsOf(form.phoneNumber).join(','), message: form.message, route: form.dnd };
-  const sending = sendOrder({ id: orderId, what: 'BulkSMS', fields }, () => api.sendSms(apiKey, fields));
+  const sending = sendOrder({ id: orderId, what: 'BulkSMS', fields }, () => api.sendSms(fields));
   if (sending === null) return null;
   const outcome = await sending;
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
@@ -55,7 +56,6 @@ async function sendBulkSMSNow(apiKey: string | undefined, form: BulkSMSForm, ord
 
 export default function BulkSMSScreen() {
   const dispatch = useAppDispatch();
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const [form, setForm] = useState<BulkSMSForm>(EMPTY_FORM);
   const [isLoading, setIsLoading] = useState(false);
   // A new picker after a send, so that it shows no setting while none counts as chosen.
@@ -91,12 +91,13 @@ export default function BulkSMSScreen() {
   const submit = () => {
     setIsLoading(true);
     const sending = form;
+    const sender = currentCustomer();
     const orderId = newOrderId();
     return new Promise<void>((resolve) => {
       setTimeout(() => {
-        void sendBulkSMSNow(apiKey, sending, orderId).then((outcome) => {
+        void sendBulkSMSNow(sending, orderId).then((outcome) => {
           if (outcome === null) return resolve();
-          dispatch(balancesMayHaveChanged(apiKey));
+          dispatch(balancesMayHaveChanged(sender));
           if (outcome === 'sent') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);
           else showAlert(UNKNOWN_TITLE, UNKNOWN, [{ text: 'OK' }, { text: CHECK_SMS_BALANCE, onPress: checkSmsBalance }]);
@@ -117,7 +118,7 @@ export default function BulkSMSScreen() {
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <KeyboardAvoider style={styles.page}>
-        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.column, readableColumn]} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <TextField
             label="Sender ID"
             keyboardType="default"

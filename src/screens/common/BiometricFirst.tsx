@@ -17,10 +17,11 @@ export interface BiometricFirst {
 }
 
 /**
- * With the biometric on, the PIN confirmation asks for it first; a cancelled or failed one leaves
- * the pad. `onRight` runs once the session has judged what it released to be the PIN.
+ * With the biometric on, the PIN confirmation (or the app lock) asks for it first; a cancelled or
+ * failed one leaves the pad. `onRight` runs once the session has judged what it released to be the
+ * PIN; `reason` is the prompt's line.
  */
-export function useBiometricFirst(onRight: () => void): BiometricFirst {
+export function useBiometricFirst(onRight: () => void, reason?: (offer: BiometricOffer) => string): BiometricFirst {
   const [offer, setOffer] = useState<BiometricOffer | null>(null);
   const [asking, setAsking] = useState(false);
   // The request in progress; one the customer has left ("Use PIN instead", the back arrow) is
@@ -41,7 +42,7 @@ export function useBiometricFirst(onRight: () => void): BiometricFirst {
     const mine = new AbortController();
     current.current = mine;
     setAsking(true);
-    void confirmWithBiometric(found, mine.signal).then((answer) => {
+    void confirmWithBiometric(found, mine.signal, reason?.(found)).then((answer) => {
       if (mine !== current.current) return;
       if (answer.kind === 'right') {
         right.current();

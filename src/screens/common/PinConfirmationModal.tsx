@@ -8,14 +8,24 @@ import { showAlert } from '../../platform/alert';
 import { useInsets } from '../../platform/safeArea';
 import { useStatusBar } from '../../platform/statusBar';
 import { vibrate } from '../../platform/vibration';
+import { keepWithTypedPin } from '../../store/biometric';
 import { verifyPin } from '../../store/session';
 import { AskAgain, BiometricAsk, useBiometricFirst } from './BiometricFirst';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from './TransactionPinPad';
+import { wrongPinMessage } from './wrongPin';
 
 export const NO_PIN_SET = 'No transaction PIN is set on this phone. Use "Reset Pin" in the dashboard menu to set one.';
 
+/** What the PIN confirms, shown above the pad (and the biometric prompt): "₦491.25", "Glo Airtime", "Mobile Number 08051234567". */
+export interface PinSummary {
+  amount: string;
+  service: string;
+  recipient: string;
+}
+
 export interface PinConfirmationModalProps {
   visible: boolean;
+  summary?: PinSummary;
   done(): void;
   goBack(): void;
   /** The modal has finished sliding out (where the phone reports it). */
@@ -29,19 +39,29 @@ const PIN_DIALOG_NAME = 'Enter your PIN to complete this transaction';
  * Asks for the transaction PIN before a purchase; the session service judges each entry and
  * counts the wrong ones. Closing it is up to the caller.
  */
-export default function PinConfirmationModal({ visible, done, goBack, onClosed }: PinConfirmationModalProps) {
+export default function PinConfirmationModal({ visible, summary, done, goBack, onClosed }: PinConfirmationModalProps) {
   // It makes way for the connectivity screen, and starts afresh when it comes back.
   const { shown, Top } = useModalLayer(visible);
   return (
     <Modal visible={shown} animationType="slide" onRequestClose={goBack} onDismiss={onClosed} aria-label={PIN_DIALOG_NAME}>
       {/* Built on each showing, so every opening starts from an empty entry. */}
-      {shown ? <PinEntry done={done} goBack={goBack} /> : null}
+      {shown ? <PinEntry summary={summary} done={done} goBack={goBack} /> : null}
       {shown && Top ? <Top /> : null}
     </Modal>
   );
 }
 
-function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
+function SummaryView({ summary }: { summary: PinSummary }) {
+  return (
+    <View style={styles.summary} accessible accessibilityLabel={`${summary.amount}, ${summary.service}, ${summary.recipient}`}>
+      <Text style={styles.summaryAmount}>{summary.amount}</Text>
+      <Text style={styles.summaryLine}>{summary.service}</Text>
+      <Text style={styles.summaryLine}>{summary.recipient}</Text>
+    </View>
+  );
+}
+
+function PinEntry({ summary, done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) {
   const insets = useInsets();
   const largeText = useLargeText();
   // Light icons over the dark picture, also above the white confirmation screen.
@@ -82,9 +102,12 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
     void verifyPin(entry).then((verdict) => {
       // Another entry was typed meanwhile, or the pad has gone: this one's answer is stale.
       if (changes.current !== mine) return;
-      if (verdict === 'right') done();
-      else if (verdict === 'noPin') validationFail(NO_PIN_SET);
-      else if (verdict === 'wrong') validationFail('Entered Pin not correct, please check and try again.');
+      if (verdict === 'right') {
+        done();
+        // A biometric that waits for the new PIN (changed during a lockout) is asked now.
+        void keepWithTypedPin(entry);
+      } else if (verdict === 'noPin') validationFail(NO_PIN_SET);
+      else if (verdict === 'wrong') return wrongPinMessage().then(validationFail);
       // Signed out (the limit, or elsewhere): the sign-out itself leads to the login and says why.
       else vibrate();
     });
@@ -101,11 +124,13 @@ function PinEntry({ done, goBack }: Omit<PinConfirmationModalProps, 'visible'>) 
           {biometric.asking && biometric.offer ? (
             <>
               <Text style={[styles.title, largeText && styles.wideTitle]}>CONFIRM THIS TRANSACTION</Text>
+              {summary ? <SummaryView summary={summary} /> : null}
               <BiometricAsk offer={biometric.offer} ask={biometric.ask} usePin={biometric.usePin} />
             </>
           ) : (
             <>
               <Text style={[styles.title, largeText && styles.wideTitle]}>ENTER YOUR PIN TO COMPLETE THIS TRANSACTION</Text>
+              {summary ? <SummaryView summary={summary} /> : null}
               <TransactionPinPad
                 onChange={onChange}
                 enteredPin={enteredPin}
@@ -139,4 +164,8 @@ const styles = StyleSheet.create({
   // Large text takes the title's side margins, so that "TRANSACTION" stays on one line.
   wideTitle: { marginHorizontal: 0 },
   title: { color: PIN_TITLE_YELLOW, textAlign: 'center', fontSize: 18, fontWeight: 'bold', marginBottom: 36, marginHorizontal: 24 },
+  // Between the title and the pad, which keeps its own place below.
+  summary: { alignItems: 'center', marginTop: -20, marginBottom: 24 },
+  summaryAmount: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
+  summaryLine: { color: '#fff', fontSize: 15, textAlign: 'center', marginTop: 2 },
 });

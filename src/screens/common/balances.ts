@@ -9,7 +9,7 @@ const announce = (updated: boolean) => {
 };
 
 /** The balance request the dashboard makes on its own; new figures are announced by the toast. */
-export const askBalances = (dispatch: AppDispatch, apiKey: string) => dispatch(getAvailableBalances(apiKey)).then(announce);
+export const askBalances = (dispatch: AppDispatch) => dispatch(getAvailableBalances()).then(announce);
 
 /** The refresh button's request: the spinner, a new request, the toast when new figures arrive. */
 export const refreshBalances = (dispatch: AppDispatch) => dispatch(getAvailableBalancesManually()).then(announce);

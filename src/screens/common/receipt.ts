@@ -4,6 +4,7 @@ import type { ServiceId } from '../../store/services';
 import { NETWORK_NAMES, networkOfCode } from './mobileNumber';
 import { formatNaira } from './naira';
 import { groupedToken } from './token';
+import { codeWords } from './words';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -29,8 +30,6 @@ export function receiptText({ service, lines }: ShareableReceipt): string {
 
 const CABLE_NAMES: Record<string, string> = { dstv: 'DStv', gotv: 'GOtv', startimes: 'StarTimes' };
 
-/** "ikeja_distribution_company" → "Ikeja Distribution Company". */
-const companyName = (code: string) => code.replace(/_/g, ' ').replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());
 
 const networkName = (code: string) => {
   const network = networkOfCode(code);
@@ -42,9 +41,19 @@ const PURCHASE_LINES: Record<ServiceId, { service(provider: string): string; pla
   Airtime: { service: (p) => `${networkName(p)} Airtime`.trim(), number: 'Mobile Number' },
   DataShare: { service: (p) => `${networkName(p)} Data Share`.trim(), plan: 'Plan', number: 'Mobile Number' },
   DataDirect: { service: (p) => `${networkName(p)} Direct Data`.trim(), plan: 'Plan', number: 'Mobile Number' },
-  CableTV: { service: (p) => `${CABLE_NAMES[p] ?? companyName(p)} subscription`, plan: 'Bouquet', number: 'Smartcard / IUD Number' },
-  Electricity: { service: (p) => `${companyName(p)} electricity`, plan: 'Service Option', number: 'Meter Number' },
+  CableTV: { service: (p) => `${CABLE_NAMES[p] ?? codeWords(p)} subscription`, plan: 'Bouquet', number: 'Smartcard / IUD Number' },
+  Electricity: { service: (p) => `${codeWords(p)} electricity`, plan: 'Service Option', number: 'Meter Number' },
 };
+
+/** What a purchase is called, and what its number is called: the PIN step names them as the receipt does. */
+export const purchaseNames = (service: ServiceId, provider: string) => ({ service: PURCHASE_LINES[service].service(provider), number: PURCHASE_LINES[service].number });
+
+/** The network, cable service or distribution company a code names, as a customer reads it ("MTN", "DStv"). */
+export function providerName(service: ServiceId, code: string): string {
+  if (service === 'CableTV') return CABLE_NAMES[code] ?? codeWords(code);
+  if (service === 'Electricity') return codeWords(code);
+  return networkName(code);
+}
 
 const money = (value: string | undefined) => (value === undefined ? '' : (formatNaira(value) ?? value));
 

@@ -1,8 +1,9 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { Fragment, useContext } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { useModalLayer } from '../../components/modalLayers';
 
 export interface MenuEntry {
   title: string;
@@ -13,11 +14,18 @@ export interface MenuEntry {
 export function DashboardMenu({ visible, entries, onClose }: { visible: boolean; entries: MenuEntry[]; onClose(): void }) {
   // The layer covers the whole screen, status bar included: the menu hangs from the header's foot.
   const headerHeight = useContext(HeaderHeightContext) ?? MENU_TOP;
+  // Not over the app lock: nothing of the menu may be reached around it.
+  const { shown } = useModalLayer(visible);
+  // Wider with larger text, and longer than the window it scrolls; either way a strip beside and
+  // below it stays free to tap to close it.
+  const { width, height, fontScale } = useWindowDimensions();
+  const box = { top: headerHeight, width: Math.min(MENU_WIDTH * Math.max(1, fontScale), width - 56), maxHeight: height - headerHeight - 48 };
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Menu">
+    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose} aria-label="Menu">
       {/* Behind the menu, not around it: a control inside another is not one a screen reader can reach. */}
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" role="button" accessibilityRole="button" />
-      <View style={[styles.menu, { top: headerHeight }]} role="menu">
+      <View style={[styles.menu, box]} role="menu">
+        <ScrollView>
         {entries.map((e, i) => (
           <Fragment key={e.title}>
             {i > 0 ? <View style={styles.divider} /> : null}
@@ -32,19 +40,20 @@ export function DashboardMenu({ visible, entries, onClose }: { visible: boolean;
             </Pressable>
           </Fragment>
         ))}
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const MENU_TOP = 52;
+const MENU_WIDTH = 200;
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, cursor: 'auto' } as object,
   menu: {
     position: 'absolute',
     left: 8,
-    width: 200,
     backgroundColor: Colors.white,
     borderRadius: 4,
     paddingVertical: 4,

@@ -3,13 +3,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { enterSignedOut, goTo, type ParamsArg, type RouteName } from '../../app/navigation';
+import { goTo, type ParamsArg, type RouteName } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors } from '../../components/Colors';
 import { Tile, TileRow } from '../../components/Tile';
 import { showAlert } from '../../platform/alert';
 import { useBackKeyLeaves } from '../../platform/backKey';
 import { onUserDataCheck, refreshBalancesQuietly, userLogout } from '../../store/dashboard/commands';
+import { useCustomer, type Customer } from '../../store/session';
 import { askBalances, refreshBalances } from '../common/balances';
 import { useSecurityMenu } from '../common/securityMenu';
 import { DashboardMenu, type MenuEntry } from './DashboardMenu';
@@ -30,15 +31,15 @@ const shown = (balances: Record<string, unknown> | null, field: string) =>
 export default function DashboardScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { userData, balances, isBalancesLoaded, balancesStale } = useAppSelector((s) => s.Dashboard);
-  const apiKey = userData?.api_key;
+  const { balances, isBalancesLoaded, balancesStale } = useAppSelector((s) => s.Dashboard);
+  const who = useCustomer();
   const isFocused = useIsFocused();
   // Only the launch screen lies below: Back leaves the app rather than uncover it.
   useBackKeyLeaves(isFocused);
   const [menuOpen, setMenuOpen] = useState(false);
   const [firstDelayOver, setFirstDelayOver] = useState(false);
-  // The key the first balance request went out with.
-  const askedFor = useRef<string | undefined>(undefined);
+  // Whom the first balance request went out for.
+  const askedFor = useRef<Customer | null>(null);
 
   const confirmationAlert = (question: string) =>
     showAlert(
@@ -50,7 +51,6 @@ export default function DashboardScreen() {
           onPress: () => {
             setMenuOpen(false);
             dispatch(userLogout());
-            enterSignedOut();
           },
         },
         { text: 'No' },
@@ -64,20 +64,20 @@ export default function DashboardScreen() {
     return () => clearTimeout(timer);
   }, [dispatch]);
 
-  // The first request waits for the delay and for a key; a new customer's key (a dashboard
-  // kept on the stack through a sign-out and a new login) asks again.
+  // The first request waits for the delay and for a customer; a new customer (a dashboard kept on
+  // the stack through a sign-out and a new login) asks again.
   useEffect(() => {
-    if (!apiKey) askedFor.current = undefined;
-    else if (firstDelayOver && askedFor.current !== apiKey) {
-      askedFor.current = apiKey;
-      void askBalances(dispatch, apiKey);
+    if (who === null) askedFor.current = null;
+    else if (firstDelayOver && askedFor.current !== who) {
+      askedFor.current = who;
+      void askBalances(dispatch);
     }
-  }, [firstDelayOver, apiKey, dispatch]);
+  }, [firstDelayOver, who, dispatch]);
 
   // Back in front after something that moves money reached the backend: ask again, quietly.
   useEffect(() => {
-    if (isFocused && balancesStale && apiKey) void dispatch(refreshBalancesQuietly());
-  }, [isFocused, balancesStale, apiKey, dispatch]);
+    if (isFocused && balancesStale && who !== null) void dispatch(refreshBalancesQuietly());
+  }, [isFocused, balancesStale, who, dispatch]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -112,9 +112,11 @@ export default function DashboardScreen() {
     { title: 'Add Funds', onPress: () => open('Payments') },
     { title: 'Withdraw Cashback', onPress: () => open('WithdrawCashback', bonusBalance === undefined ? undefined : { balance: bonusBalance }) },
     { title: 'History', onPress: () => open('History') },
+    { title: 'Beneficiaries', onPress: () => open('Beneficiaries') },
     // The menu stays open behind the question.
     { title: 'Reset Pin', onPress: () => confirmationAlert(RESET_PIN_QUESTION) },
     ...securityEntries,
+    { title: 'App lock', onPress: () => open('AppLock') },
     { title: 'About', onPress: () => open('About') },
   ];
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
@@ -14,35 +14,34 @@ import { api, failureOf } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import { newOrderId, sendOrder } from '../../store/session';
+import { currentCustomer, newOrderId, sendOrder } from '../../store/session';
 import { judgeWithdrawal, withdrawalError } from './withdrawal';
 import { amountText } from '../common/typedAmount';
+import { readableColumn, useReadableWidth } from '../../components/readable';
 
 export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawCashback'>) {
   const balance = route.params?.balance;
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
 
   const initiateWithdrawCashback = async (value: string) => {
     setIsLoading(true);
     let outcome: ReturnType<typeof judgeWithdrawal>;
-    if (!apiKey) {
+    const who = currentCustomer();
+    if (who === null) {
       debugLog('The error is: ', 'No customer is signed in');
       outcome = { ok: false, alert: 'Something went wrong!' };
     } else {
       // Each press that passes the checks is one order, sent once.
-      const sending = sendOrder({ id: newOrderId(), what: 'WithdrawCashback', fields: { amount: value }, amount: value }, () =>
-        api.withdrawCashback(apiKey, value),
-      );
+      const sending = sendOrder({ id: newOrderId(), what: 'WithdrawCashback', fields: { amount: value }, amount: value }, () => api.withdrawCashback(value));
       if (sending === null) {
         setIsLoading(false);
         return;
       }
       const sent = await sending;
-      dispatch(balancesMayHaveChanged(apiKey));
+      dispatch(balancesMayHaveChanged(who));
       if (sent.kind === 'unknown') debugLog('The error is: ', failureOf(sent));
       outcome = judgeWithdrawal(sent);
     }
@@ -65,7 +64,7 @@ export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawC
   return (
     <KeyboardAvoider style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={readableColumn} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
           <Text style={styles.caption}>My Current Cashback</Text>
           <Text style={styles.cashback} selectable>

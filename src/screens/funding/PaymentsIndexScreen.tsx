@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
-import { useAppSelector } from '../../app/store';
+import { currentCustomer } from '../../store/session';
 import { ActionButton } from '../../components/ActionButton';
 import { useOnePress } from '../../components/onePress';
 import { Colors } from '../../components/Colors';
@@ -25,6 +25,7 @@ import {
   type PaymentDetails,
 } from './funding';
 import { amountText } from '../common/typedAmount';
+import { readableColumn } from '../../components/readable';
 
 interface FormState {
   /** The quantity as typed; no value until typed, and again after every attempt. */
@@ -40,7 +41,6 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   const params = route.params;
   const type = isFundingType(params.type) ? params.type : 'wallet';
   const kind = FUNDING_TYPES[type];
-  const userData = useAppSelector((s) => s.Dashboard.userData);
   const [form, setForm] = useState<FormState>(() => ({ ...CLEARED, amount: params.amount }));
 
   const onChangeHandler = (field: 'amount' | 'paymentMethod') => (value: string) => setForm((f) => ({ ...f, [field]: value }));
@@ -57,10 +57,9 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
 
   const initiate = async (amount: string, method: string) => {
     setForm((f) => ({ ...f, isLoading: true }));
-    const apiKey = userData?.api_key;
-    const signedIn = typeof apiKey === 'string' && apiKey !== '';
+    const signedIn = currentCustomer() !== null;
     if (!signedIn) debugLog('The error is: ', 'No customer is signed in');
-    const details = signedIn ? await initiateFunding(type, apiKey, amount, method) : null;
+    const details = signedIn ? await initiateFunding(type, amount, method) : null;
     clearForm();
     if (details === null) showAlert('Error', 'Something went wrong!');
     else paymentRoute(details);
@@ -77,7 +76,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
   return (
     <KeyboardAvoider style={styles.page}>
       <LoadingOverlay visible={form.isLoading} />
-      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.fields, readableColumn]} keyboardShouldPersistTaps="handled">
         <TextField
           label={kind.label}
           value={form.amount ?? ''}

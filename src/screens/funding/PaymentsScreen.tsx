@@ -5,11 +5,12 @@ import { Colors } from '../../components/Colors';
 import { FontAwesome } from '../../components/icons';
 import { Tile, TileRow } from '../../components/Tile';
 import { FUNDING_ORDER, FUNDING_TYPES } from './funding';
+import { readableColumn } from '../../components/readable';
 
 /** The funding menu: one tile per funding type, each opening the funding form. */
 export default function PaymentsScreen() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, readableColumn]}>
       <TileRow>
         {FUNDING_ORDER.map((type) => (
           <Tile

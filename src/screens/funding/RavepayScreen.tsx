@@ -11,7 +11,7 @@ import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import { addPendingCharge, currentCustomer, forgetPendingCharge, holdCharge, pendingCharges, settleCharge, settleLate } from '../../store/session';
+import { addPendingCharge, forgetPendingCharge, holdCharge, pendingCharges, settleCharge, settleLate, useCustomer } from '../../store/session';
 import { referenceOf as pickTxRef } from './gateway';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from './PaymentComponent';
 import { buysUnits } from '../common/refillTexts';
@@ -51,6 +51,8 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const navigation = useNavigation();
   const payment = useRef<PaymentHandle>(null);
   const transactionid = text(p.transactionid);
+  // Who pays: the signed-in customer, whose names the checkout shows.
+  const paying = useCustomer();
   // The first outcome decides; later callbacks of the same component change nothing. While the
   // settlement of a completed charge is asked for, its result is on its way.
   const phase = useRef<'paying' | 'settling' | 'decided'>('paying');
@@ -70,7 +72,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   // Left where a charge may have been made: settled without the page, its outcome in a toast.
   const leaveAfterPaying = (then: () => void) => {
     phase.current = 'decided';
-    void settleLate(transactionid).then(() => dispatch(balancesMayHaveChanged(currentCustomer()?.apiKey)));
+    void settleLate(transactionid).then(() => dispatch(balancesMayHaveChanged(paying)));
     then();
   };
   const askToLeave = (then: () => void) =>
@@ -91,7 +93,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const settleAndShow = async (reference: string) => {
     phase.current = 'settling';
     const result = await settle(reference, transactionid, p.type);
-    dispatch(balancesMayHaveChanged(currentCustomer()?.apiKey));
+    dispatch(balancesMayHaveChanged(paying));
     showResult(result);
   };
 
@@ -143,8 +145,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const who = currentCustomer();
-  const username = who?.username ?? '';
+  const username = paying?.username ?? '';
   return (
     <View style={styles.page}>
       {stored ? <PaymentComponent
@@ -154,7 +155,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
         paymentOption={text(p.method)}
         email={`${username}@${settings.PAYMENT_MAIL_DOMAIN}`}
         firstName={username}
-        lastName={who?.name ?? ''}
+        lastName={paying?.name ?? ''}
         publicKey={text(p.live_public_key)}
         encryptionKey={text(p.live_encryption_key)}
         txRef={transactionid}

@@ -112,8 +112,8 @@ export function paymentDetails(type: FundingType, b: Body, method: string): Paym
 const UNITS = { bulksms: 'sms', voicesms: 'voice' } as const;
 
 /** `initiate_wallet_payment` with the amount as typed; null when it got no reply. */
-export async function initiateWalletPayment(apiKey: string, amount: string, method: string): Promise<PaymentDetails | null> {
-  const body = bodyOf(await api.initiateWalletPayment(apiKey, amount));
+export async function initiateWalletPayment(amount: string, method: string): Promise<PaymentDetails | null> {
+  const body = bodyOf(await api.initiateWalletPayment(amount));
   return body && paymentDetails('wallet', body, method);
 }
 
@@ -121,21 +121,21 @@ export async function initiateWalletPayment(apiKey: string, amount: string, meth
  * The unit cost first; only after its reply the initiation, with that cost unchanged as
  * `amount_naira` (left out when the reply has none) and the units as typed.
  */
-async function initiateUnitPayment(type: 'bulksms' | 'voicesms', apiKey: string, units: string, method: string): Promise<PaymentDetails | null> {
-  const cost = bodyOf(await api.unitCost(UNITS[type], apiKey, units));
+async function initiateUnitPayment(type: 'bulksms' | 'voicesms', units: string, method: string): Promise<PaymentDetails | null> {
+  const cost = bodyOf(await api.unitCost(UNITS[type], units));
   if (cost === null) return null;
   const unitCost = cost.unit_cost;
-  const body = bodyOf(await api.initiateUnitPayment(UNITS[type], apiKey, unitCost, units));
+  const body = bodyOf(await api.initiateUnitPayment(UNITS[type], unitCost, units));
   return body && paymentDetails(type, body, method);
 }
 
-export const initiateBulkSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('bulksms', apiKey, units, method);
-export const initiateVoiceSMSPayment = (apiKey: string, units: string, method: string) => initiateUnitPayment('voicesms', apiKey, units, method);
+export const initiateBulkSMSPayment = (units: string, method: string) => initiateUnitPayment('bulksms', units, method);
+export const initiateVoiceSMSPayment = (units: string, method: string) => initiateUnitPayment('voicesms', units, method);
 
 /** Opens the funding transaction; null when a request got no reply. */
-export function initiateFunding(type: FundingType, apiKey: string, amount: string, method: string): Promise<PaymentDetails | null> {
-  if (type === 'wallet') return initiateWalletPayment(apiKey, amount, method);
-  return type === 'bulksms' ? initiateBulkSMSPayment(apiKey, amount, method) : initiateVoiceSMSPayment(apiKey, amount, method);
+export function initiateFunding(type: FundingType, amount: string, method: string): Promise<PaymentDetails | null> {
+  if (type === 'wallet') return initiateWalletPayment(amount, method);
+  return type === 'bulksms' ? initiateBulkSMSPayment(amount, method) : initiateVoiceSMSPayment(amount, method);
 }
 
 /** Only this exact gateway name leads to the payment screen; letter case counts. */

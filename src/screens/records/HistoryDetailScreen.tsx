@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
@@ -7,6 +7,7 @@ import { ReceiptButtons } from '../common/ReceiptButtons';
 import { groupedToken } from '../common/token';
 import { historyCard } from './history';
 import { detailAmount, detailRows, historyReceipt, tokenOf } from './historyDetail';
+import { readableColumn, useReadableWidth } from '../../components/readable';
 
 /** One row of a history, every field it has, with its receipt to share. */
 export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetail'>) {
@@ -16,9 +17,9 @@ export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetai
   const amountColor = card.direction === 'credit' ? Colors.green : Colors.primary;
   const amount = detailAmount(record, kind);
   // The big figure grows with the text size only as far as it fits the sheet on one line.
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, readableColumn]}>
       <View style={styles.sheet}>
         <Text style={styles.title} role="heading">
           {card.title}

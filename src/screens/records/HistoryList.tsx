@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { goTo } from '../../app/navigation';
-import { useAppSelector } from '../../app/store';
+import { currentCustomer, useCustomer } from '../../store/session';
 import { ActionButton } from '../../components/ActionButton';
+import { readableColumn } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { useLargeText } from '../../components/largeText';
 import { api, failureOf, type HistoryCommand } from '../../api';
@@ -35,12 +36,12 @@ function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) 
 }
 
 /** The records of one history, or null when the request failed. */
-async function requestRecords(cmd: HistoryCommand, apiKey: string | undefined): Promise<HistoryRecord[] | null> {
-  if (!apiKey) {
+async function requestRecords(cmd: HistoryCommand): Promise<HistoryRecord[] | null> {
+  if (currentCustomer() === null) {
     debugLog('The error is: ', 'No customer is signed in');
     return null;
   }
-  const outcome = await api.history(cmd, apiKey, PAGING);
+  const outcome = await api.history(cmd, PAGING);
   const records = historyRecords(outcome);
   if (records !== null) return records;
   debugLog('The error is: ', failureOf(outcome));
@@ -49,7 +50,8 @@ async function requestRecords(cmd: HistoryCommand, apiKey: string | undefined): 
 
 /** One history: the first 30 records, fetched on opening and on every pull down. */
 export function HistoryList({ history }: { history: HistoryKind }) {
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
+  // A new customer (a sign-in in another tab) fetches their own records.
+  const who = useCustomer();
   const { height } = useWindowDimensions();
   const [orders, setOrders] = useState<HistoryRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -59,7 +61,7 @@ export function HistoryList({ history }: { history: HistoryKind }) {
 
   const fetchData = useCallback(
     () =>
-      requestRecords(history.cmd, apiKey).then((records) => {
+      requestRecords(history.cmd).then((records) => {
         if (!alive.current) return;
         // A failed fetch keeps what the list showed.
         if (records !== null) {
@@ -68,7 +70,8 @@ export function HistoryList({ history }: { history: HistoryKind }) {
         }
         setIsLoading(false);
       }),
-    [apiKey, history.cmd],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- who is asked for changes the records
+    [who, history.cmd],
   );
 
   const onRefresh = () => {
@@ -117,7 +120,7 @@ export function HistoryList({ history }: { history: HistoryKind }) {
         showsVerticalScrollIndicator={false}
         refreshControl={<PullToRefresh refreshing={false} onRefresh={onRefresh} color={Colors.white} />}
         ListEmptyComponent={empty}
-        contentContainerStyle={[styles.content, orders.length === 0 && styles.centred]}
+        contentContainerStyle={[styles.content, readableColumn, orders.length === 0 && styles.centred]}
         ListFooterComponent={<View style={{ height: height * 0.05 }} />}
       />
     </View>

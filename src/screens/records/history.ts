@@ -2,6 +2,7 @@ import { isObjectBody, type HistoryCommand, type Verdict } from '../../api';
 
 /** The three histories: one design, told apart by these values. */
 import type { HistoryRecord, RowKind } from '../../app/routeParams';
+import { codeWords } from '../common/words';
 
 export type { HistoryRecord, RowKind };
 
@@ -49,9 +50,7 @@ export function shown(value: unknown): string {
 
 /** "_" become blanks and every word starts with a capital: "mtn_airtime" → "Mtn Airtime". */
 export function titleText(value: unknown): string {
-  return shown(value)
-    .replace(/_/g, ' ')
-    .replace(/(^|\s)(\S)/g, (_, gap: string, first: string) => gap + first.toUpperCase());
+  return codeWords(shown(value));
 }
 
 /** The label of a recharge's number, tested in this order. */

@@ -5,7 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { vibrate } from '../../platform/vibration';
 import { biometricOption, turnOn, type BiometricOption } from '../../store/biometric';
 import { PinStepPage } from './PinStepPage';
-import { WRONG_PIN } from './pinTexts';
+import { wrongPinMessage } from '../common/wrongPin';
 
 /**
  * Turning on confirmation by fingerprint or face: the customer enters the transaction PIN once,
@@ -39,7 +39,10 @@ export default function BiometricSetupScreen() {
             return;
           case 'wrong':
             vibrate();
-            showAlert('Validation Error', WRONG_PIN);
+            return wrongPinMessage().then((message) => showAlert('Validation Error', message));
+          case 'lockout':
+            showAlert('Not turned on', `Too many tries with your ${name}, so it has not been turned on. Try again from the menu once your phone takes it again.`);
+            backTo('Dashboard');
             return;
           case 'cancelled':
           case 'failed':

@@ -9,7 +9,8 @@ import { followNewPin } from '../../store/biometric';
 import { setPin, verifyPin } from '../../store/session';
 import { NO_PIN_SET } from '../common/PinConfirmationModal';
 import { PinStepPage } from './PinStepPage';
-import { WRONG_PIN } from './pinTexts';
+import { wrongPinMessage } from '../common/wrongPin';
+import { PINS_DIFFER, WEAK_PIN_TITLE, weakPinReason } from '../common/pinRules';
 
 type Step = { kind: 'current' } | { kind: 'new' } | { kind: 'again'; pin: string } | { kind: 'saving' };
 
@@ -46,7 +47,7 @@ export default function ChangePinScreen() {
           if (verdict === 'right') next({ kind: 'new' });
           else if (verdict === 'wrong') {
             vibrate();
-            showAlert('Validation Error', WRONG_PIN);
+            return wrongPinMessage().then((message) => showAlert('Validation Error', message));
           } else if (verdict === 'noPin') {
             showAlert('Validation Error', NO_PIN_SET);
           }
@@ -54,11 +55,18 @@ export default function ChangePinScreen() {
         })
         .finally(() => (busy.current = false));
     } else if (step.kind === 'new') {
+      const weak = weakPinReason(entry);
+      if (weak !== null) {
+        vibrate();
+        showAlert(WEAK_PIN_TITLE, weak);
+        next({ kind: 'new' });
+        return;
+      }
       next({ kind: 'again', pin: entry });
     } else if (step.kind === 'again') {
       if (entry !== step.pin) {
         vibrate();
-        showAlert('Error', 'The two PINs you entered did not match. Please enter your new PIN again.');
+        showAlert('Error', PINS_DIFFER);
         next({ kind: 'new' });
         return;
       }
@@ -84,6 +92,9 @@ export default function ChangePinScreen() {
     if (biometric.kind === 'lost') {
       const { name } = biometric;
       showAlert('Not kept on', `Your ${name} was not confirmed for the new PIN, so confirming with it has been turned off. You can turn it on again from the menu.`);
+    } else if (biometric.kind === 'later') {
+      const { name } = biometric;
+      showAlert('Kept on', `Your ${name} is locked after too many tries, so it could not be asked for the new PIN. It stays on: the next time you type your PIN for a payment, you will be asked for your ${name} again.`);
     }
     backTo('Dashboard');
   };

@@ -12,11 +12,13 @@ import { reloadSession } from '../../store/dashboard/commands';
 import { setPin } from '../../store/session';
 import { PIN_LENGTH, PIN_TITLE_YELLOW, TransactionPinPad } from '../common/TransactionPinPad';
 import { offerAfterPinSet } from '../common/securityMenu';
+import { PINS_DIFFER, WEAK_PIN_TITLE, weakPinReason } from '../common/pinRules';
 
 export const SAVE_DELAY_MS = 1500;
 const ORANGE = '#FF8D10';
 
 const TITLE = 'SET YOUR TRANSACTION PIN';
+export const AGAIN_TITLE = 'ENTER THE SAME PIN AGAIN';
 
 export default function PinScreen() {
   const { width } = useWindowDimensions();
@@ -25,11 +27,41 @@ export default function PinScreen() {
   const [showRemoveButton, setShowRemoveButton] = useState(false);
   const [showCompletedButton, setShowCompletedButton] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  // The PIN entered first, once "Set Pin" took it: the pad then asks for it again.
+  const [first, setFirst] = useState<string | null>(null);
+  // Bumped to give the pad a new, empty entry.
+  const [round, setRound] = useState(0);
 
   const onChange = (entry: string) => {
     setEnteredPin(entry);
     setShowRemoveButton(entry.length > 0);
     setShowCompletedButton(entry.length === PIN_LENGTH);
+  };
+
+  const startOver = (again: string | null) => {
+    setFirst(again);
+    onChange('');
+    setRound((r) => r + 1);
+  };
+
+  /** "Set Pin": the first entry is checked and asked for again; the second, if it matches, is stored. */
+  const setPinPressed = (pin: string): Promise<void> | undefined => {
+    if (first === null) {
+      const weak = weakPinReason(pin);
+      if (weak !== null) {
+        vibrate();
+        showAlert(WEAK_PIN_TITLE, weak);
+        startOver(null);
+      } else startOver(pin);
+      return;
+    }
+    if (pin !== first) {
+      vibrate();
+      showAlert('Error', PINS_DIFFER);
+      startOver(null);
+      return;
+    }
+    return savePin(pin);
   };
 
   // Settles once the customer is on the dashboard, so the press holds "Set Pin" till then.
@@ -63,6 +95,7 @@ export default function PinScreen() {
     );
   };
 
+  const title = first === null ? TITLE : AGAIN_TITLE;
   return (
     <View style={styles.page}>
       {/* Sized to the window: a picture otherwise takes its own size (390 wide) and leaves a tablet's rest bare. */}
@@ -70,17 +103,18 @@ export default function PinScreen() {
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {/* Centred while it fits; on a small screen or with large text it scrolls, heading first. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.title} maxFontSizeMultiplier={wordFitScale(TITLE, styles.title, width - 32)}>
-          {TITLE}
+        <Text style={styles.title} maxFontSizeMultiplier={wordFitScale(title, styles.title, width - 32)}>
+          {title}
         </Text>
         <TransactionPinPad
+          key={round}
           onChange={onChange}
           enteredPin={enteredPin}
           showRemoveButton={showRemoveButton}
           showCompletedButton={showCompletedButton}
         />
         <View style={styles.footer}>
-          {showCompletedButton ? <ActionButton title="Set Pin" style={styles.button} clicked={() => savePin(enteredPin)} /> : null}
+          {showCompletedButton ? <ActionButton title="Set Pin" style={styles.button} clicked={() => setPinPressed(enteredPin)} /> : null}
           {isLoading ? <ActivityIndicator size="large" color={ORANGE} accessibilityLabel="Saving PIN" /> : null}
         </View>
       </ScrollView>

@@ -11,6 +11,7 @@ import { useEarlyInput } from '../../platform/appRoot';
 import { useKeyPresses } from '../../platform/keys';
 import { debugLog } from '../../platform/log';
 import { subscribeReachability } from '../../platform/reachability';
+import { loadSharedCode } from '../../platform/sharedCode';
 import { useWindowWidthShare } from '../../platform/windowWidth';
 // The launch loads no more of the session service than it needs.
 import { isLockInFront } from '../../store/session/appLock';
@@ -32,18 +33,21 @@ const PAGES = [
 
 /**
  * Where a stored session lets the customer go at start: nowhere (the login), the dashboard, or
- * the app lock when it was in front when the app last ran.
+ * the app lock when it was in front when the app last ran or its customer has it show now.
  */
 async function signedInRoute(): Promise<'Dashboard' | 'Auth' | null> {
-  let who;
   try {
-    who = await restoreSession();
+    const who = await restoreSession();
+    if (who === null || !isFresh(who.record, Date.now())) return null;
+    // Fetched only for a session read back, with the screens' shared code it builds on (which the
+    // dashboard or the lock needs next anyway).
+    await loadSharedCode();
+    const { lockDueOnOpen } = await import('../../store/session/appLockOpen');
+    return (await lockDueOnOpen(who.username, Date.now())) || (await isLockInFront()) ? 'Auth' : 'Dashboard';
   } catch (error) {
     debugLog('The error is: ', error);
     return null;
   }
-  if (who === null || !isFresh(who.record, Date.now())) return null;
-  return (await isLockInFront()) ? 'Auth' : 'Dashboard';
 }
 
 /**

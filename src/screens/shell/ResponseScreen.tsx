@@ -72,6 +72,18 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
           <Text style={styles.copyText}>Share receipt</Text>
         </Pressable>
       ) : null}
+      {receipt && isPurchaseResult(params) && params.order ? (
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Save beneficiary"
+          onPress={() => params.order && goTo('Beneficiary', { service: params.service, number: params.order.number, provider: params.order.provider })}
+          style={styles.copy}
+        >
+          <Ionicons name="bookmark-outline" size={18} color={Colors.white} />
+          <Text style={styles.copyText}>Save beneficiary</Text>
+        </Pressable>
+      ) : null}
       {check ? (
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={check.title} onPress={() => goTo(check.to)} style={styles.check}>
           <Ionicons name="calendar" size={18} color={Colors.white} />

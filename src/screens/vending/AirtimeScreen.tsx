@@ -16,7 +16,7 @@ const AIRTIME: OwnForm<'Airtime'> = {
     ...amountChecks(amount, 50),
     mobileNumberCheck(phoneNumber),
   ],
-  order: ({ provider, phoneNumber, amount }, apiKey) => ({ type: 'Airtime', api_key: apiKey, provider, phoneNumber, amount }),
+  order: ({ provider, phoneNumber, amount }) => ({ type: 'Airtime', provider, phoneNumber, amount }),
   networks: AIRTIME_NETWORKS,
 };
 

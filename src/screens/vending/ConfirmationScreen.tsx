@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '../../components/icons';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ServiceRow } from '../../api';
 import { goTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { readableColumn, useReadableWidth } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { settings } from '../../config/settings';
@@ -14,15 +15,17 @@ import { showAlert } from '../../platform/alert';
 import { useAfterModalClose } from '../../platform/modalClose';
 import { purchaseReachedBackend, submitPurchase } from '../../store/purchase';
 import { serviceOfType } from '../../store/services';
-import { newOrderId } from '../../store/session';
+import { currentCustomer, newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
-import { capitalizeWords, getDataHandler, NAME_UNCHECKED } from './confirmation';
+import { getDataHandler, NAME_UNCHECKED } from './confirmation';
+import { capitalizeWords } from '../common/words';
 import { FundsNote, useShortfall } from './FundsNote';
 import { askDoubts, payDoubts } from './payDoubts';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
 import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
 import { UNUSABLE_OPTION, usePreparedOrder } from './preparedOrder';
 import PinConfirmationModal from '../common/PinConfirmationModal';
+import { purchaseNames } from '../common/receipt';
 import { roundNo } from '../common/roundNo';
 
 const NETWORK_PICTURES: Record<string, ImageSourcePropType> = {
@@ -49,8 +52,8 @@ const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0')
 
 export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
   const params = route.params;
-  const { type, api_key: apiKey = '', provider, phoneNumber, plan = '', amount: typedAmount } = params;
-  const order: Order = { apiKey, provider, number: phoneNumber, plan, typedAmount };
+  const { type, provider, phoneNumber, plan = '', amount: typedAmount } = params;
+  const order: Order = { provider, number: phoneNumber, plan, typedAmount };
   const service = serviceOfType(type);
   const kind = kindOf(service);
   const dispatch = useAppDispatch();
@@ -107,6 +110,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
       showAlert('Error', UNUSABLE_OPTION);
       return;
     }
+    const buyer = currentCustomer();
     const sending = dispatch(submitPurchase(service, record, orderId));
     if (sending === null) return;
     purchasing.current = true;
@@ -115,7 +119,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
         // A refused order is the customer's to mend: the form keeps what they filled in.
         dispatch(purchaseShown(service, outcome.verdict === 'bought', outcome.verdict === 'refused'));
         goTo('Response', { service, order: orderSummary(service, view), ...outcome });
-        dispatch(purchaseReachedBackend(service, apiKey, phoneNumber));
+        dispatch(purchaseReachedBackend(service, buyer, phoneNumber));
       })
       .finally(() => {
         purchasing.current = false;
@@ -144,13 +148,15 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
   const rows: [string, string][] = [...kind.rows(view), ['Discount', discountShown]];
   const totalShown = numberText(roundNo(prepared.amount));
   const totalText = price === 'known' ? `₦${totalShown}` : price === 'asking' ? '…' : PRICE_NOT_KNOWN;
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
+  const names = service === undefined ? null : purchaseNames(service, provider);
+  const pinSummary = names === null ? undefined : { amount: `₦${totalShown}`, service: names.service, recipient: `${names.number}: ${phoneNumber}` };
 
   return (
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
-      <PinConfirmationModal visible={showPinScreen} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <PinConfirmationModal visible={showPinScreen} summary={pinSummary} goBack={pinGoBack} done={pinValidate} onClosed={pinClose.onDismiss} />
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <Text style={styles.title} role="heading">
           {String(type ?? '').toUpperCase()}
         </Text>
@@ -176,18 +182,22 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
-        {price === 'known' ? (
-          <ActionButton
-            title={`PAY ₦${totalShown}`}
-            clicked={payHandler}
-            style={styles.pay}
-            icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
-          />
-        ) : (
-          <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />
-        )}
+        {price === 'known' ? null : <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />}
         <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>
+      {/* PAY stays in sight below the rows, however small the window or large the text. */}
+      {price === 'known' ? (
+        <View style={styles.footer}>
+          <View style={readableColumn}>
+            <ActionButton
+              title={`PAY ₦${totalShown}`}
+              clicked={payHandler}
+              style={styles.pay}
+              icon={<MaterialCommunityIcons name="fingerprint" size={22} color={Colors.white} />}
+            />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -209,5 +219,6 @@ const styles = StyleSheet.create({
   label: { color: Colors.black, fontSize: 15, flexShrink: 1, marginRight: 12 },
   value: { color: Colors.black, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   bold: { fontWeight: 'bold', fontSize: 17 },
-  pay: { width: '90%', marginTop: 16 },
+  footer: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dark, backgroundColor: Colors.white },
+  pay: { width: '90%' },
 });

@@ -19,9 +19,8 @@ const DATA_DIRECT: OwnForm<'DataDirect'> = {
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
     mobileNumberCheck(phoneNumber),
   ],
-  order: ({ provider, plan, amount, phoneNumber }, apiKey) => ({
+  order: ({ provider, plan, amount, phoneNumber }) => ({
     type: 'DirectData',
-    api_key: apiKey,
     provider,
     phoneNumber,
     plan,

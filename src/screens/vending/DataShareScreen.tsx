@@ -20,7 +20,7 @@ const DATA_SHARE: OwnForm<'DataShare'> = {
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
     mobileNumberCheck(phoneNumber),
   ],
-  order: ({ provider, plan, phoneNumber }, apiKey) => ({ type: 'DataShare', api_key: apiKey, provider, phoneNumber, plan }),
+  order: ({ provider, plan, phoneNumber }) => ({ type: 'DataShare', provider, phoneNumber, plan }),
   networks: DATA_SHARE_NETWORKS,
 };
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { ActionButton } from '../../components/ActionButton';
+import { readableColumn } from '../../components/readable';
 import { Colors } from '../../components/Colors';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -11,6 +12,7 @@ import { TextField, type TextFieldProps } from '../../components/TextField';
 import { ContactButton, NairaSign, placeholder } from '../common/fields';
 import type { NumberEntry } from './orderForm';
 import { RecentNumbers } from './RecentNumbers';
+import { SavedNumbers } from './SavedNumbers';
 
 /** One column of fields that stays above the keyboard, with "CONTINUE" at the bottom. */
 export function OrderForm({ children, onContinue }: { children: ReactNode; onContinue: () => void }) {
@@ -19,7 +21,7 @@ export function OrderForm({ children, onContinue }: { children: ReactNode; onCon
     <View style={styles.page}>
       <LoadingOverlay visible={isLoading} />
       <KeyboardAvoider style={styles.page}>
-        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.fields, readableColumn]} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         <ActionButton title="CONTINUE" clicked={onContinue} style={styles.continue} />
@@ -35,7 +37,7 @@ export function ChoiceField({ choose, ...picker }: Omit<PickerFieldProps, 'place
 
 type InputProps = Pick<TextFieldProps, 'maxLength' | 'onSubmitEditing'>;
 
-/** The number an order is for, with the contact button where it is a mobile number, and the recent numbers under it. */
+/** The number an order is for, with the contact button where it is a mobile number, and the recent and saved numbers under it. */
 export function NumberField({ entry, ...input }: InputProps & { entry: NumberEntry }) {
   const { pickContact } = entry;
   return (
@@ -49,6 +51,7 @@ export function NumberField({ entry, ...input }: InputProps & { entry: NumberEnt
       />
       {entry.hint ? <Text style={styles.hint}>{entry.hint}</Text> : null}
       <RecentNumbers service={entry.recent} onChoose={entry.change} />
+      <SavedNumbers service={entry.recent} number={entry.value} provider={entry.provider} onChoose={entry.chooseSaved} />
     </>
   );
 }

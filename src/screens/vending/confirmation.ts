@@ -26,9 +26,6 @@ export function discountedPrice(price: unknown, productCode: string): number | n
   return total > 0 ? total : null;
 }
 
-/** "ikeja prepaid" → "Ikeja Prepaid": the first letter of each word only. */
-export const capitalizeWords = (text: string): string => text.replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());
-
 /** The provider code up to its first "_": "mtn_custom" → "mtn". */
 export const removeProvider_ = (provider: string): string => provider.split('_')[0];
 

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { api } from '../../api';
 import { goTo, type RouteParams } from '../../app/navigation';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
+import type { Beneficiary } from '../../store/beneficiaries';
 import { SERVICES, type ServiceId, type ServiceStates } from '../../store/services';
-import { changeEntry, saveList } from '../../store/vending';
+import { changeEntry } from '../../store/vending';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { isMobileNumber, networkHint, networkOf, networkOfCode, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
@@ -21,15 +22,15 @@ interface Loads {
   /** Where a choice in the first picker loads the second picker's entries from. */
   list?: ServiceListSource;
   /** Started once the contacts question on opening is answered; returns its canceller. */
-  onOpen?(apiKey: string | undefined): AppThunk<() => void>;
+  onOpen?(): AppThunk<() => void>;
 }
 
 const LOADS: Record<ServiceId, Loads> = {
   Airtime: {},
   DataShare: { onOpen: loadDataShareList },
-  DataDirect: { list: { fetch: api.serviceList, save: (list) => saveList('DataDirect', list) } },
-  CableTV: { list: { fetch: api.serviceList, save: (list) => saveList('CableTV', list) } },
-  Electricity: { list: { fetch: api.subServices, save: (list) => saveList('Electricity', list) } },
+  DataDirect: { list: { service: 'DataDirect', fetch: api.serviceList } },
+  CableTV: { list: { service: 'CableTV', fetch: api.serviceList } },
+  Electricity: { list: { service: 'Electricity', fetch: api.subServices } },
 };
 
 /** What each form has of its own. */
@@ -37,7 +38,7 @@ export interface OwnForm<S extends ServiceId> {
   /** The checks "CONTINUE" runs, in order. */
   checks(entries: Entries<S>): Check[];
   /** The order handed to the confirmation screen once they all pass. */
-  order(entries: Entries<S>, apiKey: string | undefined): Order;
+  order(entries: Entries<S>): Order;
   /** The network picker's entries, where the order is for a mobile number. */
   networks?: PickerItem[];
 }
@@ -67,6 +68,10 @@ export interface NumberEntry {
   pickContact?(): Promise<void>;
   /** A quiet word under the field: the number usually belongs to another network than the one chosen. */
   hint?: string | null;
+  /** The network, cable service or disco chosen, saved with the number. */
+  provider: string;
+  /** Fills the number and its provider from a saved beneficiary. */
+  chooseSaved(saved: Beneficiary): void;
 }
 
 /**
@@ -79,7 +84,6 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
   const numberField = SERVICES[service].numberField as Field<S>;
   const dispatch = useAppDispatch();
   const entries = useAppSelector((s) => s[service]);
-  const apiKey = useAppSelector((s) => s.Dashboard.userData?.api_key);
   // Only a mobile number can also be picked from the phone's contacts.
   const mobile = numberField === 'phoneNumber';
 
@@ -94,19 +98,19 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     let gone = false;
     // What the form loads on opening waits for the permission question to be answered.
     void requestContactPermission().then(() => {
-      if (!gone && form.onOpen) cancel = dispatch(form.onOpen(apiKey));
+      if (!gone && form.onOpen) cancel = dispatch(form.onOpen());
     });
     return () => {
       gone = true;
       cancel?.();
     };
-    // Once per opening, with the key of that moment.
+    // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const chooseProvider = (code: string) => {
     change('provider' as Field<S>)(code);
-    if (form.list) void dispatch(loadServiceList(form.list, code, apiKey));
+    if (form.list) void dispatch(loadServiceList(form.list, code));
   };
 
   const pickContact = async () => {
@@ -138,7 +142,7 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
       if (before !== tidy[field]) change(field)(tidy[field] as string);
     }
     const ready = tidy as unknown as Entries<S>;
-    return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready, apiKey)));
+    return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready)));
   };
 
   const number: NumberEntry = {
@@ -148,6 +152,12 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
     recent: service,
     pickContact: mobile ? pickContact : undefined,
     hint: own.networks ? networkHint(numberValue, provider) : null,
+    provider,
+    chooseSaved: (saved) => {
+      changeNumber(saved.number);
+      // The same provider again keeps the option already chosen.
+      if (saved.provider !== '' && saved.provider !== provider) chooseProvider(saved.provider);
+    },
   };
   return { entries, change, chooseProvider, submit, number };
 }

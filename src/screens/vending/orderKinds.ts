@@ -2,12 +2,12 @@ import type { ServiceRow } from '../../api';
 import type { RootState } from '../../app/store';
 import type { OrderSummary } from '../../app/routeParams';
 import { SERVICES, type OrderRecord, type ServiceId } from '../../store/services';
-import { amountShown, capitalizeWords, removeProvider_, verifiedField, type Verified } from './confirmation';
+import { amountShown, removeProvider_, verifiedField, type Verified } from './confirmation';
+import { codeWords } from '../common/words';
 import { roundNo } from '../common/roundNo';
 
 /** The order as the form handed it over. */
 export interface Order {
-  apiKey: string;
   provider: string;
   /** The mobile, smartcard or meter number. */
   number: string;
@@ -54,7 +54,7 @@ const orderAmount = (v: OrderView) => {
   return Number.isFinite(n) ? n : null;
 };
 const numberRow = (service: ServiceId, v: OrderView): [string, string] => [SERVICES[service].numberLabel, v.number];
-const base = (v: OrderView) => ({ provider: v.provider, api_key: v.apiKey, number: v.number });
+const base = (v: OrderView) => ({ provider: v.provider, number: v.number });
 const always = () => true;
 
 /** What the confirmation shows and sends of each service's order. */
@@ -130,7 +130,7 @@ export const ORDER_KINDS: Record<ServiceId, OrderKind> = {
 export const orderSummary = (service: ServiceId, v: OrderView): OrderSummary => ({
   number: v.number,
   provider: v.provider,
-  plan: service === 'Electricity' ? capitalizeWords(v.plan.replace(/_/g, ' ')) : service === 'Airtime' ? '' : nameOf(v.planRow),
+  plan: service === 'Electricity' ? codeWords(v.plan) : service === 'Airtime' ? '' : nameOf(v.planRow),
   amount: shownAmount(service, v),
 });
 

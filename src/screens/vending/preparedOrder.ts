@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { api, failureOf, rowsOf, serverMessage, type ServiceRow, type Verdict } from '../../api';
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
-import { isLoadingHandler, isNotLoadingHandler } from '../../store/dashboard/actions';
+import { withBusy } from '../../store/dashboard/busy';
 import { backendFigure, CHECK_FAILED, discountedPrice, verifiedData, type Verified } from './confirmation';
 import { hasProductCode, type Order, type OrderKind } from './orderKinds';
 
@@ -63,8 +63,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   // The price of the order, asked for on first display and again at the customer's word.
   const requestPrice = () => {
     const productCode = kind.productCode(order);
-    dispatch(isLoadingHandler());
-    void api.productDiscount(order.apiKey, productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined).then((outcome) => {
+    void dispatch(withBusy(() => api.productDiscount(productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined))).then((outcome) => {
       const priced = priceOf(outcome, productCode);
       if (priced.state === 'known') {
         setAmount(priced.total);
@@ -75,7 +74,6 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
       setPriceWords(priced.words);
       setPrice(priced.state);
       setDiscountAnswered(true);
-      dispatch(isNotLoadingHandler());
     });
   };
   const askPriceAgain = () => {
@@ -84,10 +82,10 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   };
 
   useEffect(() => {
-    const { apiKey, number, plan } = order;
+    const { number, plan } = order;
     // A failed look-up says so in the rows; it never blocks payment, but PAY asks first.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
-      api.verify(type, apiKey, number, code).then((outcome) => {
+      api.verify(type, number, code).then((outcome) => {
         if (outcome.kind === 'ok') keep(verifiedData(outcome.body));
         else {
           // An error page or a bare value is a failed look-up, not a number the service does not know.
@@ -97,10 +95,8 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
       });
 
     if (kind.prepare === 'electricityList') {
-      dispatch(isLoadingHandler());
-      void api.serviceList(apiKey, plan).then((outcome) => {
+      void dispatch(withBusy(() => api.serviceList(plan))).then((outcome) => {
         const rows = outcome.kind === 'ok' ? rowsOf(outcome.body) : null;
-        dispatch(isNotLoadingHandler());
         if (rows === null || rows.length === 0) {
           debugLog('The error is: ', outcome.kind === 'ok' || (outcome.kind === 'unknown' && outcome.cause === 'unreadable') ? 'no service list for this option' : failureOf(outcome));
           setElectricityList('failed');

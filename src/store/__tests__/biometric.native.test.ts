@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { phoneBiometrics } from '../../platform/biometrics/jestStandIn';
-import { biometricOption, confirmWithBiometric, followNewPin, turnOn } from '../biometric';
+import { biometricOption, confirmWithBiometric, followNewPin, keepWithTypedPin, turnOn } from '../biometric';
 import type { LoginRecord } from '../login/types';
 import { currentCustomer, setPin, signIn, signOut, verifyPin, WRONG_PIN_LIMIT, wrongPinCount, type SignOutKind } from '../session';
 
@@ -84,8 +84,44 @@ describe('confirming with it', () => {
   });
 });
 
+describe('a lockout', () => {
+  it('is told as one; a PIN changed meanwhile keeps it on, its copy made at the next PIN typed once the phone has it back', async () => {
+    await signedInWithBiometric();
+    const { offer } = (await biometricOption())!;
+    phoneBiometrics.willAnswer('lockout');
+    expect(await confirmWithBiometric(offer)).toMatchObject({ kind: 'pin', notice: { message: expect.stringMatching(/^Too many tries/) } });
+
+    await setPin('246802');
+    expect(await followNewPin('246802')).toMatchObject({ kind: 'later' });
+    expect(await isOn()).toBe(true);
+    // Nothing of the old PIN is kept to be released.
+    expect(phoneBiometrics.guardedEntries).toBe(0);
+    await keepWithTypedPin('246802');
+    expect(await isOn()).toBe(true);
+    expect(phoneBiometrics.guardedEntries).toBe(0);
+
+    phoneBiometrics.liftLockout();
+    expect(await confirmWithBiometric(offer)).toMatchObject({ kind: 'pin', notice: { message: expect.stringMatching(/Type your PIN this once/) } });
+    await keepWithTypedPin('246802');
+    expect(await confirmWithBiometric(offer)).toEqual({ kind: 'right' });
+    expect(await wrongPinCount()).toBe(0);
+  });
+
+  it('declined when asked again, it is off', async () => {
+    await signedInWithBiometric();
+    phoneBiometrics.willAnswer('lockout');
+    await confirmWithBiometric((await biometricOption())!.offer);
+    await setPin('246802');
+    expect(await followNewPin('246802')).toMatchObject({ kind: 'later' });
+    phoneBiometrics.liftLockout();
+    phoneBiometrics.willAnswer('cancel');
+    await keepWithTypedPin('246802');
+    expect(await isOn()).toBe(false);
+  });
+});
+
 describe('the session ends it', () => {
-  it.each<SignOutKind>(['logout', 'resetPin', 'wrongPins', 'elsewhere'])('a sign-out (%s) forgets the copy and its key', async (kind) => {
+  it.each<SignOutKind>(['logout', 'wrongPins', 'elsewhere'])('a sign-out (%s) forgets the copy and its key', async (kind) => {
     await signedInWithBiometric();
     expect(phoneBiometrics.guardedEntries).toBe(1);
     signOut(kind);

@@ -5,7 +5,7 @@ import { userLogout } from '../dashboard/commands';
 import { purchaseReachedBackend } from '../purchase';
 import { readRecent } from '../recentNumbers';
 import { SERVICE_IDS, type ServiceId } from '../services';
-import { signIn } from '../session';
+import { currentCustomer, signIn } from '../session';
 
 // Each service's list by the name of its storage key (RECENT_ followed by it), which stored lists keep.
 const ID = { AIRTIME: 'Airtime', DATA_SHARE: 'DataShare', DATA_DIRECT: 'DataDirect', CABLE_TV: 'CableTV', ELECTRICITY: 'Electricity' } as const;
@@ -42,16 +42,14 @@ describe('recent numbers', () => {
     ['no number, nothing kept', [['AIRTIME', '']], { AIRTIME: [] }],
   ])('%s', async (_, steps, expected) => {
     const store = makeStore();
-    let key = 'key-1';
-    await signIn({ status: 1, api_key: key, username: 'ada' });
+    const ada = await signIn({ status: 1, api_key: 'key-1', username: 'ada' });
     for (const step of steps) {
       if (step === 'sign-out') {
         store.dispatch(userLogout());
-        key = 'key-2';
-        await signIn({ status: 1, api_key: key, username: 'broke' });
-      } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(ID[step[1]], 'key-1', step[2]));
+        await signIn({ status: 1, api_key: 'key-2', username: 'broke' });
+      } else if (step[0] === 'late') store.dispatch(purchaseReachedBackend(ID[step[1]], ada, step[2]));
       else if (step[0] === 'stored') await AsyncStorage.setItem(`RECENT_${step[1]}`, step[2]);
-      else store.dispatch(purchaseReachedBackend(ID[step[0]], key, step[1]));
+      else store.dispatch(purchaseReachedBackend(ID[step[0]], currentCustomer(), step[1]));
     }
     const lists = Object.fromEntries(await Promise.all(SERVICE_IDS.map(async (s) => [NAME[s], await readRecent(s)] as const)));
     expect(lists).toMatchObject(expected);

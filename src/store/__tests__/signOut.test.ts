@@ -1,6 +1,5 @@
 import { makeStore } from '../../app/store';
 import { mockFetch } from '../../testing/fetchMock';
-import { retrieveData } from '../dashboard/actions';
 import { userLogout } from '../dashboard/commands';
 import { loginTextInput } from '../login/actions';
 import { onSubmitLogin } from '../login/commands';
@@ -13,8 +12,9 @@ describe('sign-out', () => {
     mockFetch(() => ({ json: { status: 1, api_key: 'key-of-ada', username: 'ada', phone: '08031234567' } }));
     const store = makeStore();
     await store.dispatch(onSubmitLogin('ada', 'ada-login-pw'));
-    expect(store.getState().LoginReducer.userData?.api_key).toBe('key-of-ada');
-    store.dispatch(retrieveData({ api_key: 'key-of-ada', username: 'ada', pin: '024680' }));
+    // The key lives in the session alone: not even a signed-in store holds it.
+    expect(store.getState().LoginReducer.userData).toMatchObject({ username: 'ada' });
+    expect(JSON.stringify(store.getState())).not.toContain('key-of-ada');
     // What the customer typed into the registration form, and a password typed but never sent.
     store.dispatch(loginTextInput('userNameEmail', 'ada'));
     store.dispatch(loginTextInput('passwordEmail', 'ada-signup-pw'));

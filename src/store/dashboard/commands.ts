@@ -1,9 +1,8 @@
 import { api, failureOf } from '../../api';
 import type { AppThunk } from '../slices';
 import { debugLog } from '../../platform/log';
-import { hasPin, reportLeftOrders, restoreSession, settlePending, signOut as endSession, type SignOutKind } from '../session';
+import { currentCustomer, hasPin, reportLeftOrders, restoreSession, settlePending, signOut as endSession, type Customer } from '../session';
 import { balancesStale, balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
-import { clearSignedOut } from './signedOut';
 import type { Balances } from './types';
 
 /** Where the dashboard's load sends the customer: "Pin" when they have no PIN of their own, "Login" when nobody is signed in. */
@@ -50,60 +49,54 @@ export const reloadSession = (): AppThunk<Promise<void>> => async (dispatch) => 
 };
 
 /**
- * Sends "balance" with the given key; resolves whether new figures arrived (the screen's toast
- * says so). A reply that arrives after that key left the slice is dropped.
+ * Sends "balance" for the signed-in customer; resolves whether new figures arrived (the screen's
+ * toast says so). A reply that arrives after that customer left is dropped.
  */
-export const getAvailableBalances =
-  (apiKey: string): AppThunk<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    const outcome = await api.balance(apiKey);
-    // Signed out, or another customer signed in, while the request was out.
-    if (getState().Dashboard.userData?.api_key !== apiKey) return false;
-    // No reply, or an error page or a bare value: keep what is shown, say nothing.
-    if (outcome.kind !== 'ok') {
-      debugLog('The error is: ', failureOf(outcome));
-      return false;
-    }
-    dispatch(getBalancesDone(outcome.body as Balances));
-    return true;
-  };
+export const getAvailableBalances = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const who = currentCustomer();
+  if (who === null) return false;
+  const outcome = await api.balance();
+  // Signed out, or another customer signed in, while the request was out.
+  if (currentCustomer() !== who) return false;
+  // No reply, or an error page or a bare value: keep what is shown, say nothing.
+  if (outcome.kind !== 'ok') {
+    debugLog('The error is: ', failureOf(outcome));
+    return false;
+  }
+  dispatch(getBalancesDone(outcome.body as Balances));
+  return true;
+};
 
-/** The refresh button: spinner first, then a new request, when there is a key to send. */
-export const getAvailableBalancesManually = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+/** The refresh button: spinner first, then a new request. */
+export const getAvailableBalancesManually = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   dispatch(getBalancesManually());
-  const apiKey = getState().Dashboard.userData?.api_key;
-  return apiKey ? dispatch(getAvailableBalances(apiKey)) : false;
+  return dispatch(getAvailableBalances());
 };
 
 /**
- * A purchase, top-up, unit purchase, withdrawal or SMS send reached the backend (or may have: a lost
- * answer is no proof that nothing happened), so the figures shown may be out of date. Ignored once
- * the customer who sent it has signed out.
+ * A purchase, top-up, unit purchase, withdrawal or SMS send of `sentBy` reached the backend (or may
+ * have: a lost answer is no proof that nothing happened), so the figures shown may be out of date.
+ * Ignored once that customer has signed out.
  */
 export const balancesMayHaveChanged =
-  (apiKey: string | undefined): AppThunk =>
-  (dispatch, getState) => {
-    if (apiKey && getState().Dashboard.userData?.api_key === apiKey) dispatch(balancesStale());
+  (sentBy: Customer | null): AppThunk =>
+  (dispatch) => {
+    if (sentBy !== null && currentCustomer()?.username === sentBy.username) dispatch(balancesStale());
   };
 
 /**
  * The dashboard, shown again with out-of-date figures, asks once more: no spinner and no toast,
  * and a failure leaves the figures as they were. Asked once per change, not again after a failure.
  */
-export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const refreshBalancesQuietly = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(balancesStaleDone());
-  const apiKey = getState().Dashboard.userData?.api_key;
-  if (apiKey) await dispatch(getAvailableBalances(apiKey));
+  await dispatch(getAvailableBalances());
 };
 
 /**
  * "Log out" and "Reset Pin": the session service ends the session in every tab (the record, the PIN
- * and the recent numbers go) and the store forgets its copies. The screen then leaves the launch
- * screen and the login screen alone on the stack, so Back finds no dashboard.
+ * and the recent numbers go). What follows any sign-out follows this one too: the store forgets
+ * its copies (store.ts) and the app leaves the launch screen and the login screen alone on the
+ * stack, so Back finds no dashboard (sessionEnd.ts).
  */
-export const userLogout =
-  (kind: Extract<SignOutKind, 'logout' | 'resetPin'> = 'logout'): AppThunk =>
-  (dispatch) => {
-    endSession(kind);
-    dispatch(clearSignedOut());
-  };
+export const userLogout = (): AppThunk => () => endSession('logout');

@@ -7,6 +7,7 @@ export const initialDashboardState: T.DashboardState = {
   isBalancesLoaded: false,
   isLoading: false,
   loadingCount: 0,
+  busyEpoch: 0,
   balancesStale: false,
 };
 
@@ -26,9 +27,12 @@ export function Dashboard(state: T.DashboardState = initialDashboardState, actio
     case T.LOADING:
       return { ...state, loadingCount: out(state) + 1, isLoading: true };
     case T.NOT_LOADING: {
+      if (action.epoch !== undefined && action.epoch !== (state.busyEpoch ?? 0)) return state;
       const left = Math.max(0, out(state) - 1);
       return left === out(state) && state.isLoading === left > 0 ? state : { ...state, loadingCount: left, isLoading: left > 0 };
     }
+    case T.BUSY_RESET:
+      return { ...state, loadingCount: 0, isLoading: false, busyEpoch: (state.busyEpoch ?? 0) + 1 };
     // Spelled out: a slice preloaded without the field still takes it.
     case T.BALANCES_STALE:
       return state.balancesStale === true ? state : { ...state, balancesStale: true };

@@ -1,7 +1,6 @@
 import type { AppThunk } from '../slices';
 import { loginReset } from '../login/actions';
-import { balancesStaleDone, getBalancesDone, getBalancesManually, retrieveData } from './actions';
-import type { Balances } from './types';
+import { balancesStaleDone, busyReset, getBalancesDone, getBalancesManually, retrieveData } from './actions';
 
 /**
  * What a sign-out of any kind, in this tab or another, leaves in the store: the slice's copy of the
@@ -13,6 +12,7 @@ export const clearSignedOut = (): AppThunk => (dispatch) => {
   dispatch(balancesStaleDone());
   dispatch(loginReset());
   dispatch(retrieveData(null));
-  dispatch(getBalancesDone(null as unknown as Balances));
+  dispatch(getBalancesDone(null));
   dispatch(getBalancesManually());
+  dispatch(busyReset());
 };

@@ -8,8 +8,7 @@ export const loginTextInputFocus = (flag: string) => ({ type: T.LOGIN_TEXT_INPUT
 export const loginTextInputBlur = (name: string) => ({ type: T.LOGIN_TEXT_INPUT_BLUR, payload: name });
 export const loginIsLoading = () => ({ type: T.LOGIN_IS_LOADING });
 export const loginIsNotLoading = () => ({ type: T.LOGIN_IS_NOT_LOADING });
-export const getLoginSuccess = (data: T.LoginRecord) => ({ type: T.GET_LOGIN_SUCCESS, data });
-export const loginSuccessfullyDone = () => ({ type: T.LOGIN_SUCCESSFULLY_DONE });
+export const getLoginSuccess = (data: T.Profile) => ({ type: T.GET_LOGIN_SUCCESS, data });
 export const getLoginFailure = (error: unknown) => ({ type: T.GET_LOGIN_FAILURE, error });
 export const savedPhone = (payload: string) => ({ type: T.SAVED_PHONE, payload });
 export const loginReset = () => ({ type: T.LOGIN_RESET });

@@ -23,10 +23,8 @@ export const initialLoginState: T.LoginState = {
   firstNameFocus: false,
   lastNameFocus: false,
   phoneNumberFocus: false,
-  isLoginSuccessful: false,
   userData: null,
 };
-
 
 const isFocusFlag = (name: unknown): name is string => typeof name === 'string' && /Focus$/.test(name);
 
@@ -48,9 +46,7 @@ export function LoginReducer(state: T.LoginState = initialLoginState, action: An
     case T.LOGIN_IS_NOT_LOADING:
       return setField(state, 'isLoading', false);
     case T.GET_LOGIN_SUCCESS:
-      return { ...state, userData: action.data, isLoginSuccessful: true, userName: '', password: '' };
-    case T.LOGIN_SUCCESSFULLY_DONE:
-      return setField(state, 'isLoginSuccessful', false);
+      return { ...state, userData: action.data, userName: '', password: '' };
     case T.SAVED_PHONE:
       return setField(state, 'phoneNumber', action.payload);
     case T.ACCOUNT_FIELDS_CLEAR:

@@ -59,7 +59,7 @@ export function settleCharge(id: string): Promise<Settlement | null> {
       const who = currentCustomer();
       const charge = (await readPending()).find((c) => c.id === id);
       if (who === null || charge === undefined || charge.username !== who.username) return null;
-      const outcome = await api.finalizePayment(who.apiKey, id);
+      const outcome = await api.finalizePayment(id);
       if (outcome.kind !== 'unknown') await forgetPendingCharge(id);
       return { charge, outcome, text: lateSettlementText(outcome, charge.kind) };
     })

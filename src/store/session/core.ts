@@ -7,10 +7,12 @@ import { secureStore } from '../../platform/secureStore';
 import { tabs, type TabNote } from '../../platform/tabs';
 import type { LoginRecord } from '../login/types';
 import { lockPassed } from './appLock';
+import { forgetOthersAppLock } from './appLockSettings';
 import { become, currentCustomer } from './current';
 import { emitSignOut, type SignOutKind } from './events';
 import { parsePin } from './pinForm';
-import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA } from './record';
+import { customerOf, parseRecord, stampRecord, TRANSACTION_PIN, USER_DATA, type Customer } from './record';
+import { forgetOthersBeneficiaries } from '../beneficiaries';
 import { forgetRecent } from '../recentNumbers';
 import { settlePending } from './charges';
 import { reportLeftOrders } from './orders';
@@ -25,28 +27,36 @@ export async function storedRecord() {
 }
 
 /**
- * Signs a customer in from the login reply: the record is stamped and stored, a PIN of anyone
- * else is forgotten, the other tabs hear of it (one of another customer ends there) and the
- * customer's unsettled charges are settled. Resolves once stored; a failed write is logged and
- * the customer is signed in all the same, for this run of the app.
+ * Signs a customer in from the login reply: the record is stamped and stored, a PIN, an app lock
+ * and beneficiaries of anyone else are forgotten, the other tabs hear of it (one of another customer ends there) and the
+ * customer's unsettled charges are settled. Resolves once stored with who is signed in; a failed
+ * write is logged and the customer is signed in all the same, for this run of the app. A reply
+ * that comes after its asker gave up (`signal` aborted: the login screen is gone) signs nobody in.
  */
-export async function signIn(reply: LoginRecord, now = new Date()): Promise<void> {
+export async function signIn(reply: LoginRecord, { signal, now = new Date() }: { signal?: AbortSignal; now?: Date } = {}): Promise<Customer | null> {
+  if (signal?.aborted) return null;
   const record = stampRecord(reply, now);
   const next = customerOf(record);
-  setRestored(Promise.resolve(next));
+  const who = next?.customer ?? null;
+  setRestored(Promise.resolve(who));
   become(next);
   try {
     await secureStore.setItem(USER_DATA, JSON.stringify(record));
     const pin = parsePin(await secureStore.getItem(TRANSACTION_PIN));
-    if (pin !== null && pin.username !== next?.username) await secureStore.deleteItem(TRANSACTION_PIN);
+    if (pin !== null && pin.username !== who?.username) await secureStore.deleteItem(TRANSACTION_PIN);
+    // An app lock turned on by someone else on this phone is not this customer's to pass.
+    await forgetOthersAppLock(who?.username ?? '');
+    // So are the beneficiaries someone else saved; the customer's own outlive their sign-outs.
+    if (who !== null) await forgetOthersBeneficiaries(who.username);
   } catch (error) {
     debugLog('The error is: ', error);
   }
-  tabs.tell({ type: 'signedIn', username: next?.username ?? '' });
-  if (next !== null) {
+  tabs.tell({ type: 'signedIn', username: who?.username ?? '' });
+  if (who !== null) {
     void settlePending();
     void reportLeftOrders();
   }
+  return who;
 }
 
 /**
@@ -80,7 +90,7 @@ tabs.hear((note: TabNote) => {
     // The same customer signed in again: their new key is the one that counts now.
     else
       void readStoredCustomer().then(
-        (stored) => (stored !== null && currentCustomer()?.username === stored.username ? become(stored) : endHere('elsewhere')),
+        (stored) => (stored !== null && currentCustomer()?.username === stored.customer.username ? become(stored) : endHere('elsewhere')),
         (error) => debugLog('The error is: ', error),
       );
   }

@@ -4,12 +4,11 @@ import type { PendingCharge } from './pending';
 
 /**
  * Why a session ended:
- * - `logout`: "Log out";
- * - `resetPin`: "Reset Pin" (a new PIN is set after the next sign-in);
+ * - `logout`: "Log out", and "Reset Pin" (a PIN is reset by signing in again);
  * - `wrongPins`: the wrong PIN that reached the limit;
  * - `elsewhere`: another tab signed out, or signed another customer in.
  */
-export type SignOutKind = 'logout' | 'resetPin' | 'wrongPins' | 'elsewhere';
+export type SignOutKind = 'logout' | 'wrongPins' | 'elsewhere';
 
 /** A late settlement's outcome, for the customer to see. */
 export interface Settlement {

@@ -1,4 +1,6 @@
-import type { LoginRecord } from '../login/types';
+import type { LoginRecord, Profile } from '../login/types';
+
+export type { Profile };
 
 /** Secure-storage entries of the signed-in customer. */
 export const USER_DATA = 'USER_DATA';
@@ -34,19 +36,27 @@ export function stampRecord(reply: LoginRecord, now: Date): SessionRecord {
   return { ...reply, timestamp: now.toISOString() };
 }
 
-/**
- * Who a record signs in: its user name, the key every command carries, and the names the payment
- * form shows. A record without a key signs nobody in; one without a user name signs in a
- * customer whose name is empty.
- */
+/** Who is signed in, as everything outside the session service sees them: never their key. */
 export interface Customer {
   username: string;
-  apiKey: string;
+  /** The customer's name, which the payment form shows. */
   name: string;
-  record: SessionRecord;
+  record: Profile;
 }
 
-export function customerOf(record: SessionRecord | null): Customer | null {
+/** A record that signs someone in: the customer, and the key that stays inside the session service. */
+export interface SignedIn {
+  customer: Customer;
+  apiKey: string;
+}
+
+/**
+ * Who a record signs in. A record without a key signs nobody in; one without a user name signs in
+ * a customer whose name is empty.
+ */
+export function customerOf(record: SessionRecord | null): SignedIn | null {
   if (record === null || typeof record.api_key !== 'string' || record.api_key === '') return null;
-  return { username: typeof record.username === 'string' ? record.username : '', apiKey: record.api_key, name: typeof record.name === 'string' ? record.name : '', record };
+  const { api_key: apiKey, ...profile } = record;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { customer: { username: text(record.username), name: text(record.name), record: profile }, apiKey };
 }

@@ -2,20 +2,13 @@
  * The session read back at start: all the launch screen loads of the session service. The rest
  * (signing in and out, other tabs, the PIN, the charges) comes with the screens that use it.
  */
-import { takeKeysFrom } from '../../api/sessionKey';
 import { secureStore } from '../../platform/secureStore';
 import { become, currentCustomer } from './current';
-import { customerOf, parseRecord, USER_DATA, type Customer, type SessionRecord } from './record';
+import { customerOf, parseRecord, USER_DATA, type Customer, type SessionRecord, type SignedIn } from './record';
 
 // Set once the stored session has been read in this process; a sign-in or a sign-out sets it again.
 let restored: Promise<Customer | null> | null = null;
 export const setRestored = (value: Promise<Customer | null> | null): void => void (restored = value);
-
-// Every command takes its key from here: only the signed-in customer's own goes out.
-takeKeysFrom((asked) => {
-  const who = currentCustomer();
-  return who !== null && who.apiKey === asked ? who.apiKey : null;
-});
 
 // Each unit test starts with nobody signed in (jest.setup.ts); release builds drop this.
 if (process.env.NODE_ENV === 'test') {
@@ -24,15 +17,15 @@ if (process.env.NODE_ENV === 'test') {
     restored = null;
     become(null);
   };
-  // A test's store preloaded with a record: that customer is the one signed in, as after a start.
+  // A test that starts with a stored session: that customer is the one signed in, as after a start.
   g.mockAdoptSession = (record) => {
     const who = customerOf(record);
-    restored = Promise.resolve(who);
+    restored = Promise.resolve(who?.customer ?? null);
     become(who);
   };
 }
 
-export async function readStoredCustomer(): Promise<Customer | null> {
+export async function readStoredCustomer(): Promise<SignedIn | null> {
   const text = await secureStore.getItem(USER_DATA);
   return customerOf(text === null ? null : parseRecord(text));
 }
@@ -53,4 +46,3 @@ export function restoreSession(): Promise<Customer | null> {
   restored.catch(() => (restored = null));
   return restored;
 }
-

@@ -32,8 +32,9 @@ describe('the PIN behind the biometric', () => {
 
   it.each([
     ['cancel', 'cancelled'],
-    // The iPhone's keychain reports a lockout as a plain failed authentication.
-    ['lockout', ios ? 'failed' : 'lockout'],
+    // The iPhone's keychain reports a lockout as a plain failed authentication (errSecAuthFailed);
+    // its biometric, held back after it, tells the two apart.
+    ['lockout', 'lockout'],
   ] as const)('a prompt answered by %s releases nothing and keeps the option', async (answer, kind) => {
     await biometrics.enrol('123456', 'ada');
     phoneBiometrics.willAnswer(answer);

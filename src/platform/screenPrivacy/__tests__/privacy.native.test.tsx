@@ -1,15 +1,19 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { goBack, goTo } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
-import type { RootState } from '../../../app/store';
 import { mockFetch } from '../../../testing/fetchMock';
-import { renderRoutes } from '../../../testing/renderWithProviders';
-import { coverWhenAway } from '..';
+import { phoneApp } from '../../../testing/phoneApp';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
+import { chooseOne } from '../../alert';
+import { biometrics } from '../../biometrics';
+import { phoneBiometrics } from '../../biometrics/jestStandIn';
 import { phoneScreen } from '../jestStandIn';
 
-const session = { Dashboard: { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+jest.mock('react-native/Libraries/Modal/Modal', () => require('../../modals/jestStandIn'));
+
+const session: SignedInAs = { api_key: 'k', pin: '012345' };
 const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const settle = () => act(async () => undefined);
 
@@ -26,13 +30,13 @@ describe('screenshots and the app switcher', () => {
     ['a form, with nothing private on it', [{ name: 'Dashboard' }, { name: 'Airtime' }], true],
     ['the About page', [{ name: 'Dashboard' }, { name: 'About' }], true],
   ])('%s: capturable %p', async (_, stack, capturable) => {
-    renderRoutes(stack, { preloadedState: session });
+    renderRoutes(stack, { signedInAs: session });
     await settle();
     expect(phoneScreen.capturable).toBe(capturable);
   });
 
   it('keep a private screen out only while it is in front', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: session });
+    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { signedInAs: session });
     await settle();
     expect(phoneScreen.capturable).toBe(false);
     await act(async () => goTo('About'));
@@ -41,9 +45,59 @@ describe('screenshots and the app switcher', () => {
     expect(phoneScreen.capturable).toBe(false);
   });
 
-  it('cover the whole app on an iPhone as it leaves the foreground (Android keeps the private screens out itself)', async () => {
-    coverWhenAway();
+});
+
+describe("the app switcher's cover", () => {
+  const covers = () => screen.queryAllByTestId('away-cover', { includeHiddenElements: true }).length;
+  const ios = Platform.OS === 'ios';
+
+  it('covers every layer on an iPhone, a choice list over the screen among them, from the moment the app turns inactive until it is back', async () => {
+    renderRoutes([{ name: 'Home' }], { signedInAs: session });
     await settle();
-    expect(phoneScreen.coveredWhenAway).toBe(Platform.OS === 'ios');
+    void chooseOne('Select Phone', ['0803 111 2222', '0805 333 4444']);
+    await settle();
+    expect(screen.getByRole('button', { name: '0805 333 4444' })).toBeTruthy();
+    expect(covers()).toBe(0);
+    await act(async () => phoneApp.moveTo('inactive'));
+    // The root's and the list's own: Android keeps its private screens out with FLAG_SECURE instead.
+    expect(covers()).toBe(ios ? 2 : 0);
+    await act(async () => phoneApp.moveTo('background'));
+    expect(covers()).toBe(ios ? 2 : 0);
+    await act(async () => phoneApp.moveTo('active'));
+    expect(covers()).toBe(0);
+  });
+
+  it("does not come up behind the app's own Face ID prompt, however its end and the return cross, but does once the app is left", async () => {
+    renderRoutes([{ name: 'Home' }]);
+    await settle();
+    phoneBiometrics.enrol('face');
+    await act(async () => void (await biometrics.enrol('123456', 'ada')));
+    for (const answerFirst of [true, false]) {
+      const answer = phoneBiometrics.holdNextPrompt();
+      let released: Promise<unknown> = Promise.resolve();
+      await act(async () => void (released = biometrics.release('Confirm this transaction with your Face ID')));
+      await act(async () => phoneApp.moveTo('inactive'));
+      expect(covers()).toBe(0);
+      if (answerFirst) {
+        await act(async () => answer());
+        await act(async () => void (await released));
+        expect(covers()).toBe(0);
+        await act(async () => phoneApp.moveTo('active'));
+      } else {
+        await act(async () => phoneApp.moveTo('active'));
+        await act(async () => answer());
+        await act(async () => void (await released));
+      }
+      expect(covers()).toBe(0);
+    }
+    // The customer leaves with the prompt up: away is away.
+    const answer = phoneBiometrics.holdNextPrompt();
+    await act(async () => void biometrics.release('Confirm'));
+    await act(async () => phoneApp.moveTo('inactive'));
+    await act(async () => phoneApp.moveTo('background'));
+    expect(covers() > 0).toBe(ios);
+    await act(async () => answer('cancel'));
+    await act(async () => phoneApp.moveTo('active'));
+    expect(covers()).toBe(0);
   });
 });

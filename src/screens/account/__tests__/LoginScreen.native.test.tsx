@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { secureStore } from '../../../platform/secureStore';
-import { USER_DATA } from '../../../store/session';
-import { mockFetch } from '../../../testing/fetchMock';
+import { currentCustomer, USER_DATA } from '../../../store/session';
+import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
@@ -22,7 +22,25 @@ describe('LoginScreen', () => {
     const stored = JSON.parse((await secureStore.getItem(USER_DATA))!);
     expect(stored).toEqual({ ...reply, timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
     expect(Date.parse(stored.timestamp)).toBeGreaterThanOrEqual(before);
-    expect(store.getState().LoginReducer).toMatchObject({ userName: '', password: '', isLoginSuccessful: false });
+    expect(store.getState().LoginReducer).toMatchObject({ userName: '', password: '' });
+  });
+
+  it('signs nobody in when the answer lands while no login screen is up, not even at the next one opened', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { calls } = mockFetch(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const first = renderRoutes([{ name: 'Home' }, { name: 'Login' }]);
+    fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    // The screens start afresh (as the error boundary restarts them), the store kept.
+    first.unmount();
+    await act(async () => answer({ json: { status: 1, api_key: 'key-1', username: 'demo' } }));
+    renderRoutes([{ name: 'Home' }, { name: 'Login' }], { store: first.store });
+    await act(async () => undefined);
+    expect(names()).toEqual(['Home', 'Login']);
+    expect(currentCustomer()).toBeNull();
+    expect(await secureStore.getItem(USER_DATA)).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
-import type { RootState } from '../../../app/store';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { secureStore } from '../../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
@@ -11,7 +10,7 @@ import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CHECK_SMS_BALANCE, REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
 import { ownedPin } from '../../../testing/signedIn';
 
-const session = { userData: { api_key: 'key-1', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
+const session = { api_key: 'key-1', pin: '012345' };
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -31,7 +30,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND ' })
 async function open(answer: FakeAnswer = { json: { status: 1 } }) {
   const backend = mockFetch(() => answer);
   // Below it a screen that sends nothing and goes nowhere on its own.
-  renderRoutes([{ name: 'Payments' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as unknown as RootState['Dashboard'] } });
+  renderRoutes([{ name: 'Payments' }, { name: 'BulkSMS' }], { signedInAs: session });
   await flush();
   backend.calls.length = 0;
   return backend;
@@ -110,7 +109,7 @@ describe('sending', () => {
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     let smsBalance = 40;
     const backend = mockFetch((call) => (call.body.cmd === 'sendsms' ? { networkError: true } : { json: { wallet_balance: 5, sms_balance: smsBalance, bonus_balance: 0 } }));
-    renderRoutes([{ name: 'Dashboard' }, { name: 'BulkSMS' }], { preloadedState: { Dashboard: session as unknown as RootState['Dashboard'] } });
+    renderRoutes([{ name: 'Dashboard' }, { name: 'BulkSMS' }], { signedInAs: session });
     await flush();
     fill();
     send();

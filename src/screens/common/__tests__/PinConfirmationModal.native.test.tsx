@@ -31,7 +31,7 @@ beforeEach(() => {
   vibrate.mockClear();
 });
 
-const WRONG = ['Validation Error', 'Entered Pin not correct, please check and try again.', undefined, expect.anything()];
+const WRONG = ['Validation Error', 'Entered Pin not correct, please check and try again.\n4 tries left', undefined, expect.anything()];
 
 describe('PIN confirmation modal', () => {
   it('accepts the stored PIN with its leading zero, and only once six digits are in', async () => {
@@ -57,6 +57,8 @@ describe('PIN confirmation modal', () => {
       };
       for (let n = 1; n <= 4; n++) await enter('999999', n);
       expect(await wrongPinCount()).toBe(4);
+      // Each says how many are left before the sign-out.
+      expect(alert.mock.calls.map((call) => call[1].split('\n')[1])).toEqual(['4 tries left', '3 tries left', '2 tries left', '1 try left']);
       type('012345');
       await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
       expect(await wrongPinCount()).toBe(0);

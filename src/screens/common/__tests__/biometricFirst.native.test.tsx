@@ -2,15 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
-import type { RootState } from '../../../app/store';
 import { phoneBiometrics } from '../../../platform/biometrics/jestStandIn';
 import { turnOn } from '../../../store/biometric';
 import { setPin, wrongPinCount } from '../../../store/session';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders, type SignedInAs } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../PinConfirmationModal';
 
 const PIN = '012345';
-const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: PIN };
+
+const SUMMARY = { amount: '₦491.25', service: 'Glo Airtime', recipient: 'Mobile Number: 08051234567' };
+const summaryShown = () => screen.getByLabelText('₦491.25, Glo Airtime, Mobile Number: 08051234567');
 
 /** The confirmation screen's part: PAY opens the modal, which the caller closes. */
 function Pay({ done }: { done(): void }) {
@@ -20,7 +22,7 @@ function Pay({ done }: { done(): void }) {
       <Pressable role="button" accessibilityLabel="PAY" onPress={() => setVisible(true)}>
         <Text>PAY</Text>
       </Pressable>
-      <PinConfirmationModal visible={visible} done={() => (setVisible(false), done())} goBack={() => setVisible(false)} />
+      <PinConfirmationModal visible={visible} summary={SUMMARY} done={() => (setVisible(false), done())} goBack={() => setVisible(false)} />
     </>
   );
 }
@@ -28,7 +30,7 @@ function Pay({ done }: { done(): void }) {
 async function openWithBiometricOn() {
   phoneBiometrics.enrol('fingerprint');
   const done = jest.fn();
-  renderWithProviders(<Pay done={done} />, { preloadedState: session });
+  renderWithProviders(<Pay done={done} />, { signedInAs: session });
   await setPin(PIN);
   expect(await turnOn(PIN)).toBe('on');
   return { done, show: () => fireEvent.press(screen.getByRole('button', { name: 'PAY' })) };
@@ -64,13 +66,15 @@ it.each([
   expect(await wrongPinCount()).toBe(0);
 });
 
-it('"Use PIN instead" shows the pad', async () => {
+it('"Use PIN instead" shows the pad; both say what they confirm', async () => {
   const { done, show } = await openWithBiometricOn();
   // The customer looks at the prompt and does not answer it, then does once the pad is up.
   const answer = phoneBiometrics.holdNextPrompt();
   show();
   fireEvent.press(await screen.findByRole('button', { name: 'Use PIN instead' }));
+  expect(summaryShown()).toBeTruthy();
   expect(await screen.findByRole('button', { name: '1' })).toBeTruthy();
+  expect(summaryShown()).toBeTruthy();
   answer();
   await type(PIN);
   await waitFor(() => expect(done).toHaveBeenCalledTimes(1));

@@ -6,7 +6,7 @@ import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secureStore';
 import { showToast } from '../../../platform/toast';
 import { balancesMayHaveChanged } from '../../../store/dashboard/commands';
-import { TRANSACTION_PIN, USER_DATA, verifyPin } from '../../../store/session';
+import { currentCustomer, TRANSACTION_PIN, USER_DATA, verifyPin } from '../../../store/session';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { BALANCE_UNKNOWN, LOGOUT_QUESTION, RESET_PIN_QUESTION } from '../DashboardScreen';
@@ -63,7 +63,9 @@ describe('DashboardScreen', () => {
     await storeSession('012345');
     const { store } = renderRoutes([{ name: 'Dashboard' }]);
     await settle();
-    expect(store.getState().Dashboard.userData).toEqual(record);
+    // The record the screens draw, without the key.
+    const { api_key: _key, ...profile } = record;
+    expect(store.getState().Dashboard.userData).toEqual(profile);
     expect(await verifyPin('012345')).toBe('right');
     // No figure is shown before the first reply brings one.
     expect(screen.getAllByText(BALANCE_UNKNOWN)).toHaveLength(3);
@@ -148,7 +150,7 @@ describe('DashboardScreen', () => {
     await after(1000);
     jest.mocked(showToast).mockClear();
     act(() => goTo('About'));
-    await act(async () => void store.dispatch(balancesMayHaveChanged('key-1')));
+    await act(async () => void store.dispatch(balancesMayHaveChanged(currentCustomer())));
     // Not while another screen is in front.
     expect(balanceCalls()).toHaveLength(1);
     act(() => goBack());

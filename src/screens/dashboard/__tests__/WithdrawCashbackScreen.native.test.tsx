@@ -3,11 +3,10 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
-import { initialDashboardState } from '../../../store/dashboard/reducer';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
-const signedIn = { Dashboard: { ...initialDashboardState, userData: { api_key: 'key-1', pin: '123456' } } };
+const signedIn = { api_key: 'key-1', pin: '123456' };
 const top = () => {
   const s = navigationRef.getRootState()!;
   return s.routes[s.index] as { name: string; params?: Record<string, unknown> };
@@ -17,7 +16,7 @@ function start(balance: unknown, amount: string, answer: FakeAnswer = { json: { 
   const alert = jest.spyOn(Alert, 'alert').mockClear();
   const fetched = mockFetch(() => answer);
   renderRoutes([{ name: 'About' }, { name: 'WithdrawCashback', params: balance === undefined ? undefined : { balance } }], {
-    preloadedState: signedIn,
+    signedInAs: signedIn,
   });
   fireEvent.changeText(screen.getByLabelText('Enter amount to withdraw'), amount);
   fireEvent.press(screen.getByRole('button', { name: 'WITHDRAW NOW' }));
@@ -82,7 +81,7 @@ describe('WithdrawCashbackScreen reply', () => {
     [undefined, /^₦ $/],
   ])('shows the cashback %p exactly as given', (balance, shown) => {
     mockFetch(() => ({ json: {} }));
-    renderRoutes([{ name: 'WithdrawCashback', params: balance === undefined ? undefined : { balance } }], { preloadedState: signedIn });
+    renderRoutes([{ name: 'WithdrawCashback', params: balance === undefined ? undefined : { balance } }], { signedInAs: signedIn });
     expect(screen.getByText(shown, { normalizer: (t) => t })).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
 import { showAlert } from '../../../platform/alert';
-import { initialDashboardState } from '../../../store/dashboard/reducer';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { FUNDING_TYPES, type FundingType } from '../funding';
@@ -14,7 +13,6 @@ jest.mock('../PaymentComponent', () => ({ PaymentComponent: () => null }));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 const customer = { api_key: 'key-9', username: 'ada', name: 'Ada Obi', phone: '0803', pin: '123456' };
-const signedIn = { Dashboard: { ...initialDashboardState, userData: customer } };
 const top = () => navigationRef.getCurrentRoute()! as { name: string; params?: Record<string, unknown> };
 const alerts = () => jest.mocked(showAlert).mock.calls.map((c) => c.slice(0, 2));
 const sent = (calls: FakeCall[]) => calls.map((c) => c.body);
@@ -37,7 +35,7 @@ function openForm(type: FundingType, answer: (call: FakeCall) => FakeAnswer | Pr
   const fetched = mockFetch(answer);
   renderRoutes(
     [{ name: 'Payments' }, { name: 'PaymentsIndex', params: { type, headerTitle: FUNDING_TYPES[type].headerTitle } }],
-    { preloadedState: signedIn },
+    { signedInAs: customer },
   );
   return fetched;
 }

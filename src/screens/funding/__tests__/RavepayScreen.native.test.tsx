@@ -13,7 +13,6 @@ import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { settings } from '../../../config/settings';
 import type { PaymentProps, SuccessRecord } from '../PaymentComponent';
-import { initialDashboardState } from '../../../store/dashboard/reducer';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 
@@ -70,7 +69,7 @@ async function openPayment(answer: Answer = { json: { status: 1, server_message:
         },
       },
     ],
-    { preloadedState: { Dashboard: { ...initialDashboardState, userData: { api_key: 'key-7', username: 'ada', name: 'Ada Obi', pin: '123456' } } } },
+    { signedInAs: { api_key: 'key-7', username: 'ada', name: 'Ada Obi', pin: '123456' } },
   );
   const finalizes = () => fetched.calls.filter((c) => c.body.cmd === 'finalize_payment').map((c) => c.body);
   // Whether the dashboard will ask for the balances again when it is next in front.

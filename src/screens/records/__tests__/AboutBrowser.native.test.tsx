@@ -6,6 +6,7 @@ import { openUrl } from '../../../platform/linking';
 import { showToast } from '../../../platform/toast';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { NO_CONNECTION } from '../BrowserScreen';
+import { LICENCES } from '../licences.generated';
 
 jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
@@ -54,25 +55,21 @@ describe('About', () => {
   it.each([
     ['Terms of Service', `${settings.SITE_URL}/terms_of_service`],
     ['Privacy', `${settings.SITE_URL}/privacy_policy`],
-    ['TypeScript', settings.APACHE_LICENSE_URL],
     ['React Native', settings.MIT_LICENSE_URL],
+    ['React Redux', settings.MIT_LICENSE_URL],
   ])('"%s" opens the in-app browser on %s', (link, url) => {
     renderRoutes([{ name: 'About' }]);
     fireEvent.press(screen.getByText(link));
     expect(top()).toMatchObject({ name: 'Browser', params: { url } });
   });
 
-  it('lists five licences, the second under the Apache licence, each with the page of its licence', () => {
+  it('lists each shipped library under its licence, with the page of that licence', () => {
     renderRoutes([{ name: 'About' }]);
     const texts = screen.getAllByText(/^is distributed under the (MIT|Apache) License$/).map((t) => t.props.children);
-    expect(texts).toEqual([
-      'is distributed under the MIT License',
-      'is distributed under the Apache License',
-      'is distributed under the MIT License',
-      'is distributed under the MIT License',
-      'is distributed under the MIT License',
-    ]);
-    expect(screen.getAllByText(settings.MIT_LICENSE_URL)).toHaveLength(4);
+    expect(texts).toEqual(LICENCES.map((l) => `is distributed under the ${l.licence} License`));
+    expect(screen.getAllByText(settings.MIT_LICENSE_URL)).toHaveLength(LICENCES.filter((l) => l.licence === 'MIT').length);
+    for (const name of ['React Native', 'Redux', 'React Redux']) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Redux Toolkit')).toBeNull();
     expect(screen.getByText('Version 1.0.0')).toBeTruthy();
   });
 });

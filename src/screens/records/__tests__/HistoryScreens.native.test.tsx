@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
-import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { PullToRefresh } from '../../../platform/refresh';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
-import { renderRoutes } from '../../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import { NOT_LOADED, NO_RECORDS } from '../HistoryList';
 
-const session = { Dashboard: { userData: { api_key: 'key-9', pin: '123456' }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'key-9', pin: '123456' };
 
 const recharge = (id: number, service: string) => ({ rec_id: id, service_name: service, phone: `080${id}`, date_added: '2026-12-01 09:30:00', status: 'successful', amount: `${id}00.00` });
 
@@ -38,7 +37,7 @@ describe('history screens', () => {
     ['WalletHistory', 'wallet_history'],
   ] as const)('%s asks once for the first 30 records with %s, showing only the spinner meanwhile', async (route, cmd) => {
     const { calls, release } = backend({ json: { status: 1, data_result: [] } });
-    renderRoutes([{ name: route }], { preloadedState: session });
+    renderRoutes([{ name: route }], { signedInAs: session });
     expect(spinner()).toBeTruthy();
     expect(screen.queryByText(NO_RECORDS)).toBeNull();
     await release();
@@ -51,14 +50,14 @@ describe('history screens', () => {
 
   it.each([['status 0 with rows', { json: { status: 0, data_result: [recharge(1, 'mtn_airtime')] } }]])('a reply with %s shows no records', async (_, answer) => {
     const { release } = backend(answer);
-    renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
+    renderRoutes([{ name: 'RechargeHistory' }], { signedInAs: session });
     await release();
     expect(screen.getByText(NO_RECORDS)).toBeTruthy();
   });
 
   it('shows the records in the order received, with status "0" as text counting as a list', async () => {
     const { release } = backend({ json: { status: '0', data_result: [recharge(2, 'ikeja_distribution_company'), recharge(1, 'dstv')] } });
-    renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
+    renderRoutes([{ name: 'RechargeHistory' }], { signedInAs: session });
     await release();
     const titles = screen.getAllByText(/^(Ikeja Distribution Company|Dstv)$/).map((t) => t.props.children);
     expect(titles).toEqual(['Ikeja Distribution Company', 'Dstv']);
@@ -74,7 +73,7 @@ describe('history screens', () => {
     ['a body that is not JSON', { text: 'oops' }],
   ])('after %s on the first fetch it says the history could not be loaded, and "Try again" fetches again', async (_, failure) => {
     const { calls, release } = backend(failure, { json: { status: 1, data_result: [recharge(1, 'dstv')] } });
-    renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
+    renderRoutes([{ name: 'RechargeHistory' }], { signedInAs: session });
     await release();
     expect(screen.getByText(NOT_LOADED)).toBeTruthy();
     expect(screen.queryByText(NO_RECORDS)).toBeNull();
@@ -92,7 +91,7 @@ describe('history screens', () => {
       { json: { status: 1, data_result: [recharge(2, 'glo_airtime'), recharge(1, 'mtn_airtime')] } },
       { networkError: true },
     );
-    renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
+    renderRoutes([{ name: 'RechargeHistory' }], { signedInAs: session });
     await release();
     expect(screen.getAllByText(/^ID: /)).toHaveLength(1);
     pull();
@@ -117,7 +116,7 @@ describe('history screens', () => {
   });
 
   it('the index opens each history from its tile', () => {
-    renderRoutes([{ name: 'History' }], { preloadedState: session });
+    renderRoutes([{ name: 'History' }], { signedInAs: session });
     for (const [tile, route] of [
       ['Bonus History', 'BonusHistory'],
       ['Recharge History', 'RechargeHistory'],
@@ -134,7 +133,7 @@ describe('history screens', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const row = { ...recharge(4, 'eko_distribution_company'), product_name: 'Eko Prepaid', reference: 'TLV4', token: '11112222333344445555', balance_after: '900.00' };
     const { release } = backend({ json: { status: 1, data_result: [row] } });
-    renderRoutes([{ name: 'RechargeHistory' }], { preloadedState: session });
+    renderRoutes([{ name: 'RechargeHistory' }], { signedInAs: session });
     await release();
     fireEvent.press(screen.getByRole('button', { name: /Eko Distribution Company/ }));
     expect((navigationRef.getCurrentRoute() as { name: string }).name).toBe('HistoryDetail');

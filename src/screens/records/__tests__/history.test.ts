@@ -1,5 +1,3 @@
-import { LICENCES } from '../licences.generated';
-import { readLicences } from '../../../../scripts/licences';
 import { COMMANDS } from '../../../api';
 import { historyCard, historyRecords, numberLabel, titleText, type RowKind } from '../history';
 
@@ -71,9 +69,3 @@ describe('history rows', () => {
   });
 });
 
-describe('licence list', () => {
-  it('matches the licences the packages declare (regenerate with npx tsx scripts/licences.ts)', () => {
-    expect(LICENCES).toEqual(readLicences());
-    expect(LICENCES.map((l) => l.licence)).toEqual(['MIT', 'Apache', 'MIT', 'MIT', 'MIT']);
-  });
-});

@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, Vibration } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { makeStore } from '../../../app/store';
 import { PinCodeLock } from '../appLock/PinCodeLock';
 import { secureStore } from '../../../platform/secureStore';
 import { userLogout } from '../../../store/dashboard/commands';
-import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
+import { APP_LOCK_SETTING } from '../../../store/session/appLockOpen';
+import { phoneBiometrics } from '../../../platform/biometrics/jestStandIn';
+import { setPin, TRANSACTION_PIN, USER_DATA } from '../../../store/session';
+import { turnOn as turnOnBiometric } from '../../../store/biometric';
+import { ownedPin, signedIn } from '../../../testing/signedIn';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME } from '../AuthScreen';
@@ -57,62 +61,34 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('choosing the app PIN', () => {
-  it('confirms a choice, starting again on a mismatch, and asks for the new PIN once more', async () => {
-    const vibrate = jest.spyOn(Vibration, 'vibrate').mockClear();
+/** The lock as its customer turned it on in the menu: their PIN, stored with the setting that names them. */
+async function turnedOn(pin = '2468', owner = 'ada') {
+  await secureStore.setItem(APP_LOCK_SERVICE, pin);
+  await AsyncStorage.setItem(APP_LOCK_SETTING, JSON.stringify({ owner, after: 0 }));
+}
+
+describe('with no app PIN of the signed-in customer', () => {
+  it.each([
+    ['nothing stored', async () => undefined],
+    ['a PIN left from before the lock could be turned on', () => secureStore.setItem(APP_LOCK_SERVICE, '2468')],
+    ['the lock of another customer', () => turnedOn('2468', 'bola')],
+    ['a setting whose PIN is gone', async () => AsyncStorage.setItem(APP_LOCK_SETTING, JSON.stringify({ owner: 'ada', after: 0 }))],
+  ])('%s: the lock steps aside and never offers to choose a PIN', async (_, stored) => {
+    await signedIn('k', 'ada');
+    await setPin('135790');
+    await stored();
     await openLock();
-    shows('1 - Enter a PIN Code');
-    shows('to keep your information secure');
-
-    // The full entry stays on the first step while the pad fades, and the confirmation follows within a second.
-    await type('1234');
-    shows('1 - Enter a PIN Code');
-    expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe('4 of 4 digits entered');
-    await advance(1000);
-    shows('2 - Confirm your PIN Code');
-    expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe('0 of 4 digits entered');
-
-    // A mismatch shows after a short pause, not at the last digit.
-    await type('1243');
-    expect(screen.queryByText('Your entries did not match')).toBeNull();
-    await advance(1000);
-    shows('Your entries did not match');
-    shows('Please try again');
-    expect(vibrate).toHaveBeenCalledWith(500);
-    // Digits are not taken while the error shows.
-    await type('5');
-    expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe('4 of 4 digits entered');
-    await advance(3500);
-    shows('1 - Enter a PIN Code');
-    expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBeNull();
-
-    await type('0701');
-    await advance(1000);
-    await type('0701');
-    await advance(1000);
-    expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBe('0701');
-    shows('Enter your PIN Code');
-    expect(names()).toEqual(['Home', 'Auth']);
-
-    await type('0701');
-    expect(names()).toContain('Dashboard');
-  });
-
-  it('takes back the last digit with delete, and nothing while empty', async () => {
-    await openLock();
-    const entered = () => screen.getByRole('progressbar').props.accessibilityLabel;
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
-    expect(entered()).toBe('0 of 4 digits entered');
-    await type('12');
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
-    expect(entered()).toBe('1 of 4 digits entered');
-    shows('delete');
+    expect(screen.queryByText('1 - Enter a PIN Code')).toBeNull();
+    expect(screen.queryByText('Enter your PIN Code')).toBeNull();
+    expect(names()).toEqual(['Home', 'Dashboard']);
+    expect(await AsyncStorage.getItem('APP_LOCK_IN_FRONT')).toBeNull();
   });
 });
 
 describe('entering the app PIN', () => {
   beforeEach(async () => {
-    await secureStore.setItem(APP_LOCK_SERVICE, '2468');
+    await signedIn('k', 'ada');
+    await turnedOn();
   });
 
   it('counts wrong entries until a right one clears them', async () => {
@@ -192,7 +168,7 @@ describe('entering the app PIN', () => {
 });
 
 it('in front, the lock cannot be taken away with the back key: the key leaves the app', async () => {
-  await secureStore.setItem(APP_LOCK_SERVICE, '2468');
+  await turnedOn();
   // A signed-in customer, so that the dashboard reached stays in front.
   await secureStore.setItem(TRANSACTION_PIN, JSON.stringify({ username: 'ada', pin: '135790' }));
   await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'k', username: 'ada', timestamp: '2000-01-01T00:00:00.000Z' }));
@@ -224,7 +200,7 @@ it('in front, the lock cannot be taken away with the back key: the key leaves th
 });
 
 it('counts every entry as wrong when the stored PIN cannot be read', async () => {
-  await secureStore.setItem(APP_LOCK_SERVICE, '2468');
+  await turnedOn();
   (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore unavailable'));
   const unlocked = jest.fn();
   render(
@@ -236,4 +212,49 @@ it('counts every entry as wrong when the stored PIN cannot be read', async () =>
   shows('Incorrect PIN Code');
   expect(unlocked).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem(APP_LOCK_ATTEMPTS)).toBe('1');
+});
+
+it('put in front of a screen on a return, the lock uncovers that screen once passed', async () => {
+  await signedIn('k', 'ada');
+  await setPin('135790');
+  await turnedOn();
+  renderRoutes([{ name: 'Home' }, { name: 'Dashboard' }, { name: 'Airtime' }, { name: 'Auth' }]);
+  await flush();
+  await type('2468');
+  expect(names()).toEqual(['Home', 'Dashboard', 'Airtime']);
+});
+
+describe('with the fingerprint on', () => {
+  beforeEach(async () => {
+    jest.useRealTimers();
+    await signedIn('k', 'ada');
+    await secureStore.setItem(TRANSACTION_PIN, ownedPin('135790', 'ada'));
+    await setPin('135790');
+    phoneBiometrics.enrol('fingerprint');
+    expect(await turnOnBiometric('135790')).toBe('on');
+    await turnedOn();
+  });
+
+  it('asks the finger first: a match passes the lock with no digit typed and clears its count', async () => {
+    await AsyncStorage.setItem(APP_LOCK_ATTEMPTS, '2');
+    renderRoutes([{ name: 'Home' }, { name: 'Auth' }]);
+    await waitFor(() => expect(names()).toEqual(['Home', 'Dashboard']));
+    expect(await AsyncStorage.getItem(APP_LOCK_ATTEMPTS)).toBeNull();
+  });
+
+  it('a cancelled prompt leaves the pad, where the app PIN passes', async () => {
+    phoneBiometrics.willAnswer('cancel');
+    renderRoutes([{ name: 'Home' }, { name: 'Auth' }]);
+    expect(await screen.findByText('Enter your PIN Code')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Use (fingerprint|Touch ID)$/ })).toBeTruthy();
+    for (const d of '2468') fireEvent.press(screen.getByRole('button', { name: d }));
+    await waitFor(() => expect(names()).toEqual(['Home', 'Dashboard']));
+  });
+
+  it('is not asked during a lock-out', async () => {
+    await AsyncStorage.setItem(APP_LOCK_TIME, new Date().toISOString());
+    renderRoutes([{ name: 'Home' }, { name: 'Auth' }]);
+    expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
+    expect(names()).toEqual(['Home', 'Auth']);
+  });
 });

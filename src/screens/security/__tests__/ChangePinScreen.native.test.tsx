@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
-import type { RootState } from '../../../app/store';
 import { currentCustomer, verifyPin, WRONG_PIN_LIMIT, wrongPinCount } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
-import { renderRoutes } from '../../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import { PIN_CHANGED } from '../ChangePinScreen';
+import { WEAK_PIN_TITLE, weakPinReason } from '../../common/pinRules';
 
 const PIN = '012345';
-const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: PIN };
 
 const type = async (digits: string) => {
   for (const d of digits) fireEvent.press(await screen.findByRole('button', { name: d }));
@@ -22,10 +22,13 @@ beforeEach(() => {
   mockFetch(() => ({ json: {} }));
 });
 
-it('asks the current PIN, then the new one twice; a mismatch asks the new one again, and the customer stays signed in', async () => {
-  renderRoutes([{ name: 'ChangePin' }], { preloadedState: session });
+it('asks the current PIN, then the new one twice; a weak one or a mismatch asks the new one again, and the customer stays signed in', async () => {
+  renderRoutes([{ name: 'ChangePin' }], { signedInAs: session });
   expect(await screen.findByText('Enter your current PIN')).toBeTruthy();
   await type(PIN);
+  expect(await screen.findByText('Enter your new PIN')).toBeTruthy();
+  await type('654321');
+  await waitFor(() => expect(alerts().at(-1)).toEqual([WEAK_PIN_TITLE, weakPinReason('654321')]));
   expect(await screen.findByText('Enter your new PIN')).toBeTruthy();
   await type('246802');
   expect(await screen.findByText('Enter your new PIN again')).toBeTruthy();
@@ -44,7 +47,7 @@ it('asks the current PIN, then the new one twice; a mismatch asks the new one ag
 });
 
 it('counts a wrong current PIN toward the limit, and the last one signs out', async () => {
-  renderRoutes([{ name: 'ChangePin' }], { preloadedState: session });
+  renderRoutes([{ name: 'ChangePin' }], { signedInAs: session });
   await type('99999');
   for (let i = 1; i <= WRONG_PIN_LIMIT; i++) {
     // Judged once it reaches six digits; again after one is deleted and typed.

@@ -5,12 +5,12 @@ import { navigationRef } from '../../../app/navigation';
 import type { RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer, type FakeCall } from '../../../testing/fetchMock';
-import { renderRoutes } from '../../../testing/renderWithProviders';
+import { renderRoutes, type SignedInAs } from '../../../testing/renderWithProviders';
 import PinConfirmationModal from '../../common/PinConfirmationModal';
 import { CHANGE_ORDER, PRICE_MISSING, PRICE_NOT_KNOWN, PRICE_UNUSABLE } from '../PriceMissing';
 
 const PIN = '012345';
-const session = { Dashboard: { userData: { api_key: 'k', pin: PIN }, balances: null, isBalancesLoaded: false, isLoading: false } } as unknown as Partial<RootState>;
+const session: SignedInAs = { api_key: 'k', pin: PIN };
 
 const cmdOf = (call: FakeCall) => (call.method === 'GET' ? `verify:${call.url.split('/api/v2/')[1]?.split('/')[0]}` : call.body.cmd);
 
@@ -25,9 +25,7 @@ function backend(answers: Answers) {
 }
 
 function open(params: Record<string, unknown>, state: Partial<RootState> = {}) {
-  return renderRoutes([{ name: 'Confirmation', params: { api_key: 'k', ...params } }], {
-    preloadedState: { ...session, ...state },
-  });
+  return renderRoutes([{ name: 'Confirmation', params }], { preloadedState: state, signedInAs: session });
 }
 
 async function enterPin(pin: string) {
@@ -90,6 +88,11 @@ describe('confirmation screen', () => {
     expect(screen.getByText('₦196.5')).toBeTruthy();
     expect(calls[0].body).toEqual({ cmd: 'get_product_discount', api_key: 'k', product_code: 'mtn_custom', order_amount: '200', device_id: settings.DEVICE_ID });
 
+    // The PIN step says what it confirms.
+    fireEvent.press(screen.getByRole('button', { name: 'PAY ₦196.5' }));
+    expect(await screen.findByLabelText('₦196.5, MTN Airtime, Mobile Number: 08031234567')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen.queryByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeNull());
     await enterPin(PIN);
     await waitFor(() => expect(top()?.name).toBe('Response'));
     expect(purchases(calls).map((c) => c.body.order_amount)).toEqual([200]);

@@ -1,5 +1,6 @@
 import type { ServiceId } from '../../../store/services';
-import { amountShown, capitalizeWords, discountedPrice, removeProvider_ } from '../confirmation';
+import { amountShown, discountedPrice, removeProvider_ } from '../confirmation';
+import { capitalizeWords } from '../../common/words';
 
 describe('the confirmation\'s "Amount" row', () => {
   it.each([

@@ -14,8 +14,11 @@ import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { CONTACTS_OFF_TITLE, cleanNumber, contactsOffMessage } from '../../common/contacts';
 import { NOT_A_MOBILE_NUMBER } from '../../common/mobileNumber';
+import { signedIn } from '../../../testing/signedIn';
 
-const session = { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
+const session = { userData: null, balances: null, isBalancesLoaded: false, isLoading: false };
+// The forms ask for their lists with the signed-in customer's key (a record that names nobody).
+beforeEach(() => signedIn('k', ''));
 
 /** A store whose slices hold what a customer has entered. */
 function storeWith(entries: Partial<Record<'Airtime' | 'DataShare' | 'DataDirect' | 'CableTV' | 'Electricity', Record<string, unknown>>>) {
@@ -96,17 +99,17 @@ describe('order form checks', () => {
 
   // [case, form, entries, the order handed to the confirmation screen]
   it.each<[string, RouteName, Record<string, unknown>, Record<string, unknown>]>([
-    ['airtime', 'Airtime', { provider: 'mtn_custom', phoneNumber: '08031234567', amount: '50' }, { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '50' }],
+    ['airtime', 'Airtime', { provider: 'mtn_custom', phoneNumber: '08031234567', amount: '50' }, { type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '50' }],
     // Numbers and amounts as people write them go on in the form the backend takes.
-    ['airtime, as people type it', 'Airtime', { provider: 'mtn_custom', phoneNumber: '+234 803 123 4567', amount: '1,000' }, { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '1000' }],
-    ['data share, blanks and dashes', 'DataShare', { provider: 'shared_data_mtn', plan: 'data_share_2gb', phoneNumber: '0803-123 4567' }, { type: 'DataShare', api_key: 'k', provider: 'shared_data_mtn', phoneNumber: '08031234567', plan: 'data_share_2gb' }],
-    ['direct data, fixed plan: no amount', 'DataDirect', { provider: 'direct_data_glo', plan: 'direct_glo_1gb', phoneNumber: '08051234567', amount: '999' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_glo', phoneNumber: '08051234567', plan: 'direct_glo_1gb' }],
-    ['direct data, customer-priced plan: its amount', 'DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_custom', phoneNumber: '08031234567', amount: '250' }, { type: 'DirectData', api_key: 'k', provider: 'direct_data_mtn', phoneNumber: '08031234567', plan: 'direct_mtn_custom', amount: '250' }],
-    ['data share', 'DataShare', { provider: 'shared_data_mtn', plan: 'data_share_2gb', phoneNumber: '08031234567' }, { type: 'DataShare', api_key: 'k', provider: 'shared_data_mtn', phoneNumber: '08031234567', plan: 'data_share_2gb' }],
+    ['airtime, as people type it', 'Airtime', { provider: 'mtn_custom', phoneNumber: '+234 803 123 4567', amount: '1,000' }, { type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '1000' }],
+    ['data share, blanks and dashes', 'DataShare', { provider: 'shared_data_mtn', plan: 'data_share_2gb', phoneNumber: '0803-123 4567' }, { type: 'DataShare', provider: 'shared_data_mtn', phoneNumber: '08031234567', plan: 'data_share_2gb' }],
+    ['direct data, fixed plan: no amount', 'DataDirect', { provider: 'direct_data_glo', plan: 'direct_glo_1gb', phoneNumber: '08051234567', amount: '999' }, { type: 'DirectData', provider: 'direct_data_glo', phoneNumber: '08051234567', plan: 'direct_glo_1gb' }],
+    ['direct data, customer-priced plan: its amount', 'DataDirect', { provider: 'direct_data_mtn', plan: 'direct_mtn_custom', phoneNumber: '08031234567', amount: '250' }, { type: 'DirectData', provider: 'direct_data_mtn', phoneNumber: '08031234567', plan: 'direct_mtn_custom', amount: '250' }],
+    ['data share', 'DataShare', { provider: 'shared_data_mtn', plan: 'data_share_2gb', phoneNumber: '08031234567' }, { type: 'DataShare', provider: 'shared_data_mtn', phoneNumber: '08031234567', plan: 'data_share_2gb' }],
     // A fixed-price option goes at its own price, not at an amount typed for an earlier order.
-    ['cable TV, fixed option: its own price', 'CableTV', { provider: 'dstv', plan: 'dstv_padi', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', api_key: 'k', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_padi', amount: '2950.00' }],
-    ['cable TV, customer-priced option: the typed amount', 'CableTV', { provider: 'dstv', plan: 'dstv_custom', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', api_key: 'k', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_custom', amount: '5000' }],
-    ['electricity', 'Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '12,500.50', accountNumber: '45012345678' }, { type: 'Electricity', api_key: 'k', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '12500.50' }],
+    ['cable TV, fixed option: its own price', 'CableTV', { provider: 'dstv', plan: 'dstv_padi', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_padi', amount: '2950.00' }],
+    ['cable TV, customer-priced option: the typed amount', 'CableTV', { provider: 'dstv', plan: 'dstv_custom', amount: '5000', accountNumber: '7012345678', cableTVData: cableRows }, { type: 'CableTV', provider: 'dstv', phoneNumber: '7012345678', plan: 'dstv_custom', amount: '5000' }],
+    ['electricity', 'Electricity', { provider: 'ikeja_distribution_company', plan: 'ikeja_prepaid', amount: '12,500.50', accountNumber: '45012345678' }, { type: 'Electricity', provider: 'ikeja_distribution_company', phoneNumber: '45012345678', plan: 'ikeja_prepaid', amount: '12500.50' }],
   ])('%s: every check passing opens the confirmation', async (_case, form, entries, params) => {
     const store = await openForm(form, storeWith({ [SLICE[form]]: entries }));
     pressContinue();

@@ -12,8 +12,8 @@ const priced: FakeAnswer = { json: { product_discounted_price: '196.5', product_
 
 function open(balances: Record<string, unknown> | null, discount: FakeAnswer = priced) {
   mockFetch((call) => (call.body.cmd === 'get_product_discount' ? discount : { json: {} }));
-  const Dashboard = { userData: { api_key: 'k', pin: '012345' }, balances, isBalancesLoaded: balances !== null, isLoading: false };
-  renderRoutes([{ name: 'Confirmation', params: order }], { preloadedState: { Dashboard } as unknown as Partial<RootState> });
+  const Dashboard = { userData: null, balances, isBalancesLoaded: balances !== null, isLoading: false };
+  renderRoutes([{ name: 'Confirmation', params: order }], { preloadedState: { Dashboard } as unknown as Partial<RootState>, signedInAs: { api_key: 'k', pin: '012345' } });
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -5,8 +5,11 @@ import { makeStore, type RootState } from '../../../app/store';
 import { shownChoice } from '../../../testing/choices';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
+import { signedIn } from '../../../testing/signedIn';
 
-const session = { userData: { api_key: 'k', pin: '012345' }, balances: null, isBalancesLoaded: false, isLoading: false };
+const session = { userData: null, balances: null, isBalancesLoaded: false, isLoading: false };
+// The forms ask for their lists with the signed-in customer's key.
+beforeEach(() => signedIn('k'));
 
 const row = (name: string, code: string, price = '1000.00') => ({
   available_service_name: name,

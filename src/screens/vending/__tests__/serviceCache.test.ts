@@ -5,7 +5,8 @@ import { signedIn } from '../../../testing/signedIn';
 import { makeStore, type AppDispatch, type AppThunk, type RootState } from '../../../app/store';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
-import { saveList } from '../../../store/vending';
+import { changeEntry, saveList } from '../../../store/vending';
+import { waitFor } from '@testing-library/react-native';
 import type { AnyAction } from '../../../store/types';
 import { loadDataShareList, loadServiceList, type ServiceListSource } from '../serviceCache';
 
@@ -14,9 +15,9 @@ const rows = [{ available_service_name: 'DStv Padi', available_service_system_na
 type Source = ServiceListSource & { cmd: string; codeField: string };
 // [form, source, chosen code, cache key, list field]
 const SOURCES: [string, Source, string, string, (s: RootState) => unknown][] = [
-  ['cable TV', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: (l) => saveList('CableTV', l) }, 'dstv', 'DSTV', (s) => s.CableTV.cableTVData],
-  ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', fetch: api.subServices, save: (l) => saveList('Electricity', l) }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
-  ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, save: (l) => saveList('DataDirect', l) }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
+  ['cable TV', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, service: 'CableTV' }, 'dstv', 'DSTV', (s) => s.CableTV.cableTVData],
+  ['electricity', { cmd: 'get_sub_services', codeField: 'service_code', fetch: api.subServices, service: 'Electricity' }, 'ikeja_distribution_company', 'IKEJA_DISTRIBUTION_COMPANY', (s) => s.Electricity.electricityData],
+  ['direct data', { cmd: 'get_available_services', codeField: 'sub_service_code', fetch: api.serviceList, service: 'DataDirect' }, 'direct_data_glo', 'DIRECT_DATA_GLO', (s) => s.DataDirect.dataDirectData],
 ];
 
 // The lists are asked for with the signed-in customer's key.
@@ -25,40 +26,85 @@ beforeEach(() => signedIn('k'));
 function recordingStore() {
   const store = makeStore();
   const types: string[] = [];
-  const dispatch = (a: AnyAction) => {
+  // Records every action, also those of the thunks it runs.
+  const dispatch = (a: AnyAction | AppThunk<unknown>): unknown => {
+    if (typeof a === 'function') return a(dispatch as AppDispatch, store.getState);
     types.push(a.type);
     return store.dispatch(a);
   };
   return { store, types, run: <R,>(thunk: AppThunk<R>) => thunk(dispatch as AppDispatch, store.getState) };
 }
 
-describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
-  const saveType = source.save([]).type;
+/** A backend whose answer the test gives when it is ready for it. */
+function held() {
+  let give: (a: FakeAnswer) => void = () => undefined;
+  const given = new Promise<FakeAnswer>((r) => (give = r));
+  const { calls } = mockFetch(() => given);
+  return { calls, answer: (a: FakeAnswer) => give(a) };
+}
 
-  it('comes from storage when the code was fetched before, with no request', async () => {
+describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
+  const saveType = saveList(source.service, []).type;
+  const choose = (store: ReturnType<typeof makeStore>) => store.dispatch(changeEntry(source.service, 'provider', code));
+
+  it('comes from storage at once when the code was fetched before, and the same list again changes nothing', async () => {
     await AsyncStorage.setItem(key, JSON.stringify(rows));
-    const { calls } = mockFetch(() => ({ json: {} }));
+    const { calls, answer } = held();
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
-    expect(calls).toHaveLength(0);
-    expect(types).toEqual(['LOADING', 'PLAN_RESET', saveType, 'NOT_LOADING']);
-    expect(list(store.getState())).toEqual(rows);
+    choose(store);
+    const loading = run(loadServiceList(source, code));
+    await waitFor(() => expect(list(store.getState())).toEqual(rows));
     expect(store.getState().Dashboard.isLoading).toBe(false);
+    // Asked for again behind the list shown, without the overlay.
+    expect(calls).toHaveLength(1);
+    answer({ json: { status: 1, data_result: rows } });
+    await loading;
+    expect(types).toEqual(['LOADING', 'PLAN_RESET', saveType, 'NOT_LOADING']);
+  });
+
+  it('a fresher list replaces the stored one: a changed price shows and a withdrawn plan goes, unchosen', async () => {
+    const stale = [
+      { available_service_name: 'Old Plan', available_service_system_name: 'old_plan', available_service_default_price: '900.00' },
+      { ...rows[0], available_service_default_price: '2500.00' },
+    ];
+    await AsyncStorage.setItem(key, JSON.stringify(stale));
+    const backend = held();
+    const { store, run } = recordingStore();
+    choose(store);
+    const loading = run(loadServiceList(source, code));
+    await waitFor(() => expect(list(store.getState())).toEqual(stale));
+    store.dispatch(changeEntry(source.service, 'plan', 'old_plan'));
+    backend.answer({ json: { status: 1, data_result: rows } });
+    await loading;
+    expect(list(store.getState())).toEqual(rows);
+    expect(store.getState()[source.service].plan).toBe('');
+    expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual(rows);
+  });
+
+  it('a fresher list for a code no longer chosen is kept on the phone but not shown', async () => {
+    await AsyncStorage.setItem(key, JSON.stringify([{ available_service_system_name: 'x' }]));
+    const backend = held();
+    const { store, run } = recordingStore();
+    choose(store);
+    const loading = run(loadServiceList(source, code));
+    await waitFor(() => expect(list(store.getState())).toEqual([{ available_service_system_name: 'x' }]));
+    store.dispatch(changeEntry(source.service, 'provider', 'another'));
+    backend.answer({ json: { status: 1, data_result: rows } });
+    await loading;
+    expect(list(store.getState())).toEqual([{ available_service_system_name: 'x' }]);
+    expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual(rows);
   });
 
   it('is fetched once when storage has nothing, then kept under the code in capitals', async () => {
     const { calls } = mockFetch(() => ({ json: { status: 1, data_result: rows } }));
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${settings.URL}/`);
     expect(calls[0].body).toEqual({ cmd: source.cmd, api_key: 'k', [source.codeField]: code, device_id: settings.DEVICE_ID });
     expect(types).toEqual(['LOADING', 'PLAN_RESET', saveType, 'NOT_LOADING']);
     expect(list(store.getState())).toEqual(rows);
     expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual(rows);
-    // The next choice of the same code reads storage only.
-    await run(loadServiceList(source, code, 'k'));
-    expect(calls).toHaveLength(1);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -67,7 +113,7 @@ describe.each(SOURCES)('%s service list', (_form, source, code, key, list) => {
   ])('after %s the loading flag is lowered and nothing is saved or cached', async (_case, answer) => {
     mockFetch(() => answer);
     const { store, types, run } = recordingStore();
-    await run(loadServiceList(source, code, 'k'));
+    await run(loadServiceList(source, code));
     expect(types).toEqual(['LOADING', 'PLAN_RESET', 'NOT_LOADING']);
     expect(list(store.getState())).toBeNull();
     expect(await AsyncStorage.getItem(key)).toBeNull();
@@ -82,7 +128,7 @@ describe('choosing a service', () => {
     store.dispatch({ type: 'ELECTRICITY_TEXT_INPUT', payload: { type: 'plan', val: 'ikeja_prepaid' } });
     store.dispatch({ type: 'DATA_DIRECT_TEXT_INPUT', payload: { type: 'plan', val: 'direct_mtn_1gb' } });
     store.dispatch({ type: 'DATA_SHARE_TEXT_INPUT', payload: { type: 'plan', val: 'data_share_1gb' } });
-    await run(loadServiceList(SOURCES[0][1], 'gotv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'gotv'));
     const s = store.getState();
     expect([s.CableTV.plan, s.Electricity.plan, s.DataDirect.plan, s.DataShare.plan]).toEqual(['', '', '', 'data_share_1gb']);
   });
@@ -90,9 +136,9 @@ describe('choosing a service', () => {
   it('does not cache an empty list, so a later choice asks again', async () => {
     const { calls } = mockFetch(() => ({ json: { data_result: [] } }));
     const { store, run } = recordingStore();
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(store.getState().CableTV.cableTVData).toEqual([]);
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(calls).toHaveLength(2);
   });
 
@@ -100,7 +146,7 @@ describe('choosing a service', () => {
     await AsyncStorage.setItem('DSTV', '{not json');
     const { calls } = mockFetch(() => ({ json: { data_result: rows } }));
     const { store, run } = recordingStore();
-    await run(loadServiceList(SOURCES[0][1], 'dstv', 'k'));
+    await run(loadServiceList(SOURCES[0][1], 'dstv'));
     expect(calls).toHaveLength(1);
     expect(store.getState().CableTV.cableTVData).toEqual(rows);
   });
@@ -116,21 +162,29 @@ describe('data share list', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
 
-  it('is read from storage and never fetched when storage holds it', async () => {
+  // [case, the answer a second later, the list then held]
+  const fresher = [{ ...shareRows[0], available_service_default_price: '300.00' }];
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a changed price replaces the stored one', { json: { data_result: fresher } }, fresher],
+    ['an empty answer leaves the stored one', { json: { data_result: [] } }, shareRows],
+    ['no answer leaves the stored one', { networkError: true }, shareRows],
+  ])('is read from storage at once and asked for again a second later: %s', async (_, answer, held) => {
     await AsyncStorage.setItem('DATA_SHARE', JSON.stringify(shareRows));
-    const { calls } = mockFetch(() => ({ json: { data_result: [] } }));
+    const { calls } = mockFetch(() => answer);
     const { store, run } = recordingStore();
-    run(loadDataShareList('k'));
+    run(loadDataShareList());
     await settle();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(calls).toHaveLength(0);
     expect(store.getState().DataShare.dataShareData).toEqual(shareRows);
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(store.getState().DataShare.dataShareData).toEqual(held);
   });
 
   it('is fetched one second later on a fresh phone, without the loading flag, and stored', async () => {
     const { calls } = mockFetch(() => ({ json: { status: 1, data_result: shareRows } }));
     const { store, types, run } = recordingStore();
-    run(loadDataShareList('k'));
+    run(loadDataShareList());
     await jest.advanceTimersByTimeAsync(999);
     expect(calls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
@@ -141,12 +195,4 @@ describe('data share list', () => {
     expect(types).not.toContain('LOADING');
   });
 
-  it('is not asked for while the store already holds it', async () => {
-    const { calls } = mockFetch(() => ({ json: { data_result: shareRows } }));
-    const { store, run } = recordingStore();
-    store.dispatch({ type: 'SAVE_DATA_SHARE', data: shareRows });
-    run(loadDataShareList('k'));
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(calls).toHaveLength(0);
-  });
 });

@@ -1,5 +1,6 @@
 // The session service as several tabs of one browser (or starts of one phone) see it: each tab a
 // copy of the app loaded on its own, all on the same storage.
+import { mockFetch } from '../../../testing/fetchMock';
 import { resetSharedPhone, sharedSecureStore, sharedStorage } from '../../../testing/sharedPhone';
 
 jest.mock('../../../platform/storage', () => require('../../../testing/sharedPhone').storageStandIn());
@@ -11,6 +12,8 @@ interface Tab {
   session: Session;
   recent: typeof import('../../recentNumbers');
   signOuts: string[];
+  /** The key this tab's next command carries, as the backend sees it. */
+  keySent(): Promise<unknown>;
   storage: { setItem(key: string, value: string): Promise<void> };
   close(): void;
 }
@@ -25,12 +28,19 @@ function openTab(): Tab {
   jest.resetModules();
   jest.isolateModules(() => {
     const session: Session = require('..');
+    session.connectCommands();
+    const { api } = require('../../../api') as typeof import('../../../api');
     const signOuts: string[] = [];
     session.onSignOut((kind) => signOuts.push(kind));
     tab = {
       session,
       recent: require('../../recentNumbers'),
       signOuts,
+      keySent: async () => {
+        const { calls } = mockFetch(() => ({ json: {} }));
+        await api.balance();
+        return calls[0]?.body?.api_key;
+      },
       storage: require('../../../platform/storage').storage,
       close: require('../../../platform/tabs').close,
     };
@@ -123,9 +133,8 @@ describe('the wrong-PIN count', () => {
 });
 
 describe('signing out', () => {
-  it.each<[string, 'logout' | 'resetPin' | 'wrongPins', string]>([
-    ['"Log out"', 'logout', 'elsewhere'],
-    ['"Reset Pin"', 'resetPin', 'elsewhere'],
+  it.each<[string, 'logout' | 'wrongPins', string]>([
+    ['"Log out" (and "Reset Pin")', 'logout', 'elsewhere'],
     ['the wrong PIN that reached the limit', 'wrongPins', 'wrongPins'],
   ])('%s signs every tab out and keeps nothing that could guard the next customer', async (_, kind, heardAs) => {
     const a = openTab();
@@ -156,13 +165,14 @@ describe('signing out', () => {
 
     await a.session.signIn({ ...ADA, api_key: 'key-ada-2' });
     await settle();
-    expect(b.session.currentCustomer()?.apiKey).toBe('key-ada-2');
+    expect(await b.keySent()).toBe('key-ada-2');
     expect(b.signOuts).toEqual([]);
 
     a.session.signOut('logout');
     await a.session.signIn(BROKE);
     await settle();
     expect(b.session.currentCustomer()).toBeNull();
+    expect(await b.keySent()).toBeUndefined();
     expect(a.session.currentCustomer()?.username).toBe('broke');
     // Broke's own orders fill his list; ada's numbers are not his.
     await b.recent.rememberRecent('Airtime', '08039999999');
