@@ -77,8 +77,10 @@ function AppFonts() {
 export function Root({ store }: { store: AppStore }) {
   // A fault outside any one screen starts the stack afresh on "Home"; the store is kept.
   const [generation, setGeneration] = useState(0);
-  // The hosts of toasts, alerts and choice lists and the browser's back key come once the launch is
-  // over: the first frame draws none of them, and what is raised before then waits in their queues.
+  // The browser's back key is answered once the launch is over, and the hosts of toasts, alerts and
+  // choice lists come in the idle moment after: the first frame draws none of them, and what is raised
+  // before then waits in their queues.
+  const [backKey, setBackKey] = useState(false);
   const [launched, setLaunched] = useState(false);
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
@@ -93,9 +95,11 @@ export function Root({ store }: { store: AppStore }) {
     // result of a purchase whose reply never came, the in-app browser's offline text).
     let stopPrefetch = () => undefined as void;
     // Not in the task of the input that ended the launch: that one draws what the input asked for (the
-    // login, for START), and the hosts and fetches come in the idle moment after it.
+    // login, for START), and the hosts and fetches come in the idle moment after it. Back is answered from
+    // then on at once: pressed on the screen that input opened, it goes back to the launch screen.
     let stopAfter = () => undefined as void;
     const stopLaunch = afterLaunch(() => {
+      setBackKey(true);
       stopAfter = whenIdle(() => {
         setLaunched(true);
         void loadSharedCode()
@@ -142,9 +146,9 @@ export function Root({ store }: { store: AppStore }) {
               <>
                 <ToastHost />
                 <AlertHost />
-                <BackKeyHost stack={navigationRef} goBack={goBack} />
               </>
             ) : null}
+            {backKey ? <BackKeyHost stack={navigationRef} goBack={goBack} /> : null}
           </View>
         </AppModalLayers>
       </GestureRoot>
