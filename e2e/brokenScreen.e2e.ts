@@ -3,8 +3,14 @@ import { button, setPin, signIn } from './session';
 
 const BROKEN = 'This screen could not be shown. Please go back and try again.';
 
-// Route parameters that cannot be drawn: a title that is no text.
-const CASES = [{ what: 'a screen', route: 'Response', params: { status: 'fail', title: { broken: true } } }];
+// Route parameters that cannot be drawn: a token that is no text.
+const CASES = [
+  {
+    what: 'a screen',
+    route: 'Response',
+    params: { kind: 'purchase', service: 'Electricity', verdict: 'ok', receipt: { bonusEarned: '', amountCharged: '', balanceAfter: '' }, token: { broken: true } },
+  },
+];
 
 for (const c of CASES) {
   test(`${c.what} that throws while drawing shows a way back, and the session survives`, async ({ app }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, stackNames, test } from './fixtures';
+import { expect, goTo, stackNames, test } from './fixtures';
 import { answerAlert, button, field, setPin, signIn } from './session';
 
 // Tops up and spends the seeded accounts' wallets.
@@ -111,4 +111,23 @@ test('a plan list kept from before is shown at once and refreshed on the next op
   await expect(options.filter({ hasText: 'DStv Padi – ₦2,950.00' })).toHaveCount(1);
   await expect(options.filter({ hasText: 'DStv Old Bouquet' })).toHaveCount(0);
   expect(await app.evaluate(() => JSON.parse(localStorage.getItem('DSTV')!).length)).toBe(listed);
+});
+
+test.describe('at 320x568 with text at 200 %', () => {
+  test.use({ viewport: { width: 320, height: 568 }, textScale: 2 });
+
+  test('a long reference wraps on the detail page instead of pushing it sideways', async ({ app }) => {
+    await start(app, 'ada', 'ada12345');
+    const reference = 'TLVELC2027010321010300004F9A2C7B1E88D';
+    await goTo(app, 'HistoryDetail', {
+      kind: 'Recharge',
+      record: { service_name: 'electric', product_name: 'Ikeja Electricity Prepaid', amount: '1500.00', reference, status: 'successful', date: '2027-01-03 21:01:03' },
+    });
+    const shown = app.getByText(reference, { exact: true }).filter({ visible: true });
+    await expect(shown).toBeVisible();
+    const box = (await shown.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    expect(await app.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(320);
+    await app.screenshot({ path: test.info().outputPath('detail-long-reference.png') });
+  });
 });

@@ -381,7 +381,7 @@ const ROWS: Row[] = [
     expectFailure: async (page) => {
       await expect(
         page.getByText(
-          'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+          'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
           { exact: true },
         ),
       ).toBeVisible();
@@ -406,12 +406,12 @@ const ROWS: Row[] = [
     },
     send: (page) => pressTwice(button(page, 'SEND ')),
     expectFailure: async (page) => {
-      await answerAlert(
-        page,
-        'Not confirmed',
-        'We could not confirm whether your message was sent; it may have gone out. Please check your SMS balance before sending it again.',
-      );
-      await expect(field(page, 'Message')).toHaveValue('');
+      // A page of its own, not a failure: it may have gone out.
+      await expect(page.getByRole('heading', { name: 'Not confirmed' })).toBeVisible();
+      await expect(
+        page.getByText('We could not confirm whether your message was sent; it may have gone out. Please check your SMS balance before sending it again.'),
+      ).toBeVisible();
+      await expect(button(page, 'Check SMS balance')).toBeVisible();
     },
     leave: toDashboard,
   },

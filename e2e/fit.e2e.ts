@@ -54,8 +54,9 @@ test('at 320x568 every form, the PIN setup and the result show their heading and
 
   // The longest result: an electricity token with its units, and the share button.
   await goTo(app, 'Response', {
+    kind: 'purchase',
     service: 'Electricity',
-    verdict: 'bought',
+    verdict: 'ok',
     receipt: { bonusEarned: '5', amountCharged: '995', balanceAfter: '49005', vend: { reference: 'TLV-1', meterNumber: '45012345678', units: '12.34 kWh' } },
     token: '12345678901234567890',
   });

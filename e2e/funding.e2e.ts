@@ -159,14 +159,15 @@ test('a declined card ends on the failed row with the gateway\'s reason, and "Re
   await expectEmptyForm(app, 'Wallet');
 });
 
-test('closing the checkout returns to an empty form with nothing settled', async ({ app }) => {
+test('closing the checkout returns to an empty form; asked whether it was paid, the backend credits nothing', async ({ app }) => {
   const sent = recordCommands(app);
   await openFunding(app, 'broke', 'broke1234', 'VoiceSMS');
   await fillForm(app, 'VoiceSMS', '3', 'account');
   await expect(checkout(app).locator('#card')).toHaveCount(0);
   await checkout(app).getByRole('button', { name: 'Close' }).click();
   await expectEmptyForm(app, 'VoiceSMS');
-  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
+  // A checkout may be closed while its charge is being made: the settlement is asked for, as after Leave.
+  await expect.poll(() => sent.filter((c) => c.cmd === 'finalize_payment').length).toBe(1);
   expect((await ask(app, 'balance')).voice_balance).toBe(0);
 });
 
@@ -214,10 +215,10 @@ test('messages that do not come from the checkout frame change nothing', async (
   await expect.poll(() => app.evaluate(() => (window as { heard?: number }).heard)).toBe(4);
   expect((await stackNames(app)).slice(-3)).toEqual(['Payments', 'PaymentsIndex', 'Ravepay']);
   await expect(checkout(app).locator('#amount')).toHaveText('₦500');
+  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
   // The payment is still undecided: the checkout's own Close is answered, which no earlier outcome would allow.
   await checkout(app).getByRole('button', { name: 'Close' }).click();
   await expectEmptyForm(app, 'Wallet');
-  expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);
 });
 
 test('SMS units whose settlement answer is lost lead to the SMS balance, which shows them', async ({ app }) => {
@@ -232,7 +233,7 @@ test('SMS units whose settlement answer is lost lead to the SMS balance, which s
   await fillForm(app, 'BulkSMS', '4', 'card');
   await payByCard(app, '5531886652142950');
   await expect(
-    app.getByText('Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.', { exact: true }),
+    app.getByText('Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your SMS balance first.', { exact: true }),
   ).toBeVisible();
   await expect(button(app, 'Check Wallet History')).toHaveCount(0);
   await app.screenshot({ path: 'test-results/screens/units-unconfirmed.png' });

@@ -89,7 +89,7 @@ test("a reload at PIN setup after another customer's forced sign-out still asks 
   expect(sent.filter((c) => c.cmd === 'airtime')).toEqual([]);
 });
 
-test('two tabs: the wrong PINs are one count, and the fifth signs both tabs out', async ({ app }) => {
+test('two tabs: the wrong PINs are one count, the fifth signs both tabs out, and after the password and a new PIN a typo is only a typo', async ({ app }) => {
   const sent = recordCommands(app.context());
   await signInFresh(app, 'demo', 'demo1234', '246810');
   const other = await openTab(app);
@@ -109,13 +109,14 @@ test('two tabs: the wrong PINs are one count, and the fifth signs both tabs out'
   await answerAlert(app, 'Too many wrong PINs', 'For your safety you have been signed out. Sign in again to continue.');
   expect(sent.filter((c) => c.cmd === 'airtime')).toEqual([]);
 
-  // A sign-in does not start the count again: one more wrong PIN is the sixth in a row.
+  // The password and a new PIN start the count again: one typo is one wrong PIN, not a sign-out.
   await signIn(app, 'demo', 'demo1234');
   await setPin(app, '246810');
   await openPinPad(app);
-  await wrongPins(app, 1, true);
-  await answerAlert(app, 'Too many wrong PINs', 'For your safety you have been signed out. Sign in again to continue.');
-  await signedOut(app);
+  await wrongPins(app, 1);
+  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Confirmation');
+  expect(await app.evaluate(() => (globalThis as any).__tellavo.getState().Dashboard.userData?.username)).toBe('demo');
+  expect(sent.filter((c) => c.cmd === 'airtime')).toEqual([]);
 });
 
 test('"Log out" in one tab signs the other out, and the order it was about to confirm is never sent', async ({ app }) => {
@@ -171,13 +172,13 @@ test('a card charge whose settlement never returns is settled by the next start,
   await pay.getByLabel('Expiry').fill('09/39');
   await pay.getByLabel('CVV').fill('123');
   await pay.getByRole('button', { name: /^Pay / }).click();
-  await expect(app.getByText('Your payment may have gone through, but it could not be confirmed.', { exact: false })).toBeVisible();
+  await expect(app.getByText('Your payment may have gone through, but it could not be confirmed yet.', { exact: false })).toBeVisible();
   expect(await walletOf()).toBe(before);
   await app.unroute(`**${COMMANDS}**`);
 
   // The next start settles it, and says so.
   await app.reload();
-  await expect(app.getByText('Account refill was successful!')).toBeVisible();
+  await expect(app.getByText('₦700 added to your wallet')).toBeVisible();
   await expect.poll(walletOf).toBe(before + 700);
   // Settled and forgotten: later starts ask for nothing more.
   const settlements = () => sent.filter((c) => c.cmd === 'finalize_payment').length;

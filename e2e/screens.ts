@@ -8,8 +8,9 @@ export const PIN = '246801';
 /** A token as the electricity result lists it among the purchase figures. */
 // An electricity purchase's result, the longest: eight lines, the token to copy and the receipt.
 const TOKEN_RESULT = {
+  kind: 'purchase',
   service: 'Electricity',
-  verdict: 'bought',
+  verdict: 'ok',
   receipt: { bonusEarned: '5', amountCharged: '995', balanceAfter: '49005', vend: { reference: 'TLV-1', meterNumber: '45012345678', units: '12.34 kWh' } },
   token: '12345678901234567890',
 };
@@ -112,7 +113,7 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await goTo(page, 'Response', TOKEN_RESULT);
   await shows(page, 'Response');
   await look('result-token');
-  await goTo(page, 'Response', { service: 'Airtime', verdict: 'refused', message: 'Insufficient wallet balance' });
+  await goTo(page, 'Response', { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'Insufficient wallet balance' });
   await shows(page, 'Response');
   await look('result-fail');
 
@@ -129,9 +130,9 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
     route.request().postDataJSON()?.cmd === 'sendsms' ? route.fulfill({ status: 500, body: '{"status":0}' }) : route.fallback(),
   );
   await button(page, 'SEND ').click();
-  await expect(page.getByRole('alertdialog', { name: 'Not confirmed' })).toBeVisible();
+  await shows(page, 'Response');
+  await expect(page.getByRole('heading', { name: 'Not confirmed' })).toBeVisible();
   await look('not-confirmed');
-  await page.getByRole('alertdialog', { name: 'Not confirmed' }).getByRole('button', { name: 'OK', exact: true }).click();
   await page.unroute(app);
 
   await goTo(page, 'Payments');

@@ -93,7 +93,8 @@ test.describe('buying from the dashboard', () => {
       {
         onConfirmation: async (page) => {
           await expect(page.getByText('- ₦3.5')).toBeVisible();
-          await expect(page.getByText('₦200', { exact: true })).toBeVisible();
+          // The form below, still mounted, has a ₦200 chip of its own.
+          await expect(page.getByText('₦200', { exact: true }).filter({ visible: true })).toBeVisible();
         },
       },
     );

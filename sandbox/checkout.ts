@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { lagosNow, randomToken, sha256, type DB } from './db';
 import { fmtNaira, naira } from './money';
+import { APP_PAGE_HEADERS, checkoutPagePolicy } from './webPolicy';
 
 export const TEST_CARDS = {
   success: '5531886652142950',
@@ -178,11 +179,7 @@ export function registerCheckout(app: FastifyInstance, db: DB, appOrigin: (req: 
     const own = appOrigin(req);
     if (own === null) return reply.code(400).send({ status: 0, server_message: 'Bad Host header' });
     const hosts = [...new Set([own, ...extraOrigins])];
-    reply
-      .header('cache-control', 'no-store')
-      .header('content-security-policy', `frame-ancestors ${hosts.join(' ')}`)
-      .type('text/html; charset=utf-8');
-    return checkoutPage({
+    const html = checkoutPage({
       appOrigins: hosts,
       txRef,
       publicKey,
@@ -192,6 +189,12 @@ export function registerCheckout(app: FastifyInstance, db: DB, appOrigin: (req: 
       email,
       methods,
     });
+    return reply
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', checkoutPagePolicy(hosts, html))
+      .headers(APP_PAGE_HEADERS)
+      .type('text/html; charset=utf-8')
+      .send(html);
   });
 }
 

@@ -205,7 +205,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     // The in-app browser frames these; no page elsewhere may.
     const sitePage = (html: string) => async (_req: FastifyRequest, reply: FastifyReply) =>
-      reply.header('content-security-policy', siteFramers).header('x-frame-options', FRAME_OPTIONS).type('text/html; charset=utf-8').send(html);
+      reply.header('content-security-policy', siteFramers).header('x-frame-options', FRAME_OPTIONS).headers(APP_PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
     app.get('/terms_of_service', sitePage(termsPage));
     app.get('/privacy_policy', sitePage(privacyPage));
 

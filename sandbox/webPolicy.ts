@@ -86,18 +86,45 @@ export function contentSecurityPolicy(a: AppAddresses, scriptHashes: string[] = 
   ].join('; ');
 }
 
-/** Who may frame the site's plain pages: the app of this origin, and the configured app origins. */
+/**
+ * The site's plain pages (terms, privacy): no script and nothing fetched, only their own inline
+ * style. Who may frame them: the app of this origin, and the configured app origins.
+ */
 export function sitePagePolicy(appOrigins: string[] = []): string {
-  return `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`;
+  return [
+    "default-src 'none'",
+    "script-src 'none'",
+    "style-src 'unsafe-inline'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`,
+  ].join('; ');
+}
+
+/**
+ * The checkout page: its own inline script by hash, which talks to its own origin only; framed by
+ * the app's origins alone.
+ */
+export function checkoutPagePolicy(appOrigins: string[], html: string): string {
+  const hashes = inlineScriptHashes(html);
+  return [
+    "default-src 'none'",
+    `script-src ${hashes.length > 0 ? hashes.join(' ') : "'none'"}`,
+    "style-src 'unsafe-inline'",
+    "connect-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${appOrigins.join(' ')}`,
+  ].join('; ');
 }
 
 /** For browsers that know no frame-ancestors; those that do follow the policy instead. */
 export const FRAME_OPTIONS = 'SAMEORIGIN';
 
 /**
- * The app page's further headers: a page that opened it (or that it opens) gets no hold on its
- * window, no address of it goes out with a request, and nothing on it may use the camera, the
- * microphone or the location.
+ * Every page's further headers (the app's, the site's, the checkout's): a page that opened it (or
+ * that it opens) gets no hold on its window, no address of it goes out with a request, and nothing
+ * on it may use the camera, the microphone or the location.
  */
 export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
   'cross-origin-opener-policy': 'same-origin',

@@ -163,15 +163,17 @@ test('only the app may frame the checkout page, and only the app hears its outco
     const res = await harness.checkout(`/checkout/pay?${q}`);
     const html = await res.text();
     const ctx = JSON.parse(/<script id="ctx" type="application\/json">(.*?)<\/script>/s.exec(html)![1]);
-    return { csp: res.headers.get('content-security-policy'), html, ctx };
+    // Who may frame it.
+    const csp = /(?:^|; )frame-ancestors ([^;]*)/.exec(res.headers.get('content-security-policy') ?? '')?.[1];
+    return { csp, html, ctx };
   };
   const { tx, pk } = await openWallet('100');
   const own = await pageOf(h, `txref=${tx}&public_key=${encodeURIComponent(pk)}&payment_options=card`);
-  assert.equal(own.csp, `frame-ancestors ${h.url}`);
+  assert.equal(own.csp, h.url);
   assert.deepEqual(own.ctx.appOrigins, [h.url]);
   assert.ok(!/postMessage\([^)]*'\*'/.test(own.html), 'no message goes to any origin');
   // An unknown link is framed under the same rule.
-  assert.equal((await pageOf(h, 'txref=nope&public_key=x')).csp, `frame-ancestors ${h.url}`);
+  assert.equal((await pageOf(h, 'txref=nope&public_key=x')).csp, h.url);
 
   const saved = process.env.SANDBOX_APP_ORIGINS;
   try {
@@ -181,7 +183,7 @@ test('only the app may frame the checkout page, and only the app hears its outco
       const k = await dev.login();
       const w = await dev.cmd({ cmd: 'initiate_wallet_payment', api_key: k, amount_naira: '100' });
       const page = await pageOf(dev, `txref=${w.transactionid}&public_key=${encodeURIComponent(w.api_live_public_key)}`);
-      assert.equal(page.csp, `frame-ancestors ${dev.url} http://localhost:8081 https://app.tellavo.ng`);
+      assert.equal(page.csp, `${dev.url} http://localhost:8081 https://app.tellavo.ng`);
       assert.deepEqual(page.ctx.appOrigins, [dev.url, 'http://localhost:8081', 'https://app.tellavo.ng']);
     } finally {
       await dev.close();

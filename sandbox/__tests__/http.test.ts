@@ -349,13 +349,35 @@ test('the web build is served with a fallback to index.html for app routes only'
   }
 });
 
-test('the app page keeps its window to itself, sends no address out and may use no camera, microphone or location', async () => {
+test('every page keeps its window to itself, sends no address out, may use no camera, microphone or location, and runs only its own script', async () => {
   const pageHeaders = (r: Response) =>
     ['cross-origin-opener-policy', 'referrer-policy', 'permissions-policy'].map((name) => r.headers.get(name));
   const expected = ['same-origin', 'no-referrer', 'camera=(), microphone=(), geolocation=()'];
   for (const path of ['/', '/index.html', '/Dashboard']) {
     assert.deepEqual(pageHeaders(await h.raw(path, { headers: { accept: 'text/html' } })), expected, path);
   }
+  // The site's pages and the checkout too, as `curl -I` asks for them.
+  const w = await h.cmd({ cmd: 'initiate_wallet_payment', api_key: key, amount_naira: '100' });
+  const pay = `/checkout/pay?txref=${w.transactionid}&public_key=${encodeURIComponent(w.api_live_public_key)}`;
+  const directive = (csp: unknown, name: string) => (typeof csp === 'string' ? new RegExp(`(?:^|; )${name} ([^;]*)`).exec(csp)?.[1] : undefined);
+  for (const [path, origin, script] of [
+    ['/terms_of_service', h.url, "'none'"],
+    ['/privacy_policy', h.url, "'none'"],
+    [pay, h.checkoutUrl, /^'sha256-[A-Za-z0-9+/=]+'( 'sha256-[A-Za-z0-9+/=]+')*$/],
+  ] as const) {
+    const r = await send('HEAD', path, { accept: 'text/html' }, undefined, origin);
+    assert.equal(r.status, 200, path);
+    assert.deepEqual(['cross-origin-opener-policy', 'referrer-policy', 'permissions-policy'].map((n) => r.headers[n]), expected, path);
+    const csp = r.headers['content-security-policy'];
+    if (typeof script === 'string') assert.equal(directive(csp, 'script-src'), script, path);
+    else assert.match(directive(csp, 'script-src') ?? '', script, path);
+    assert.equal(directive(csp, 'default-src'), "'none'", path);
+  }
+  // The checkout's own script runs under its policy: its hash is the one the policy names.
+  const page = await h.checkout(pay);
+  const html = await page.text();
+  assert.ok(inlineScriptHashes(html).every((hash) => (directive(page.headers.get('content-security-policy'), 'script-src') ?? '').includes(hash)));
+  assert.equal(directive(page.headers.get('content-security-policy'), 'frame-ancestors'), h.url);
   const empty = mkdtempSync(join(tmpdir(), 'tellavo-noweb-'));
   const bare = await startHarness({ webRoot: empty });
   try {

@@ -10,5 +10,5 @@ export { makeEnvelope, send, verify } from './send';
 export { SignedOutError, takeKeysFrom } from './sessionKey';
 // The errors an unknown verdict may carry.
 export { HttpStatusError, RequestTimeoutError } from '../config/client';
-export { failureOf, isObjectBody, serverMessage, type Body, type UnknownCause, type Verdict } from './verdict';
+export { failureOf, isObjectBody, serverMessage, type Body, type UnknownCause, type Verdict, type VerdictKind } from './verdict';
 export { makeSelectableData, rowsOf, type ServiceRow } from './services';

@@ -22,6 +22,9 @@ export type Verdict =
 
 export type Unknown = Extract<Verdict, { kind: 'unknown' }>;
 
+/** The one three-way verdict every outcome the app shows is named by: yes, a no, or not known. */
+export type VerdictKind = Verdict['kind'];
+
 export const isObjectBody = (data: unknown): data is Body => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** The backend's words as text, or undefined when the body has none. */

@@ -21,7 +21,7 @@ import { ErrorBoundary, ScreenErrorBoundary } from './ErrorBoundary';
 import { goBack, navigationRef, type Params } from './navigation';
 import { ScreenLoadBoundary } from './lazyScreen';
 import { ScreenFrame } from './ScreenFrame';
-import { PREFETCHED, ROUTE_NAMES, ROUTES, prefetchScreens, screenOptions, type RouteName, type RouteParams } from './routes';
+import { PREFETCHED, ROUTE_NAMES, ROUTES, prefetchScreens, screenOptions, type RouteEntry, type RouteName, type RouteParams } from './routes';
 import type { AppStore } from './store';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -58,12 +58,16 @@ function prefetchInTurn(names: readonly RouteName[], then: () => void = () => un
   };
 }
 
+/** One route of the table as the navigator's screen: its entry is typed to that route's props. */
+function routeScreen<N extends RouteName>(name: N) {
+  const entry: RouteEntry<N> = ROUTES[name];
+  return <Stack.Screen key={name} name={name} component={entry.component} options={fittedHeader(entry.options, screenOptions)} />;
+}
+
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
-      {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={ROUTES[name].component as never} options={fittedHeader(ROUTES[name].options, screenOptions) as never} />
-      ))}
+      {ROUTE_NAMES.map(routeScreen)}
     </Stack.Navigator>
   );
 }
@@ -77,10 +81,8 @@ function AppFonts() {
 export function Root({ store }: { store: AppStore }) {
   // A fault outside any one screen starts the stack afresh on "Home"; the store is kept.
   const [generation, setGeneration] = useState(0);
-  // The browser's back key is answered once the launch is over, and the hosts of toasts, alerts and
-  // choice lists come in the idle moment after: the first frame draws none of them, and what is raised
-  // before then waits in their queues.
-  const [backKey, setBackKey] = useState(false);
+  // The hosts of toasts, alerts and choice lists come once the launch is over: the first frame draws
+  // none of them, and what is raised before then waits in their queues.
   const [launched, setLaunched] = useState(false);
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MS);
@@ -95,11 +97,9 @@ export function Root({ store }: { store: AppStore }) {
     // result of a purchase whose reply never came, the in-app browser's offline text).
     let stopPrefetch = () => undefined as void;
     // Not in the task of the input that ended the launch: that one draws what the input asked for (the
-    // login, for START), and the hosts and fetches come in the idle moment after it. Back is answered from
-    // then on at once: pressed on the screen that input opened, it goes back to the launch screen.
+    // login, for START), and the hosts and fetches come in the idle moment after it.
     let stopAfter = () => undefined as void;
     const stopLaunch = afterLaunch(() => {
-      setBackKey(true);
       stopAfter = whenIdle(() => {
         setLaunched(true);
         void loadSharedCode()
@@ -142,13 +142,14 @@ export function Root({ store }: { store: AppStore }) {
                 <AppNavigator />
               </NavigationContainer>
             </ErrorBoundary>
+            {/* From the start: a Back pressed the moment the second screen shows must find its entry. */}
+            <BackKeyHost stack={navigationRef} goBack={goBack} />
             {launched ? (
               <>
                 <ToastHost />
                 <AlertHost />
               </>
             ) : null}
-            {backKey ? <BackKeyHost stack={navigationRef} goBack={goBack} /> : null}
           </View>
         </AppModalLayers>
       </GestureRoot>

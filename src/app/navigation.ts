@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RouteName, RouteParamList as RouteParams } from './routeParams';
 
@@ -55,7 +55,7 @@ function navigate(name: string, params: object | undefined): void {
     i === index && params !== undefined ? { ...route, params: { ...(route.params as Params), ...params } } : route,
   );
   // Keeping the route keys keeps the screens below alive with their state.
-  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index } as never));
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index }));
 }
 
 /**
@@ -69,7 +69,7 @@ function leaveOnly(name: RouteName): void {
   const bottom = state.routes[0]?.name === 'Home' ? [state.routes[0]] : [];
   const kept = state.routes.find((r) => r.name === name);
   const routes: { name: string; key?: string }[] = [...bottom, kept ?? { name }];
-  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
 /**
@@ -93,15 +93,6 @@ export function goBack(): void {
 /** Names of the routes on the stack, bottom first. */
 export function stackNames(): string[] {
   return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
-}
-
-/**
- * The current screen's route parameters, typed by its route `name`: `goTo` cannot open a route
- * without the ones it requires, and a screen returned to keeps what it had.
- */
-export function useParams<N extends RouteName>(name: N): NonNullable<RouteParams[N]>;
-export function useParams(): Params {
-  return (useRoute().params ?? {}) as Params;
 }
 
 /** Puts a new screen of `name` in the place of the screen `key`, wherever that is on the stack. */

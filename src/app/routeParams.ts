@@ -1,3 +1,7 @@
+import type { RouteProp } from '@react-navigation/native';
+
+import type { VerdictKind } from '../api/verdict';
+import type { RefillResult } from '../store/funding/settlement';
 import type { PurchaseOutcome } from '../store/purchase';
 import type { OrderType, ServiceId } from '../store/services';
 
@@ -17,15 +21,6 @@ export interface OrderParams {
   amount?: string;
 }
 
-/** A result that is not a purchase's: an account, a refill, a withdrawal. */
-export interface PlainResult {
-  status: 'success' | 'fail';
-  title: string;
-  desc: string;
-  /** "success" (check mark) or "fail" (cross); plain text so it travels as a route parameter. */
-  icon: 'success' | 'fail';
-}
-
 /** What was ordered, as the confirmation showed it: what a receipt names besides the outcome. */
 export interface OrderSummary {
   /** The mobile, smartcard or meter number. */
@@ -39,24 +34,58 @@ export interface OrderSummary {
 }
 
 /** A purchase's result: the service, what was ordered, and its outcome as the purchase command resolved it. */
-export type PurchaseResult = { service: ServiceId; order?: OrderSummary } & PurchaseOutcome;
+export type PurchaseResult = { kind: 'purchase'; service: ServiceId; order?: OrderSummary } & PurchaseOutcome;
 
-export type ResponseParams = PlainResult | PurchaseResult;
+/** A registration's or a password recovery's result; `message` is the backend's words, when it gave any. */
+export interface AccountResult {
+  kind: 'registration' | 'recovery';
+  verdict: VerdictKind;
+  message?: string;
+}
 
-export const isPurchaseResult = (p: ResponseParams): p is PurchaseResult => 'service' in p && 'verdict' in p;
+/** A cashback withdrawal made: only one the backend took reaches the result screen. */
+export interface WithdrawalResult {
+  kind: 'withdrawal';
+  verdict: 'ok';
+  message: string;
+}
 
-/** Whether a result is a failure's, whoever sent it. */
-export const resultFailed = (p: ResponseParams): boolean => (isPurchaseResult(p) ? p.verdict !== 'bought' : p.status === 'fail');
+/** A bulk SMS send whose answer never came; the others end in an alert. */
+export interface SmsResult {
+  kind: 'sms';
+  verdict: 'unknown';
+}
+
+/**
+ * What the result screen is opened with: the outcome as a value, from which it chooses its texts,
+ * its look and its buttons. No text it shows decides anything.
+ */
+export type ResponseParams = PurchaseResult | AccountResult | RefillResult | WithdrawalResult | SmsResult;
+
+export type { RefillResult };
+
+/** How a result looks: made, refused or failed, or not known either way. */
+export type ResultTone = 'success' | 'fail' | 'unsure';
+
+/** The look of a result, whoever sent it: an outcome not known is not drawn as a failure. */
+export function resultTone(p: ResponseParams): ResultTone {
+  if (p.verdict === 'ok') return 'success';
+  // An account request that got no answer moved no money: it is simply to be tried again.
+  if (p.verdict === 'unknown' && p.kind !== 'registration' && p.kind !== 'recovery') return 'unsure';
+  return 'fail';
+}
 
 /** The payment screen's parameters: the funding transaction the backend opened. */
 export interface RavepayParams {
-  total?: unknown;
-  method?: unknown;
-  transactionid?: unknown;
-  live_public_key?: unknown;
-  live_encryption_key?: unknown;
-  /** What the charge buys: "wallet", "bulksms" or "voicesms"; who pays is the session's, never a parameter. */
-  type?: unknown;
+  /** The amount to charge, as the backend sent it. */
+  total: string | number;
+  /** "card" or "account". */
+  method: string;
+  transactionid: string;
+  live_public_key: string;
+  live_encryption_key: string;
+  /** What the charge buys; who pays is the session's, never a parameter. */
+  type: FundingType;
 }
 
 /** What a funding form buys. */
@@ -110,5 +139,5 @@ export type RouteName = keyof RouteParamList;
 
 /** What the navigator hands the screen of route `N`: its route, named, with its parameters. */
 export interface ScreenProps<N extends RouteName> {
-  route: { key: string; name: N; params: RouteParamList[N] };
+  route: RouteProp<RouteParamList, N>;
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import { Colors } from '../components/Colors';
 import { emptyHeader } from '../platform/stackHeader';
@@ -12,16 +12,13 @@ import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
 
 export type { RouteName } from './routeParams';
 
-/**
- * A route's header: fixed, or computed from its parameters. Any parameter may be absent (a screen
- * returned to without them, or opened by the browser-test hook), so they are read as optional.
- */
-export type HeaderOptions<P> = NativeStackNavigationOptions | ((props: { route: { params?: Partial<P> } }) => NativeStackNavigationOptions);
+/** A route's header: fixed, or computed from the route with its parameters. */
+export type HeaderOptions<N extends RouteName> = NativeStackNavigationOptions | ((props: { route: ScreenProps<N>['route'] }) => NativeStackNavigationOptions);
 
 /** A route's screen, drawn with that route's props (so no route can point at another's screen), and its header. */
 export interface RouteEntry<N extends RouteName> {
-  component: ComponentType<ScreenProps<N>>;
-  options: HeaderOptions<NonNullable<RouteParamList[N]>>;
+  component: (props: ScreenProps<N>) => ReactNode;
+  options: HeaderOptions<N>;
 }
 
 const screen = <C, O>(component: C, options: O) => ({ component, options });
@@ -35,12 +32,12 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 /**
  * Every screen of the app, with its header and the parameters it is opened with; the names,
- * `goTo`, `useParams` and the navigator's own types all come from this one table. The stack
+ * `goTo`, the screens' props and the navigator's own types all come from this one table. The stack
  * starts on "Home". Only the launch screen and the connectivity screen (which must show when the
  * network is gone) are in the start-up code; every other screen's code is fetched when first
  * shown or prefetched.
  */
-export const ROUTES = {
+export const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
   Home: screen(LaunchScreen, { headerTransparent: true, title: '', headerShadowVisible: false, headerStyle: { backgroundColor: 'transparent' }, ...emptyHeader }),
   Login: screen(LoginScreen, { title: 'Login into your account', headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }),
   SignUp: screen(lazyScreen(() => import('../screens/account/SignUpScreen')), titled('Create an account')),
@@ -84,7 +81,7 @@ export const ROUTES = {
   AppLock: screen(lazyScreen(() => import('../screens/security/AppLockScreen')), titled('App lock')),
   Beneficiaries: screen(lazyScreen(() => import('../screens/vending/BeneficiariesScreen')), titled('Beneficiaries')),
   Beneficiary: screen(lazyScreen(() => import('../screens/vending/BeneficiaryScreen')), ({ route }) => titled(route.params?.id ? 'Rename beneficiary' : 'Save beneficiary')),
-} satisfies { [N in RouteName]: RouteEntry<N> };
+};
 
 /** Each route's parameters, as the navigator and `goTo` take them. */
 export type RouteParams = RouteParamList;

@@ -1,6 +1,6 @@
-import { Colors } from '../components/Colors';
+import { Colors, RESULT_COLOURS } from '../components/Colors';
 import type { Params } from './navigation';
-import { resultFailed, type ResponseParams } from './routeParams';
+import { resultTone, type ResponseParams } from './routeParams';
 import type { RouteName, RouteParams } from './routes';
 
 /** What each screen shows at the edges, which the phone draws over (edge to edge). */
@@ -31,7 +31,7 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   Electricity: FORM,
   // Its header is white.
   Confirmation: WHITE,
-  Response: (params) => ({ page: resultFailed(params as ResponseParams) ? Colors.red : Colors.primary, statusBar: 'light' }),
+  Response: (params) => ({ page: RESULT_COLOURS[resultTone(params as ResponseParams)], statusBar: 'light' }),
   History: FORM,
   BonusHistory: RED,
   RechargeHistory: RED,

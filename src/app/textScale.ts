@@ -40,7 +40,7 @@ function scaleComponent(component: unknown, scale: number, inherits: () => boole
     if (props.allowFontScaling === false) return render(props, ref);
     const cap = props.maxFontSizeMultiplier;
     const factor = cap != null && cap >= 1 ? Math.min(scale, cap) : scale;
-    const flat = (StyleSheet.flatten(props.style as never) ?? {}) as TextStyle;
+    const flat: TextStyle = StyleSheet.flatten(props.style) ?? {};
     const scaled: TextStyle = {};
     if (flat.fontSize != null) scaled.fontSize = flat.fontSize * factor;
     else if (!nested) scaled.fontSize = DEFAULT_SIZE * factor;
@@ -71,7 +71,7 @@ function reportFontScale(scale: number) {
   d.addEventListener = (type, handler) => {
     const inner = (all: { window: Dims; screen: Dims }) => handler({ window: withScale(all.window), screen: withScale(all.screen) });
     wrapped.set(handler, inner);
-    return add(type, inner as never);
+    return add(type, inner);
   };
   const remove = d.removeEventListener?.bind(Dimensions);
   if (remove) d.removeEventListener = (type, handler) => remove(type, wrapped.get(handler as object) ?? handler);

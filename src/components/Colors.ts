@@ -11,4 +11,9 @@ export const Colors = {
   red: 'red',
   /** Money coming in, in a history. */
   green: '#1B7A36',
+  /** An outcome not known either way: neither the brand red of a success nor the red of a failure. */
+  unsure: '#704400',
 } as const;
+
+/** The result screen's page for each look of an outcome. */
+export const RESULT_COLOURS = { success: Colors.primary, fail: Colors.red, unsure: Colors.unsure } as const;

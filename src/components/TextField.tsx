@@ -26,7 +26,7 @@ export function TextField({
   const { onSubmitEditing, value } = input;
   // 70 points at the usual text size; larger text gets a taller box instead of overlapping the next field.
   const { fontScale } = useWindowDimensions();
-  const padDone = useNumberPadDone(keyboardType, onSubmitEditing && (() => onSubmitEditing({ nativeEvent: { text: value ?? '' } } as never)));
+  const padDone = useNumberPadDone(keyboardType, onSubmitEditing && (() => onSubmitEditing({ nativeEvent: { text: value ?? '' } } as Parameters<typeof onSubmitEditing>[0])));
   const field = useRef<TextInput>(null);
   return (
     // The whole box is the field's to touch: the label and the margins around the text focus it too.

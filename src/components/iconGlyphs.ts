@@ -20,6 +20,7 @@ export const GLYPHS = {
     "eye-off-outline": 62184,
     "eye-outline": 62186,
     "flash-outline": 62234,
+    "help-circle-outline": 62334,
     "lock-closed": 62407,
     "lock-open-outline": 62411,
     "menu": 62545,

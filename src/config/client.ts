@@ -6,9 +6,9 @@ import { settings, timeouts } from './settings';
  */
 
 /** A reply whose HTTP status lay in 200-299. `data` is the parsed JSON body, or the raw text. */
-export interface Reply<T = any> {
+export interface Reply {
   status: number;
-  data: T;
+  data: unknown;
 }
 
 /** A reply outside 200-299. Its body is deliberately not kept: callers treat it as no reply. */

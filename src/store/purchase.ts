@@ -20,18 +20,18 @@ export interface Receipt {
 
 /**
  * What became of a purchase:
- * - `bought`, with its receipt and, for electricity, the token as sent (it may be empty);
+ * - `ok`: bought, with its receipt and, for electricity, the token as sent (it may be empty);
  * - `refused` by the backend, in its words;
  * - `unknown`: no answer, or one that could not be read; the wallet may or may not have been charged.
  */
 export type PurchaseOutcome =
-  | { verdict: 'bought'; receipt: Receipt; token?: string }
+  | { verdict: 'ok'; receipt: Receipt; token?: string }
   | { verdict: 'refused'; message: string }
   | { verdict: 'unknown'; cause: UnknownCause };
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-function receiptOf(service: ServiceId, body: Record<string, unknown>): Pick<Extract<PurchaseOutcome, { verdict: 'bought' }>, 'receipt' | 'token'> {
+function receiptOf(service: ServiceId, body: Record<string, unknown>): Pick<Extract<PurchaseOutcome, { verdict: 'ok' }>, 'receipt' | 'token'> {
   const d = isObjectBody(body.data) ? body.data : {};
   const receipt: Receipt = { bonusEarned: text(d.bonus_earned), amountCharged: text(d.amount_charged), balanceAfter: text(d.after_balance) };
   if (text(d.reference) !== '') receipt.reference = text(d.reference);
@@ -40,7 +40,7 @@ function receiptOf(service: ServiceId, body: Record<string, unknown>): Pick<Extr
 }
 
 export function outcomeOf(service: ServiceId, verdict: Verdict): PurchaseOutcome {
-  if (verdict.kind === 'ok') return { verdict: 'bought', ...receiptOf(service, verdict.body) };
+  if (verdict.kind === 'ok') return { verdict: 'ok', ...receiptOf(service, verdict.body) };
   // The command's rule makes a refusal without the backend's words unknown.
   if (verdict.kind === 'refused') return { verdict: 'refused', message: verdict.message ?? '' };
   return { verdict: 'unknown', cause: verdict.cause };

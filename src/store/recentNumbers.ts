@@ -78,3 +78,14 @@ export function forgetRecent(): Promise<void> {
     (error) => debugLog('The error is: ', error),
   );
 }
+
+/** Forgets every list that is not `owner`'s (a sign-in: nothing of the last customer's stays). */
+export function forgetOthersRecent(owner: string): Promise<void> {
+  return inTurn(async () => {
+    for (const service of SERVICE_IDS) {
+      const key = recentKey(service);
+      const raw = await storage.getItem(key);
+      if (raw !== null && parseRecent(raw, owner).length === 0) await storage.removeItem(key);
+    }
+  }).catch((error) => debugLog('The error is: ', error));
+}

@@ -1,5 +1,5 @@
 import { SERVICES, SERVICE_IDS, type Service, type ServiceId, type ServiceList, type ServiceStates } from './services';
-import { setField, type AnyAction } from './types';
+import { setField, textInput, type AnyAction } from './types';
 
 export const PLAN_RESET = 'PLAN_RESET';
 
@@ -39,8 +39,10 @@ export function makeServiceSlice<S extends object>(service: Service<S>) {
   const onReset = emptied(service.resetAfterPurchase ?? []);
   return (state: S = service.initial, action: AnyAction): S => {
     switch (action.type) {
-      case t.TEXT_INPUT:
-        return setField(state, action.payload?.type, action.payload?.val);
+      case t.TEXT_INPUT: {
+        const input = textInput(action);
+        return input === null ? state : setField(state, input.type, input.val);
+      }
       case t.SUCCESS:
         return { ...state, [service.purchaseData]: action.data, [service.bought]: true };
       case t.FAIL:

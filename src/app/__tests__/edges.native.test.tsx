@@ -43,7 +43,7 @@ describe('status bar', () => {
     ['the launch screen', 'light-content', [{ name: 'Home' }]],
     ['a form under its red header', 'light-content', [{ name: 'Payments' }, { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }]],
     ['the confirmation under its white header', 'dark-content', [{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }]],
-    ['a failed result', 'light-content', [{ name: 'Confirmation', params: airtime }, { name: 'Response', params: { status: 'fail', title: 'Order Fail' } }]],
+    ['a failed result', 'light-content', [{ name: 'Confirmation', params: airtime }, { name: 'Response', params: { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'No' } }]],
     ['the white checkout', 'dark-content', [{ name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Ravepay', params: payment }]],
   ])('%s: icons %s', async (_, expected, stack) => {
     renderRoutes(stack, { signedInAs: session });
@@ -77,7 +77,8 @@ describe('safe areas', () => {
   it.each<[string, number, string, { name: RouteName; params?: Record<string, unknown> }[]]>([
     ['the launch screen', NOTCHED.top, Colors.primary, [{ name: 'Home' }]],
     ['a form below its header', 0, Colors.white, [{ name: 'Airtime' }]],
-    ['a failed result', NOTCHED.top, Colors.red, [{ name: 'Response', params: { status: 'fail', title: 'Order Fail' } }]],
+    ['a failed result', NOTCHED.top, Colors.red, [{ name: 'Response', params: { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'No' } }]],
+    ['an unsure result', NOTCHED.top, Colors.unsure, [{ name: 'Response', params: { kind: 'purchase', service: 'Airtime', verdict: 'unknown', cause: 'network' } }]],
     ['the checkout', NOTCHED.top, Colors.white, [{ name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Ravepay', params: payment }]],
     ['the PIN setup', NOTCHED.top, '#000', [{ name: 'Pin' }]],
   ])('%s keeps its controls inside the insets (top %s), its colour %s under the bars', async (_, top, colour, stack) => {

@@ -9,7 +9,7 @@ import { backTo, goBack, goTo, navigationRef, type RouteName } from '../navigati
 // Plain screens under real route names: the rules are the helper's, not any screen's.
 const Stack = createNativeStackNavigator();
 const NAMES = ['About', 'PaymentsIndex', 'Airtime', 'Confirmation', 'Response'];
-const RESULT = { status: 'fail', title: 'Order Fail', desc: 'No', icon: 'fail' } as const;
+const RESULT = { kind: 'withdrawal', verdict: 'ok', message: 'No' } as const;
 
 function Screen({ route }: { route: { name: string } }) {
   const [typed, setTyped] = useState('');

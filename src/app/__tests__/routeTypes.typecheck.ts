@@ -2,18 +2,19 @@
  * Checked by the type check (`tsc`), never run: every line marked `@ts-expect-error` must fail to
  * compile, or the directive itself is reported. The unmarked lines must compile.
  */
-import { backTo, goTo, replaceScreen, useParams } from '../navigation';
-import type { HeaderOptions, RouteEntry, RouteParams } from '../routes';
+import { backTo, goTo, replaceScreen } from '../navigation';
+import type { ScreenProps } from '../routeParams';
+import type { HeaderOptions, RouteEntry } from '../routes';
 import ConfirmationScreen from '../../screens/vending/ConfirmationScreen';
 import ResponseScreen from '../../screens/shell/ResponseScreen';
 
-const order = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
+const order = { type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' } as const;
 
 export function goToChecks() {
   goTo('Dashboard');
   goTo('Confirmation', order);
   goTo('PaymentsIndex', { type: 'bulksms', headerTitle: 'BulkSMS Payment' });
-  goTo('Response', { status: 'fail', title: 'Order Fail', desc: 'No', icon: 'fail' });
+  goTo('Response', { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'No' });
   goTo('WithdrawCashback');
   goTo('WithdrawCashback', { balance: '150' });
   backTo('PaymentsIndex');
@@ -36,33 +37,32 @@ export function goToChecks() {
   goTo('Browser', {});
   // @ts-expect-error not a funding type
   goTo('PaymentsIndex', { type: 'card', headerTitle: 'Card Payment' });
-  // @ts-expect-error a result is a success or a fail
-  goTo('Response', { status: 'ok', title: 'Order Success', desc: '', icon: 'success' });
+  // @ts-expect-error a result is a value, never a title and a text
+  goTo('Response', { status: 'fail', title: 'Order Fail', desc: 'No', icon: 'fail' });
+  // @ts-expect-error a purchase made carries its receipt
+  goTo('Response', { kind: 'purchase', service: 'Airtime', verdict: 'ok' });
+  // @ts-expect-error the confirmation never carries the key
+  goTo('Confirmation', { ...order, api_key: 'k' });
 
-  replaceScreen('key', 'Response', { status: 'fail', title: 'Account Refill', desc: 'No', icon: 'fail' });
+  replaceScreen('key', 'Response', { kind: 'refill', verdict: 'unknown', units: false });
   // @ts-expect-error a screen put in another's place gets its parameters too
   replaceScreen('key', 'Response');
   // @ts-expect-error a route name the table does not have
   replaceScreen('key', 'Result', { status: 'fail' });
 }
 
-export function useParamsChecks() {
-  const { url } = useParams('Browser');
-  const page: string | undefined = url;
-  // A required parameter reads without a default.
-  const { headerTitle } = useParams('PaymentsIndex');
-  const title: string = headerTitle;
-  const { plan } = useParams('Confirmation');
+/** A screen reads its required parameters from its props, without defaults; an optional one may be absent. */
+export function ScreenPropsChecks({ route }: ScreenProps<'PaymentsIndex'>, confirmation: ScreenProps<'Confirmation'>, browser: ScreenProps<'Browser'>) {
+  const title: string = route.params.headerTitle;
+  const page: string = browser.route.params.url;
   // @ts-expect-error an optional parameter may be absent
-  const chosen: string = plan;
+  const chosen: string = confirmation.route.params.plan;
   // @ts-expect-error the browser has no such parameter
-  const { title: other } = useParams('Browser');
-  // @ts-expect-error a route name the table does not have
-  useParams('Nowhere');
+  const other = browser.route.params.title;
   return [page, title, chosen, other];
 }
 
-export const header: HeaderOptions<NonNullable<RouteParams['PaymentsIndex']>> = ({ route }) => ({
+export const header: HeaderOptions<'PaymentsIndex'> = ({ route }) => ({
   title: route.params?.headerTitle,
   // @ts-expect-error the funding form's header has its title and type only
   headerBackTitle: route.params?.backTitle,

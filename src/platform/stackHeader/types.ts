@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-type Options = NativeStackNavigationOptions | ((props: any) => NativeStackNavigationOptions);
+/** A route's header options: fixed, or computed from whatever the navigator hands that route. */
+type Options = NativeStackNavigationOptions | ((props: never) => NativeStackNavigationOptions);
 
 export interface StackHeaders {
   /**

@@ -5,9 +5,10 @@
 // - Android asks about the navigations a page makes, not about the address it was given, and gives
 //   no isTopFrame (the library drops isForMainFrame).
 import { forwardRef, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type NativeSyntheticEvent } from 'react-native';
 import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/lib/WebViewShared';
 import type { WebViewProps } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
@@ -46,8 +47,32 @@ export const webViews = {
   },
 };
 
-function nativeEvent(url: string, history: string[], extra: object = {}) {
-  return { url, title: '', loading: false, canGoBack: history.length > 1, canGoForward: false, lockIdentifier: 0, ...extra };
+function nativeEvent(url: string, history: string[]) {
+  return { url, title: '', loading: false, canGoBack: history.length > 1, canGoForward: false, lockIdentifier: 0 };
+}
+
+// The stand-in draws no native view for an event to point at.
+const NO_VIEW = {} as unknown as NativeSyntheticEvent<unknown>['target'];
+
+/** The synthetic event React Native hands a handler, around the native view's own event. */
+function synthetic<T>(event: T): NativeSyntheticEvent<T> {
+  return {
+    nativeEvent: event,
+    currentTarget: NO_VIEW,
+    target: NO_VIEW,
+    bubbles: false,
+    cancelable: false,
+    defaultPrevented: false,
+    eventPhase: 0,
+    isTrusted: true,
+    preventDefault: () => undefined,
+    isDefaultPrevented: () => false,
+    stopPropagation: () => undefined,
+    isPropagationStopped: () => false,
+    persist: () => undefined,
+    timeStamp: Date.now(),
+    type: '',
+  };
 }
 
 export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref<unknown>) {
@@ -57,12 +82,12 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref
 
   const loaded = (url: string, navigationType: NavigationType) => {
     const p = latest.current;
-    const event = nativeEvent(url, history.current, { navigationType });
-    p.onLoadStart?.({ nativeEvent: { ...event, loading: true } } as never);
-    p.onNavigationStateChange?.({ ...event, loading: true } as never);
-    p.onLoad?.({ nativeEvent: event } as never);
-    p.onLoadEnd?.({ nativeEvent: event } as never);
-    p.onNavigationStateChange?.(event as never);
+    const event = { ...nativeEvent(url, history.current), navigationType };
+    p.onLoadStart?.(synthetic({ ...event, loading: true }));
+    p.onNavigationStateChange?.({ ...event, loading: true });
+    p.onLoad?.(synthetic(event));
+    p.onLoadEnd?.(synthetic(event));
+    p.onNavigationStateChange?.(event);
   };
 
   /** The library's decision on an address: whether the view should load it. */
@@ -75,7 +100,8 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref
       p.onShouldStartLoadWithRequest,
     );
     const platformFields = Platform.OS === 'ios' ? { isTopFrame: topFrame, mainDocumentURL: topFrame ? url : history.current.at(-1) } : {};
-    decide({ nativeEvent: { ...nativeEvent(url, history.current), navigationType, ...platformFields } } as never);
+    // The library's type names iOS's fields as always there; Android's event has no isTopFrame.
+    decide(synthetic({ ...nativeEvent(url, history.current), navigationType, ...platformFields } as ShouldStartLoadRequest));
     return allowed;
   };
 
@@ -100,12 +126,12 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref
     fail: (description = 'net::ERR_NAME_NOT_RESOLVED') => {
       const url = history.current.at(-1) ?? '';
       const event = { ...nativeEvent(url, history.current), code: -2, description, domain: 'NSURLErrorDomain' };
-      latest.current.onError?.({ nativeEvent: event } as never);
-      latest.current.onLoadEnd?.({ nativeEvent: event } as never);
+      latest.current.onError?.(synthetic(event));
+      latest.current.onLoadEnd?.(synthetic(event));
     },
     postMessage: (data) => {
       const url = history.current.at(-1) ?? '';
-      latest.current.onMessage?.({ nativeEvent: { ...nativeEvent(url, history.current), data } } as never);
+      latest.current.onMessage?.(synthetic({ ...nativeEvent(url, history.current), data }));
     },
     land: (url) => {
       go(url, { asked: false });
@@ -113,14 +139,14 @@ export const WebView = forwardRef(function WebView(props: WebViewProps, ref: Ref
       // reported with the address that failed (RNCWebViewClient.java, onReceivedError).
       if (!/^(https?|about|data|blob):/i.test(url)) {
         const event = { ...nativeEvent(url, history.current), code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
-        latest.current.onError?.({ nativeEvent: event } as never);
+        latest.current.onError?.(synthetic(event));
       }
       // The question was sent before the wait ran out: the app's answer still comes, to no one.
       decision(url, true, 'click');
     },
     die: () => {
-      if (Platform.OS === 'android') latest.current.onRenderProcessGone?.({ nativeEvent: { didCrash: false } } as never);
-      else latest.current.onContentProcessDidTerminate?.({ nativeEvent: nativeEvent(history.current.at(-1) ?? '', history.current) } as never);
+      if (Platform.OS === 'android') latest.current.onRenderProcessGone?.(synthetic({ didCrash: false }));
+      else latest.current.onContentProcessDidTerminate?.(synthetic(nativeEvent(history.current.at(-1) ?? '', history.current)));
     },
   };
 

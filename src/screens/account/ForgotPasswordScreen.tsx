@@ -7,12 +7,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { api } from '../../api';
 import { AccountField } from './AccountField';
 import { AccountPage, accountStyles } from './AccountPage';
-import { accountVerdict } from './registration';
-
-// Shown when an accepted request comes back without the backend's own words.
-export const RECEIVED_WITHOUT_MESSAGE = 'Your request has been received. Please check your email.';
-
-const result = (status: 'success' | 'fail', desc: string) => ({ status, title: 'Forgot Password', desc, icon: status });
+import { accountResult } from './registration';
 
 export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
@@ -22,10 +17,9 @@ export default function ForgotPasswordScreen() {
   // No check of the address: the backend judges it, an empty one included.
   const submitHandler = async () => {
     setIsLoading(true);
-    const verdict = accountVerdict(await api.forgotPassword(email));
+    const result = accountResult('recovery', await api.forgotPassword(email));
     setIsLoading(false);
-    if (verdict.accepted) goTo('Response', result('success', verdict.message ?? RECEIVED_WITHOUT_MESSAGE));
-    else goTo('Response', result('fail', verdict.desc));
+    goTo('Response', result);
   };
 
   // The done key and the button share one hold: one request however they are mixed.

@@ -12,7 +12,7 @@ import { accountFieldsClear, loginTextInput, loginTextInputBlur, loginTextInputF
 import type { LoginState, LoginTextField } from '../../store/login/types';
 import { AccountField } from './AccountField';
 import { AccountLink, AccountPage, accountStyles } from './AccountPage';
-import { accountVerdict, registrationError, tidyRegistration, type RegistrationValues } from './registration';
+import { accountResult, registrationError, tidyRegistration, type RegistrationValues } from './registration';
 
 /** Room for a number written "+234 803 123 4567"; it is sent in its 11-digit form. */
 const PHONE_TYPED_MAX = 20;
@@ -34,13 +34,6 @@ const FIELDS: {
   { label: 'Lastname', field: 'lastName', focus: 'lastNameFocus', keyboardType: 'default', maxLength: 30 },
   { label: 'Phone Number', field: 'phoneNumber', focus: 'phoneNumberFocus', keyboardType: 'phone-pad', maxLength: PHONE_TYPED_MAX },
 ];
-
-const result = (status: 'success' | 'fail', desc: string) => ({
-  status,
-  title: 'Registration',
-  desc,
-  icon: status,
-});
 
 /** "createAcct" with the values as typed; the fields the form does not ask for go as null. */
 const createAccount = (v: RegistrationValues) =>
@@ -73,14 +66,11 @@ export default function SignUpScreen() {
       return;
     }
     setIsLoading(true);
-    const verdict = accountVerdict(await createAccount(values));
+    const result = accountResult('registration', await createAccount(values));
     setIsLoading(false);
-    if (!verdict.accepted) goTo('Response', result('fail', verdict.desc));
-    else {
-      // The next person at this phone must not find this customer's password in the form.
-      dispatch(accountFieldsClear());
-      goTo('Response', result('success', 'Your registration was successful!'));
-    }
+    // The next person at this phone must not find this customer's password in the form.
+    if (result.verdict === 'ok') dispatch(accountFieldsClear());
+    goTo('Response', result);
   };
 
   const submitOnce = useOnePress(submitHandler);

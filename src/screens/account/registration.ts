@@ -1,4 +1,5 @@
 import { serverMessage, type Verdict } from '../../api';
+import type { AccountResult } from '../../app/routeParams';
 import type { LoginState } from '../../store/login/types';
 import { isEmailAddress } from './email';
 import { nationalNumber, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
@@ -24,19 +25,14 @@ export function registrationError(v: RegistrationValues): string | null {
   return null;
 }
 
-export const FAILED_REQUEST = 'Something went wrong, please try again';
-
-/** What a "createAcct" or "forgot_password" outcome tells the customer. */
-export type AccountVerdict = { accepted: true; message: string | undefined } | { accepted: false; desc: string };
-
 /**
- * Only `status` the number 0 refuses, in the backend's words. No reply, an HTTP status outside
- * 2xx, or a body that is no JSON object (an error page, null, a list, a bare value) did not come
- * from the backend's command handler: it says nothing of the outcome and is shown like a failed
- * request, never as a success.
+ * The result of a "createAcct" or "forgot_password" outcome. Only `status` the number 0 refuses,
+ * in the backend's words. No reply, an HTTP status outside 2xx, or a body that is no JSON object
+ * (an error page, null, a list, a bare value) did not come from the backend's command handler: it
+ * says nothing of the outcome and is shown like a failed request, never as a success.
  */
-export function accountVerdict(outcome: Verdict): AccountVerdict {
-  if (outcome.kind === 'unknown') return { accepted: false, desc: FAILED_REQUEST };
-  if (outcome.kind === 'refused') return { accepted: false, desc: outcome.message ?? FAILED_REQUEST };
-  return { accepted: true, message: serverMessage(outcome.body) };
+export function accountResult(kind: AccountResult['kind'], outcome: Verdict): AccountResult {
+  if (outcome.kind === 'unknown') return { kind, verdict: 'unknown' };
+  const message = outcome.kind === 'refused' ? outcome.message : serverMessage(outcome.body);
+  return { kind, verdict: outcome.kind, ...(message === undefined ? {} : { message }) };
 }

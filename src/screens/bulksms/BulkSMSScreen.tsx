@@ -9,16 +9,14 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField } from '../../components/PickerField';
 import { TextField } from '../../components/TextField';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
-import { api, failureOf } from '../../api';
+import { api, failureOf, type VerdictKind } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { balancesStaleDone } from '../../store/dashboard/actions';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
 import { currentCustomer, newOrderId, sendOrder } from '../../store/session';
 import { verifyInput } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { ContactButton, PLACEHOLDER_COLOR } from '../common/fields';
-import { refreshBalances } from '../common/balances';
 import {
   DND_SETTINGS,
   EMPTY_FORM,
@@ -28,30 +26,29 @@ import {
   SEND_DELAY_MS,
   SENDER_ID_MAX,
   SENT,
-  CHECK_SMS_BALANCE,
-  UNKNOWN,
-  UNKNOWN_TITLE,
   addRecipient,
   bulkSmsChecks,
   recipientCount,
   recipientsOf,
   sendSummary,
-  sendVerdict,
   type BulkSMSForm,
-  type SendVerdict,
 } from './bulkSms';
 import { CountingTextArea } from './CountingTextArea';
 import { readableColumn } from '../../components/readable';
 
-/** Sends one composed message, once for its order id; null when that id was sent already (nothing is sent again). */
-async function sendBulkSMSNow(form: BulkSMSForm, orderId: string): Promise<SendVerdict | null> {
+/**
+ * Sends one composed message, once for its order id; null when that id was sent already (nothing
+ * is sent again). Only `status` the number 0 refuses; no reply, or a body that is no JSON object,
+ * tells nothing of what went out.
+ */
+async function sendBulkSMSNow(form: BulkSMSForm, orderId: string): Promise<VerdictKind | null> {
   if (currentCustomer() === null) return 'refused';
   const fields = { sender: form.senderID, recipient: recipientsOf(form.phoneNumber).join(','), message: form.message, route: form.dnd };
   const sending = sendOrder({ id: orderId, what: 'BulkSMS', fields }, () => api.sendSms(fields));
   if (sending === null) return null;
   const outcome = await sending;
   if (outcome.kind === 'unknown') debugLog('The error is: ', failureOf(outcome));
-  return sendVerdict(outcome);
+  return outcome.kind;
 }
 
 export default function BulkSMSScreen() {
@@ -80,13 +77,6 @@ export default function BulkSMSScreen() {
     setSends((n) => n + 1);
   };
 
-  // The customer asked: back to the dashboard, which asks for the balances as its refresh button does.
-  const checkSmsBalance = () => {
-    dispatch(balancesStaleDone());
-    goTo('Dashboard');
-    void refreshBalances(dispatch);
-  };
-
   // Settles when the send is over, wait included, so SEND stays held until then.
   const submit = () => {
     setIsLoading(true);
@@ -98,9 +88,10 @@ export default function BulkSMSScreen() {
         void sendBulkSMSNow(sending, orderId).then((outcome) => {
           if (outcome === null) return resolve();
           dispatch(balancesMayHaveChanged(sender));
-          if (outcome === 'sent') showAlert('Success', SENT);
+          if (outcome === 'ok') showAlert('Success', SENT);
           else if (outcome === 'refused') showAlert('Error', REFUSED);
-          else showAlert(UNKNOWN_TITLE, UNKNOWN, [{ text: 'OK' }, { text: CHECK_SMS_BALANCE, onPress: checkSmsBalance }]);
+          // It may have gone out: a page of its own says so, with the way to the SMS balance.
+          else goTo('Response', { kind: 'sms', verdict: 'unknown' });
           // A definite no sent nothing: the customer mends the form rather than type it again.
           // What went out, or may have, is cleared so that it is not sent twice by mistake.
           if (outcome === 'refused') setIsLoading(false);

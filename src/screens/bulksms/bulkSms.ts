@@ -1,4 +1,3 @@
-import type { Verdict } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import type { Check } from '../common/checks';
 import { normaliseMobileNumber } from '../common/mobileNumber';
@@ -26,11 +25,6 @@ export const DND_SETTINGS: PickerItem[] = [
 
 export const SENT = 'Message was sent successfully!';
 export const REFUSED = 'Something went wrong, please try again later.';
-export const UNKNOWN_TITLE = 'Not confirmed';
-export const UNKNOWN =
-  'We could not confirm whether your message was sent; it may have gone out. Please check your SMS balance before sending it again.';
-/** The "Not confirmed" alert's second button: back to the dashboard, its balances asked for again. */
-export const CHECK_SMS_BALANCE = 'Check SMS balance';
 
 /** The checks of "SEND ", in order. */
 export const bulkSmsChecks = (form: BulkSMSForm): Check[] => [
@@ -113,10 +107,3 @@ export function addRecipient(field: string, number: string): string {
   return kept === '' ? picked : `${kept},${picked}`;
 }
 
-export type SendVerdict = 'sent' | 'refused' | 'unknown';
-
-/**
- * Only `status` the number 0 refuses; any other value, or none, is sent. No reply, or a body that
- * is no JSON object (a portal's page, garbage), tells nothing of what went out.
- */
-export const sendVerdict = (outcome: Verdict): SendVerdict => (outcome.kind === 'ok' ? 'sent' : outcome.kind);

@@ -38,23 +38,22 @@ export function successText(receipt: Receipt, token?: string): string {
 }
 
 export interface ShownResult {
-  status: 'success' | 'fail';
   title: 'Order Success' | 'Order Fail' | typeof UNCONFIRMED_TITLE;
   desc: string;
 }
 
 /**
- * How a purchase outcome is shown. A refusal shows the backend's words under "Order Fail". An
+ * How a purchase outcome is worded. A refusal shows the backend's words under "Order Fail". An
  * unknown outcome (no answer, or one that could not be read) may hide a charge, so the customer
  * is told so and sent to the history before buying again, never told flatly that it failed.
  */
 export function shownResult(result: PurchaseOutcome): ShownResult {
   switch (result.verdict) {
-    case 'bought':
-      return { status: 'success', title: 'Order Success', desc: successText(result.receipt, result.token) };
+    case 'ok':
+      return { title: 'Order Success', desc: successText(result.receipt, result.token) };
     case 'refused':
-      return { status: 'fail', title: 'Order Fail', desc: `Your purchase was not successful! ${result.message}` };
+      return { title: 'Order Fail', desc: `Your purchase was not successful! ${result.message}` };
     case 'unknown':
-      return { status: 'fail', title: UNCONFIRMED_TITLE, desc: UNKNOWN_TEXT[result.cause] };
+      return { title: UNCONFIRMED_TITLE, desc: UNKNOWN_TEXT[result.cause] };
   }
 }

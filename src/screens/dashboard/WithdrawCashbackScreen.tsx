@@ -48,7 +48,7 @@ export default function WithdrawCashbackScreen({ route }: ScreenProps<'WithdrawC
     setIsLoading(false);
     setAmount(undefined);
     if (outcome.ok) {
-      goTo('Response', { status: 'success', title: 'Withdrawal Success', desc: outcome.message, icon: 'success' });
+      goTo('Response', { kind: 'withdrawal', verdict: 'ok', message: outcome.message });
     } else {
       showAlert('Error', outcome.alert);
     }

@@ -24,6 +24,7 @@ import {
   ravepayParams,
   type PaymentDetails,
 } from './funding';
+import { QuickAmounts, TOP_UP_AMOUNTS } from '../common/QuickPicks';
 import { amountText } from '../common/typedAmount';
 import { readableColumn } from '../../components/readable';
 
@@ -84,6 +85,7 @@ export default function PaymentsIndexScreen({ route }: ScreenProps<'PaymentsInde
           leftView={type === 'wallet' ? <NairaSign /> : undefined}
           onSubmitEditing={verifyOnce}
         />
+        {type === 'wallet' ? <QuickAmounts amounts={TOP_UP_AMOUNTS} value={form.amount ?? ''} onChoose={onChangeHandler('amount')} /> : null}
         <PickerField
           label="Payment method"
           items={PAYMENT_METHODS}

@@ -11,11 +11,11 @@ import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { balancesMayHaveChanged } from '../../store/dashboard/commands';
-import { addPendingCharge, forgetPendingCharge, holdCharge, pendingCharges, settleCharge, settleLate, useCustomer } from '../../store/session';
+import { addPendingCharge, forgetPendingCharge, holdCharge, pendingCharges, recheckLater, settleCharge, settleLate, useCustomer } from '../../store/session';
 import { referenceOf as pickTxRef } from './gateway';
 import { PaymentComponent, type PaymentHandle, type SuccessRecord } from './PaymentComponent';
 import { buysUnits } from '../common/refillTexts';
-import { paymentFailedResult, settlementResult, settlementUnreachedResult, type ResultParams } from './settlement';
+import { paymentFailedResult, settlementResult, settlementUnreachedResult, type RefillResult } from './settlement';
 
 export const LEAVE_TITLE = 'Leave the payment?';
 export const LEAVE_TEXT = 'If you have already paid, check your Wallet History.';
@@ -23,13 +23,11 @@ export const LEAVE_UNITS_TEXT = 'If you have already paid, check your SMS balanc
 
 export type { RavepayParams } from '../../app/routeParams';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /**
  * Settles a paid charge, once, and says how it went. A reference the checkout was not opened
  * with is stored as pending first, so it too is settled once and not lost.
  */
-async function settle(reference: string, opened: string, type: unknown): Promise<ResultParams> {
+async function settle(reference: string, opened: string, type: unknown): Promise<RefillResult> {
   if (reference !== opened && !(await pendingCharges()).some((c) => c.id === reference)) {
     const charge = (await pendingCharges()).find((c) => c.id === opened);
     await addPendingCharge({ id: reference, amount: charge?.amount ?? '', kind: charge?.kind ?? '' }).catch((error) => debugLog('The error is: ', error));
@@ -37,20 +35,22 @@ async function settle(reference: string, opened: string, type: unknown): Promise
   const settlement = await settleCharge(reference);
   if (settlement === null) return settlementUnreachedResult(type);
   if (settlement.outcome.kind === 'unknown') debugLog('The error is: ', failureOf(settlement.outcome));
+  // Not settled yet: the gateway said it was paid, so it is asked about again on its own.
+  if (settlement.outcome.kind !== 'ok') recheckLater(reference);
   return settlementResult(settlement.outcome, type);
 }
 
 /**
  * The payment screen: the gateway's component, then the settlement of the paid transaction. The
  * charge was stored as pending before this screen opened; whatever the customer or the phone does
- * here, it is settled once or forgotten once refused.
+ * here, it is settled once, or forgotten once the gateway says the charge failed.
  */
 export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const p = route.params;
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const payment = useRef<PaymentHandle>(null);
-  const transactionid = text(p.transactionid);
+  const transactionid = p.transactionid;
   // Who pays: the signed-in customer, whose names the checkout shows.
   const paying = useCustomer();
   // The first outcome decides; later callbacks of the same component change nothing. While the
@@ -61,7 +61,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
 
   // The result takes this screen's place: Back from it leads to the funding form, never to a
   // checkout whose outcome would no longer count.
-  const showResult = (result: ResultParams) => {
+  const showResult = (result: RefillResult) => {
     phase.current = 'decided';
     replaceScreen(route.key, 'Response', result);
   };
@@ -111,13 +111,12 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
   const onFailure = (reason?: string) => {
     if (phase.current !== 'paying') return;
     void forgetPendingCharge(transactionid);
-    showResult(paymentFailedResult(reason));
+    showResult(paymentFailedResult(p.type, reason));
   };
 
+  // Closed, perhaps while the charge was being made: settled as after Leave, never just forgotten.
   const onClose = () => {
-    if (phase.current !== 'paying') return;
-    void forgetPendingCharge(transactionid);
-    leave();
+    if (phase.current === 'paying') leaveAfterPaying(leave);
   };
 
   const onLeaveRequest = () => {
@@ -128,7 +127,7 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
     let live = true;
     // While the checkout shows, no settlement of left-over charges takes this one.
     const release = holdCharge(transactionid);
-    addPendingCharge({ id: transactionid, amount: text(p.total), kind: text(p.type) }).then(
+    addPendingCharge({ id: transactionid, amount: String(p.total), kind: p.type }).then(
       () => live && setStored(true),
       (error) => {
         debugLog('The error is: ', error);
@@ -152,12 +151,12 @@ export default function RavepayScreen({ route }: ScreenProps<'Ravepay'>) {
         amount={p.total}
         country="NG"
         currency="NGN"
-        paymentOption={text(p.method)}
+        paymentOption={p.method}
         email={`${username}@${settings.PAYMENT_MAIL_DOMAIN}`}
         firstName={username}
         lastName={paying?.name ?? ''}
-        publicKey={text(p.live_public_key)}
-        encryptionKey={text(p.live_encryption_key)}
+        publicKey={p.live_public_key}
+        encryptionKey={p.live_encryption_key}
         txRef={transactionid}
         onSuccess={onSuccess}
         onFailure={onFailure}

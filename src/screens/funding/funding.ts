@@ -4,7 +4,7 @@ import { debugLog } from '../../platform/log';
 import { WALLET_PAYMENT_TITLE } from '../common/refillTexts';
 import { readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 
-import type { FundingType } from '../../app/routeParams';
+import type { FundingType, RavepayParams } from '../../app/routeParams';
 
 export type { FundingType };
 
@@ -142,13 +142,17 @@ export function initiateFunding(type: FundingType, amount: string, method: strin
 export const isRavepay = (gateway: unknown): boolean => gateway === 'ravepay';
 
 /** The payment screen's route parameters: the payment details and what they buy. Who pays is the session's. */
-export function ravepayParams(details: PaymentDetails, type: FundingType) {
+export function ravepayParams(details: PaymentDetails, type: FundingType): RavepayParams {
+  const total = details.total;
   return {
-    total: details.total,
+    total: typeof total === 'number' ? total : text(total),
     method: details.method,
-    transactionid: details.transactionid,
-    live_public_key: details.live_public_key,
-    live_encryption_key: details.live_encryption_key,
+    transactionid: text(details.transactionid),
+    live_public_key: text(details.live_public_key),
+    live_encryption_key: text(details.live_encryption_key),
     type,
   };
 }
+
+/** A field of the answer as text; a missing one is empty. */
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

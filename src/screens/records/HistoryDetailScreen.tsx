@@ -67,5 +67,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.dark,
   },
   label: { color: Colors.black, fontSize: 14, marginRight: 12 },
-  value: { color: Colors.black, fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+  // No narrower than its longest word by default: a long reference would push the page sideways
+  // rather than wrap inside the row.
+  value: { color: Colors.black, fontSize: 14, fontWeight: 'bold', flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

@@ -23,7 +23,7 @@ function takeAway(key: string) {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state?.routes.some((r) => r.key === key)) return;
   const routes = state.routes.filter((r) => r.key !== key);
-  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
 /**

@@ -5,28 +5,35 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { backTo, goBack, goTo, stackNames } from '../../app/navigation';
 import { useAppDispatch } from '../../app/store';
 import { refreshBalances } from '../common/balances';
-import { Colors } from '../../components/Colors';
+import { Colors, RESULT_COLOURS } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
 import { useOnePress } from '../../components/onePress';
-import { isPurchaseResult, type ScreenProps } from '../../app/routeParams';
+import type { ResultTone, ScreenProps } from '../../app/routeParams';
 import { purchaseReceipt } from '../common/receipt';
 import { copyToken as copyBareToken, shareReceipt as shareSheet } from '../common/ReceiptButtons';
 import { resultView, type ResultButton } from './resultButton';
+
+/** The picture of each look: a check mark, a cross, and for an outcome not known a question mark. */
+const ICONS: Record<ResultTone, { name: 'checkmark-circle-outline' | 'close-circle-outline' | 'help-circle-outline'; label: string }> = {
+  success: { name: 'checkmark-circle-outline', label: 'Successful' },
+  fail: { name: 'close-circle-outline', label: 'Failed' },
+  unsure: { name: 'help-circle-outline', label: 'Not confirmed' },
+};
 
 export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
   const params = route.params;
   const dispatch = useAppDispatch();
   const [stack] = useState(stackNames);
-  const { status, title, desc, failIcon, button, beside, check, receipt, token } = resultView(params, stack);
+  const { tone, title, desc, button, beside, check, receipt, token } = resultView(params, stack);
   const { width } = useWindowDimensions();
-  const background = status === 'fail' ? Colors.red : Colors.primary;
-  const lines = desc === undefined || desc === null ? [] : String(desc).split(/\r\n|\r|\n/);
+  const background = RESULT_COLOURS[tone];
+  const lines = desc.split(/\r\n|\r|\n/);
   // The receipt's time is the moment the result was first shown.
   const [shownAt] = useState(() => new Date());
 
   // Held while the share sheet is up, so a second tap opens no second one.
   const shareReceipt = useOnePress(() => {
-    const sheet = isPurchaseResult(params) ? purchaseReceipt(params, shownAt) : null;
+    const sheet = params.kind === 'purchase' ? purchaseReceipt(params, shownAt) : null;
     return sheet === null ? undefined : shareSheet(sheet);
   });
 
@@ -44,15 +51,10 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
   return (
     // Centred while it fits; a long result on a small screen or in large text scrolls to its buttons.
     <ScrollView style={{ backgroundColor: background }} contentContainerStyle={[styles.page, { backgroundColor: background }]}>
-      <Text style={styles.title} role="heading" maxFontSizeMultiplier={wordFitScale(String(title ?? ''), styles.title, width - 48)}>
-        {title ?? ''}
+      <Text style={styles.title} role="heading" maxFontSizeMultiplier={wordFitScale(title, styles.title, width - 48)}>
+        {title}
       </Text>
-      <Ionicons
-        name={failIcon ? 'close-circle-outline' : 'checkmark-circle-outline'}
-        size={100}
-        color={Colors.white}
-        accessibilityLabel={failIcon ? 'Failed' : 'Successful'}
-      />
+      <Ionicons name={ICONS[tone].name} size={100} color={Colors.white} accessibilityLabel={ICONS[tone].label} />
       <View style={styles.desc}>
         {lines.map((line, i) => (
           <Text key={i} style={styles.line}>
@@ -72,7 +74,7 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
           <Text style={styles.copyText}>Share receipt</Text>
         </Pressable>
       ) : null}
-      {receipt && isPurchaseResult(params) && params.order ? (
+      {receipt && params.kind === 'purchase' && params.order ? (
         <Pressable
           role="button"
           accessibilityRole="button"

@@ -1,6 +1,8 @@
-import { isPurchaseResult, type ResponseParams } from '../../app/routeParams';
+import { resultTone, type ResponseParams, type ResultTone } from '../../app/routeParams';
 import { shownResult } from '../common/purchaseResult';
-import { REFILL_TITLE, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../common/refillTexts';
+import { REFILL_TITLE } from '../common/refillTexts';
+import { refillText } from '../../store/funding/settlement';
+import { FAILED_REQUEST, RECEIVED_WITHOUT_MESSAGE, REGISTERED, SMS_UNSURE_TEXT, SMS_UNSURE_TITLE } from '../common/resultTexts';
 
 export interface ResultButton {
   title: 'Retry' | 'Go to Login' | 'Go to Dashboard' | 'Back to my order';
@@ -14,17 +16,16 @@ export interface HistoryCheck {
   to: 'RechargeHistory' | 'WalletHistory' | 'Dashboard';
 }
 
-/** What the result screen shows and offers, all from its parameters. */
+/** What the result screen shows and offers, all chosen from the outcome it was given. */
 export interface ResultView {
-  status: 'success' | 'fail';
+  tone: ResultTone;
   title: string;
   desc: string;
-  failIcon: boolean;
   /** The button that leads on; null for none. */
   button: ResultButton | null;
   /** A second way on, beside the first: a failed refill's way home. */
   beside: ResultButton | null;
-  /** A history to check, when the outcome is unknown. */
+  /** Where to see whether an unsure outcome went through. */
   check: HistoryCheck | null;
   /** Only a purchase made has a receipt. */
   receipt: boolean;
@@ -33,62 +34,66 @@ export interface ResultView {
 }
 
 const DASHBOARD: ResultButton = { title: 'Go to Dashboard', to: 'Dashboard' };
-
-const NAMED: Record<string, Record<string, ResultButton>> = {
-  'Forgot Password': { fail: { title: 'Retry', to: 'back' }, success: { title: 'Go to Login', to: 'Login' } },
-  Registration: { fail: { title: 'Retry', to: 'back' }, success: { title: 'Go to Login', to: 'Login' } },
-  'Account Refill': { fail: { title: 'Retry', to: 'PaymentsIndex' }, success: DASHBOARD },
-};
-
-/** The button of a result that is no purchase's, chosen by its exact title and its status; null for none. */
-export function resultButton(title: unknown, status: unknown): ResultButton | null {
-  const named = typeof title === 'string' && Object.hasOwn(NAMED, title) ? NAMED[title] : undefined;
-  if (named === undefined) return DASHBOARD;
-  return typeof status === 'string' && Object.hasOwn(named, status) ? named[status] : null;
-}
-
-const WALLET_CHECK: HistoryCheck = { title: 'Check Wallet History', to: 'WalletHistory' };
-const SMS_CHECK: HistoryCheck = { title: 'Check SMS balance', to: 'Dashboard' };
-/** An unsure refill's text, and where it sends the customer: units never show in the wallet history. */
-const UNSURE_REFILLS = new Map<unknown, HistoryCheck>([
-  [UNCONFIRMED_TEXT, WALLET_CHECK],
-  [SETTLEMENT_UNREACHED_TEXT, WALLET_CHECK],
-  [UNITS_UNCONFIRMED_TEXT, SMS_CHECK],
-  [UNITS_SETTLEMENT_UNREACHED_TEXT, SMS_CHECK],
-]);
-
+const RETRY: ResultButton = { title: 'Retry', to: 'back' };
+const LOGIN: ResultButton = { title: 'Go to Login', to: 'Login' };
+/** Back to the funding form, not to the checkout: a new transaction is opened there. */
+const RETRY_FUNDING: ResultButton = { title: 'Retry', to: 'PaymentsIndex' };
 /** A wallet topped up from an order short of funds leads back to that order, still on the stack below. */
 const BACK_TO_ORDER: ResultButton = { title: 'Back to my order', to: 'Confirmation' };
 
+const RECHARGE_CHECK: HistoryCheck = { title: 'Check Recharge History', to: 'RechargeHistory' };
+const WALLET_CHECK: HistoryCheck = { title: 'Check Wallet History', to: 'WalletHistory' };
+const SMS_CHECK: HistoryCheck = { title: 'Check SMS balance', to: 'Dashboard' };
+
+const plain = (tone: ResultTone, title: string, desc: string, button: ResultButton | null, more: Partial<ResultView> = {}): ResultView => ({
+  tone,
+  title,
+  desc,
+  button,
+  beside: null,
+  check: null,
+  receipt: false,
+  token: null,
+  ...more,
+});
+
 /** `stack`: the routes under the result, which tell where it was reached from. */
-export function resultView(params: ResponseParams, stack: readonly string[] = []): ResultView {
-  if (isPurchaseResult(params)) {
-    const shown = shownResult(params);
-    const token = params.verdict === 'bought' && params.token !== undefined && params.token.trim() !== '' ? params.token : null;
-    return {
-      ...shown,
-      failIcon: shown.status === 'fail',
-      button: DASHBOARD,
-      beside: null,
-      // A purchase whose answer never came may have been made: the history tells.
-      check: params.verdict === 'unknown' ? { title: 'Check Recharge History', to: 'RechargeHistory' } : null,
-      receipt: params.verdict === 'bought',
-      token,
-    };
+export function resultView(result: ResponseParams, stack: readonly string[] = []): ResultView {
+  const tone = resultTone(result);
+  switch (result.kind) {
+    case 'purchase': {
+      const { title, desc } = shownResult(result);
+      const token = result.verdict === 'ok' && result.token !== undefined && result.token.trim() !== '' ? result.token : null;
+      return plain(tone, title, desc, DASHBOARD, {
+        // A purchase whose answer never came may have been made: the history tells.
+        check: result.verdict === 'unknown' ? RECHARGE_CHECK : null,
+        receipt: result.verdict === 'ok',
+        token,
+      });
+    }
+    case 'registration':
+      return result.verdict === 'ok'
+        ? plain(tone, 'Registration', REGISTERED, LOGIN)
+        : plain(tone, 'Registration', result.message ?? FAILED_REQUEST, RETRY);
+    case 'recovery':
+      return result.verdict === 'ok'
+        ? plain(tone, 'Forgot Password', result.message ?? RECEIVED_WITHOUT_MESSAGE, LOGIN)
+        : plain(tone, 'Forgot Password', result.message ?? FAILED_REQUEST, RETRY);
+    case 'withdrawal':
+      return plain(tone, 'Withdrawal Success', result.message, DASHBOARD);
+    case 'sms':
+      return plain(tone, SMS_UNSURE_TITLE, SMS_UNSURE_TEXT, DASHBOARD, { check: SMS_CHECK });
+    case 'refill': {
+      const desc = refillText(result);
+      if (result.verdict === 'ok') {
+        const fromOrder = stack.includes('Confirmation');
+        return plain(tone, REFILL_TITLE, desc, fromOrder ? BACK_TO_ORDER : DASHBOARD, { beside: fromOrder ? DASHBOARD : null });
+      }
+      // A payment that may have been made sends the customer where it would show, and offers no
+      // "Retry": that would invite paying twice.
+      if (result.verdict === 'unknown') return plain(tone, REFILL_TITLE, desc, DASHBOARD, { check: result.units ? SMS_CHECK : WALLET_CHECK });
+      // A declined card may be tried again, or left for now.
+      return plain(tone, REFILL_TITLE, desc, RETRY_FUNDING, { beside: DASHBOARD });
+    }
   }
-  const { status, title, desc, icon } = params;
-  const backToOrder = title === REFILL_TITLE && status === 'success' && stack.includes('Confirmation');
-  return {
-    status,
-    title,
-    desc,
-    failIcon: icon === undefined ? status === 'fail' : icon === 'fail',
-    button: backToOrder ? BACK_TO_ORDER : resultButton(title, status),
-    // A declined card may be tried again, or left for now; the order topped up for, left for now.
-    beside: title === REFILL_TITLE && (status === 'fail' || backToOrder) ? DASHBOARD : null,
-    // A payment whose settlement could not be confirmed sends the customer where it would show.
-    check: status === 'fail' && title === REFILL_TITLE ? (UNSURE_REFILLS.get(desc) ?? null) : null,
-    receipt: false,
-    token: null,
-  };
 }

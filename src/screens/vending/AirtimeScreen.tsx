@@ -1,4 +1,5 @@
 import type { PickerItem } from '../../components/PickerField';
+import { AIRTIME_AMOUNTS, QuickAmounts } from '../common/QuickPicks';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
 import { amountChecks, mobileNumberCheck, useOrderForm, type OwnForm } from './orderForm';
 
@@ -16,7 +17,6 @@ const AIRTIME: OwnForm<'Airtime'> = {
     ...amountChecks(amount, 50),
     mobileNumberCheck(phoneNumber),
   ],
-  order: ({ provider, phoneNumber, amount }) => ({ type: 'Airtime', provider, phoneNumber, amount }),
   networks: AIRTIME_NETWORKS,
 };
 
@@ -27,6 +27,7 @@ export default function AirtimeScreen() {
       <ChoiceField label="Network Provider" choose="Choose a provider" items={AIRTIME_NETWORKS} onValueChange={form.chooseProvider} value={form.entries.provider} />
       <NumberField entry={form.number} />
       <AmountField value={form.entries.amount} onChangeText={form.change('amount')} onSubmitEditing={form.submit} />
+      <QuickAmounts amounts={AIRTIME_AMOUNTS} value={form.entries.amount} onChoose={form.change('amount')} />
     </OrderForm>
   );
 }

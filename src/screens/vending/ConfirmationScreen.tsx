@@ -19,7 +19,9 @@ import { currentCustomer, newOrderId } from '../../store/session';
 import { purchaseShown } from '../../store/vending';
 import { getDataHandler, NAME_UNCHECKED } from './confirmation';
 import { capitalizeWords } from '../common/words';
+import { WalletBalance } from '../common/QuickPicks';
 import { FundsNote, useShortfall } from './FundsNote';
+import { ROW_THAT_WRAPS } from './rowLook';
 import { askDoubts, payDoubts } from './payDoubts';
 import { PRICE_NOT_KNOWN, PriceMissing } from './PriceMissing';
 import { kindOf, orderSummary, type Order, type OrderView } from './orderKinds';
@@ -51,9 +53,8 @@ function logoHandler(key: string, rows: { cable?: ServiceRow; direct?: ServiceRo
 const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
 
 export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
-  const params = route.params;
-  const { type, provider, phoneNumber, plan = '', amount: typedAmount } = params;
-  const order: Order = { provider, number: phoneNumber, plan, typedAmount };
+  const order: Order = route.params;
+  const { type, provider, phoneNumber, plan = '' } = order;
   const service = serviceOfType(type);
   const kind = kindOf(service);
   const dispatch = useAppDispatch();
@@ -117,8 +118,8 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
     void sending
       .then((outcome) => {
         // A refused order is the customer's to mend: the form keeps what they filled in.
-        dispatch(purchaseShown(service, outcome.verdict === 'bought', outcome.verdict === 'refused'));
-        goTo('Response', { service, order: orderSummary(service, view), ...outcome });
+        dispatch(purchaseShown(service, outcome.verdict === 'ok', outcome.verdict === 'refused'));
+        goTo('Response', { kind: 'purchase', service, order: orderSummary(service, view), ...outcome });
         dispatch(purchaseReachedBackend(service, buyer, phoneNumber));
       })
       .finally(() => {
@@ -182,6 +183,7 @@ export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'
             <Text style={[styles.value, styles.bold]}>{totalText}</Text>
           </View>
         </View>
+        <WalletBalance />
         {price === 'known' ? null : <PriceMissing price={price} words={prepared.priceWords} onRetry={prepared.askPriceAgain} />}
         <FundsNote total={price === 'known' ? roundNo(prepared.amount) : null} />
       </ScrollView>
@@ -208,16 +210,16 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 22, fontWeight: 'bold', color: Colors.black, letterSpacing: 1 },
   block: { width: '90%', alignSelf: 'center', marginVertical: 8 },
   row: {
-    flexDirection: 'row',
+    ...ROW_THAT_WRAPS,
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dark,
   },
   totalRow: { borderBottomWidth: 0 },
-  // Both give way on a narrow window or with large text: a label wraps rather than push its value off the edge.
+  // Both give way on a narrow window or with large text: a label wraps, and a value that cannot (a number) goes below it.
   label: { color: Colors.black, fontSize: 15, flexShrink: 1, marginRight: 12 },
-  value: { color: Colors.black, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  value: { color: Colors.black, fontSize: 15, flexShrink: 1, minWidth: 0, marginLeft: 'auto', textAlign: 'right' },
   bold: { fontWeight: 'bold', fontSize: 17 },
   footer: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.dark, backgroundColor: Colors.white },
   pay: { width: '90%' },

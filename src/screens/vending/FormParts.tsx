@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PickerField, type PickerFieldProps } from '../../components/PickerField';
 import { TextField, type TextFieldProps } from '../../components/TextField';
 import { ContactButton, NairaSign, placeholder } from '../common/fields';
+import { MyNumber, WalletBalance } from '../common/QuickPicks';
 import type { NumberEntry } from './orderForm';
 import { RecentNumbers } from './RecentNumbers';
 import { SavedNumbers } from './SavedNumbers';
@@ -22,6 +23,7 @@ export function OrderForm({ children, onContinue }: { children: ReactNode; onCon
       <LoadingOverlay visible={isLoading} />
       <KeyboardAvoider style={styles.page}>
         <ScrollView contentContainerStyle={[styles.fields, readableColumn]} keyboardShouldPersistTaps="handled">
+          <WalletBalance />
           {children}
         </ScrollView>
         <ActionButton title="CONTINUE" clicked={onContinue} style={styles.continue} />
@@ -50,6 +52,7 @@ export function NumberField({ entry, ...input }: InputProps & { entry: NumberEnt
         {...input}
       />
       {entry.hint ? <Text style={styles.hint}>{entry.hint}</Text> : null}
+      {entry.own !== undefined ? <MyNumber phone={entry.own} value={entry.value} onChoose={entry.change} /> : null}
       <RecentNumbers service={entry.recent} onChoose={entry.change} />
       <SavedNumbers service={entry.recent} number={entry.value} provider={entry.provider} onChoose={entry.chooseSaved} />
     </>

@@ -79,7 +79,7 @@ describe.each(COMMANDS)('%s purchase', (_name, service, order, body, recorded) =
   it('records a success, HTTP 200 with status true, with the whole body', async () => {
     const { state, verdict } = await run(service, order, { json: successBody });
     expect(recorded(state)).toEqual({ bought: true, failed: false, data: successBody });
-    expect(verdict).toMatchObject({ verdict: 'bought' });
+    expect(verdict).toMatchObject({ verdict: 'ok' });
   });
 
   it.each<[string, FakeAnswer, unknown, PurchaseOutcome['verdict']]>([

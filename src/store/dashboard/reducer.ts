@@ -1,4 +1,5 @@
 import { setField, type AnyAction } from '../types';
+import type { getBalancesDone, retrieveData } from './actions';
 import * as T from './types';
 
 export const initialDashboardState: T.DashboardState = {
@@ -17,9 +18,9 @@ const out = (state: T.DashboardState) => state.loadingCount ?? (state.isLoading 
 export function Dashboard(state: T.DashboardState = initialDashboardState, action: AnyAction): T.DashboardState {
   switch (action.type) {
     case T.RETRIEVE_DATA:
-      return { ...state, userData: action.userData };
+      return { ...state, userData: (action as ReturnType<typeof retrieveData>).userData };
     case T.GET_BALANCES:
-      return { ...state, balances: action.balances, isBalancesLoaded: true };
+      return { ...state, balances: (action as ReturnType<typeof getBalancesDone>).balances, isBalancesLoaded: true };
     case T.GET_BALANCES_MANUALLY:
       return setField(state, 'isBalancesLoaded', false);
     // The app-wide busy flag, whichever screen sends LOADING / NOT_LOADING: up while any request

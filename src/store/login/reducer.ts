@@ -1,4 +1,5 @@
-import { setField, type AnyAction } from '../types';
+import { setField, textInput, type AnyAction } from '../types';
+import type { getLoginSuccess } from './actions';
 import * as T from './types';
 
 const EMPTY_FIELDS: Pick<T.LoginState, T.LoginTextField> = {
@@ -30,11 +31,13 @@ const isFocusFlag = (name: unknown): name is string => typeof name === 'string' 
 
 export function LoginReducer(state: T.LoginState = initialLoginState, action: AnyAction): T.LoginState {
   switch (action.type) {
-    case T.LOGIN_TEXT_INPUT:
+    case T.LOGIN_TEXT_INPUT: {
       // Only the form's text fields can be set this way, never a flag or the record.
-      return isFocusFlag(action.payload?.type) || typeof state[action.payload?.type as keyof T.LoginState] !== 'string'
+      const input = textInput(action);
+      return input === null || isFocusFlag(input.type) || typeof state[input.type as keyof T.LoginState] !== 'string'
         ? state
-        : setField(state, action.payload.type, action.payload.val);
+        : setField(state, input.type, input.val);
+    }
     case T.LOGIN_TEXT_INPUT_FOCUS:
       return isFocusFlag(action.payload) ? setField(state, action.payload, true) : state;
     case T.LOGIN_TEXT_INPUT_BLUR: {
@@ -46,7 +49,7 @@ export function LoginReducer(state: T.LoginState = initialLoginState, action: An
     case T.LOGIN_IS_NOT_LOADING:
       return setField(state, 'isLoading', false);
     case T.GET_LOGIN_SUCCESS:
-      return { ...state, userData: action.data, userName: '', password: '' };
+      return { ...state, userData: (action as ReturnType<typeof getLoginSuccess>).data, userName: '', password: '' };
     case T.SAVED_PHONE:
       return setField(state, 'phoneNumber', action.payload);
     case T.ACCOUNT_FIELDS_CLEAR:

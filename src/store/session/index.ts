@@ -11,7 +11,8 @@
  * - the PIN (`pins.ts`): hasPin, setPin, verifyPin(entry) -> right | wrong | signedOut | noPin,
  *   wrongPinCount;
  * - the charges in flight (`charges.ts`): addPendingCharge, pendingCharges, forgetPendingCharge,
- *   holdCharge, settleCharge, settleLate, settlePending, and onLateSettlement(listener);
+ *   holdCharge, settleCharge, settleLate, settlePending, recheckLater, dropSettledCharges, and
+ *   onLateSettlement(listener);
  * - the orders in flight (`orders.ts`): newOrderId, sendOrder (once per id), reportLeftOrders and
  *   onUnsureOrder(listener);
  * - the app lock (`appLock.ts`): whether it is in front; `appLockOpen.ts`: whether it shows as the
@@ -27,9 +28,11 @@ export { restoreSession, signIn, signOut, storedRecord } from './core';
 export { hasPin, setPin, verifyPin, wrongPinCount, type PinVerdict } from './pins';
 export {
   addPendingCharge,
+  dropSettledCharges,
   forgetPendingCharge,
   holdCharge,
   pendingCharges,
+  recheckLater,
   settleCharge,
   settleLate,
   settlePending,

@@ -6,6 +6,7 @@
  */
 import type { Verdict } from '../../api';
 import { debugLog } from '../../platform/log';
+import { pageLeaving } from '../../platform/pageLife';
 import { storage } from '../../platform/storage';
 import { tabs } from '../../platform/tabs';
 import { UNSURE_ORDER_TITLE, unsureOrderText } from '../unsureOrder';
@@ -108,6 +109,8 @@ export function sendOrder(order: NewOrder, send: () => Promise<Verdict>): Promis
     .exclusive(sendingLock(order.id), async () => {
       await changeOrders((list) => [...list.filter((o) => o.id !== order.id), record]).catch((error) => debugLog('The error is: ', error));
       const verdict = await send();
+      // A request cut off by the page going away is judged by no one: the next start tells it.
+      if (verdict.kind === 'unknown' && pageLeaving()) return verdict;
       await changeOrders((list) => list.filter((o) => o.id !== order.id)).catch((error) => debugLog('The error is: ', error));
       return verdict;
     })

@@ -12,6 +12,8 @@ export interface PendingCharge {
   amount: string;
   /** What the charge buys: "wallet", "bulksms" or "voicesms". */
   kind: string;
+  /** When it was stored, ISO 8601; absent in a charge stored by an earlier version. */
+  at?: string;
 }
 
 export const PENDING_CHARGES = 'PENDING_CHARGES';

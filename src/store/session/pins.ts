@@ -1,6 +1,7 @@
 /*
  * The transaction PIN, stored with the user name of the customer who set it, and the wrong-PIN
- * count: judged here, counted here, and reset here by a right PIN only.
+ * count: judged here, counted here, and started again by a right PIN or by a first PIN set after a
+ * sign-in.
  */
 import { debugLog } from '../../platform/log';
 import { secureStore } from '../../platform/secureStore';
@@ -41,18 +42,30 @@ export async function hasPin(): Promise<boolean> {
   }
 }
 
-/** Stores six digits as the signed-in customer's PIN, replacing any earlier one. Rejects when signed out or storage fails. */
+/**
+ * Stores six digits as the signed-in customer's PIN, replacing any earlier one. Rejects when signed
+ * out or storage fails. A customer without a PIN of their own can only have come in with the
+ * password (every sign-out deletes the PIN), so a first PIN starts the wrong-PIN count again: the
+ * count guards a PIN, and the password has just been proven. Changing a PIN keeps the count.
+ */
 export async function setPin(pin: string): Promise<void> {
   const who = currentCustomer() ?? (await restoreSession());
   if (who === null) throw new Error('Nobody is signed in');
   if (!/^\d{6}$/.test(pin)) throw new Error('A transaction PIN is six digits');
+  // Read and write are issued together, in this order: the write lands as soon as it would alone,
+  // and the read sees what was there before it. A PIN that cannot be read is taken as there.
+  const first = readOwnPin(who).then(
+    (owned) => owned === null,
+    () => false,
+  );
   await secureStore.setItem(TRANSACTION_PIN, pinText({ username: who.username, pin }));
+  if (await first) await clearWrongPins(who.username);
 }
 
 /**
  * Judges a PIN entry for the signed-in customer. A wrong one is counted (one count for the customer,
- * across tabs and restarts); the one that reaches the limit signs out everywhere. Only a right PIN
- * starts the count again. One entry is judged at a time, in every tab together.
+ * across tabs and restarts); the one that reaches the limit signs out everywhere. A right PIN starts
+ * the count again, as does a first PIN set after a sign-in. One entry is judged at a time, in every tab together.
  */
 export function verifyPin(entry: string): Promise<PinVerdict> {
   const who = currentCustomer();

@@ -4,7 +4,7 @@ import { navigationRef } from '../../../app/navigation';
 import { settings } from '../../../config/settings';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { RECEIVED_WITHOUT_MESSAGE } from '../ForgotPasswordScreen';
+import { RECEIVED_WITHOUT_MESSAGE } from '../../common/resultTexts';
 
 const top = () => {
   const s = navigationRef.getRootState()!;
@@ -33,7 +33,9 @@ describe('ForgotPasswordScreen', () => {
     renderRoutes([{ name: 'Login' }, { name: 'ForgotPassword' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Recover Password' }));
     await waitFor(() => expect(top().name).toBe('Response'));
-    expect(top().params).toEqual({ status, title: 'Forgot Password', desc, icon: status });
+    expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeTruthy();
+    expect(screen.getByText(desc)).toBeTruthy();
+    expect(screen.getByLabelText(status === 'success' ? 'Successful' : 'Failed')).toBeTruthy();
   });
 
   it('"Retry" comes back to the typed address', async () => {

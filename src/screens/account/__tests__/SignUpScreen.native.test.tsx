@@ -79,7 +79,9 @@ describe('SignUpScreen', () => {
       captcha: null,
       device_id: settings.DEVICE_ID,
     });
-    expect(top().params).toEqual({ status: 'success', title: 'Registration', desc: 'Your registration was successful!', icon: 'success' });
+    expect(screen.getByRole('heading', { name: 'Registration' })).toBeTruthy();
+    expect(screen.getByText('Your registration was successful!')).toBeTruthy();
+    expect(screen.getByLabelText('Successful')).toBeTruthy();
   });
 
   it.each([
@@ -93,7 +95,9 @@ describe('SignUpScreen', () => {
     const { store } = start({ ...valid, userName: 'ada', password: 'login-pw' } as Partial<RegistrationValues>);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(top().name).toBe('Response'));
-    expect(top().params).toMatchObject({ status, title: 'Registration', desc, icon: status });
+    expect(screen.getByRole('heading', { name: 'Registration' })).toBeTruthy();
+    expect(screen.getByText(desc)).toBeTruthy();
+    expect(screen.getByLabelText(status === 'success' ? 'Successful' : 'Failed')).toBeTruthy();
     // A registration that went through leaves nothing typed for the next person; a failed one
     // keeps the values for "Retry".
     const { userName, password, userNameEmail, email, passwordEmail, firstName, lastName, phoneNumber } = store.getState().LoginReducer;

@@ -7,7 +7,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { CHECK_SMS_BALANCE, REFUSED, SENT, UNKNOWN, UNKNOWN_TITLE } from '../bulkSms';
+import { REFUSED, SENT } from '../bulkSms';
 import { ownedPin } from '../../../testing/signedIn';
 
 const session = { api_key: 'key-1', pin: '012345' };
@@ -24,7 +24,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
 };
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
-const input = (label: string) => screen.getByLabelText(label);
+const input = (label: string, options?: { includeHiddenElements: boolean }) => screen.getByLabelText(label, options);
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND ' }));
 
 async function open(answer: FakeAnswer = { json: { status: 1 } }) {
@@ -79,23 +79,24 @@ describe('sending', () => {
     expect(lastAlert()).toEqual(['Error', 'Please choose a DND setting']);
   });
 
-  // [case, the answer, the alert, whether the form is kept for another try]
-  it.each<[string, FakeAnswer, [string, string], boolean]>([
+  // [case, the answer, the alert (or the page of an unsure send), whether the form is kept for another try]
+  it.each<[string, FakeAnswer, [string, string] | 'not confirmed', boolean]>([
     ['status 0 is a refusal', { json: { status: 0, server_message: 'Insufficient SMS units' } }, ['Error', REFUSED], true],
     ['status "0" as text is success', { json: { status: '0' } }, ['Success', SENT], false],
     ['a reply without status is success', { json: { server_message: 'OK' } }, ['Success', SENT], false],
-    ['a body that is no JSON object leaves the outcome unknown', { text: 'OK' }, [UNKNOWN_TITLE, UNKNOWN], false],
-    ['an HTTP failure leaves the outcome unknown', { status: 502, text: 'Bad gateway' }, [UNKNOWN_TITLE, UNKNOWN], false],
-    ['no connection leaves the outcome unknown', { networkError: true }, [UNKNOWN_TITLE, UNKNOWN], false],
+    ['a body that is no JSON object leaves the outcome unknown', { text: 'OK' }, 'not confirmed', false],
+    ['an HTTP failure leaves the outcome unknown', { status: 502, text: 'Bad gateway' }, 'not confirmed', false],
+    ['no connection leaves the outcome unknown', { networkError: true }, 'not confirmed', false],
   ])('%s', async (_, answer, shown, kept) => {
     const backend = await open(answer);
     fill();
     send();
     await act(async () => void jest.advanceTimersByTime(1000));
     await flush();
-    expect(lastAlert()).toEqual(shown);
-    expect(input('Message').props.value).toBe(kept ? 'x'.repeat(161) : '');
-    expect(input('Recipients').props.value).toBe(kept ? '08031234567,08039876543' : '');
+    if (shown === 'not confirmed') expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Response', params: { kind: 'sms', verdict: 'unknown' } });
+    else expect(lastAlert()).toEqual(shown);
+    expect(input('Message', { includeHiddenElements: true }).props.value).toBe(kept ? 'x'.repeat(161) : '');
+    expect(input('Recipients', { includeHiddenElements: true }).props.value).toBe(kept ? '08031234567,08039876543' : '');
     if (!kept) return;
     // Mended and sent again, with the setting still chosen: the overlay is down and SEND works.
     send();
@@ -104,7 +105,7 @@ describe('sending', () => {
     expect(backend.calls.filter((c) => c.body.cmd === 'sendsms')).toHaveLength(2);
   });
 
-  it('"Not confirmed" offers to check the SMS balance: back to the dashboard, which asks for it once', async () => {
+  it('a send not confirmed offers to check the SMS balance: back to the dashboard, which asks for it once', async () => {
     await secureStore.setItem(TRANSACTION_PIN, ownedPin('012345'));
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     let smsBalance = 40;
@@ -117,10 +118,9 @@ describe('sending', () => {
     await flush();
     const balanceCalls = () => backend.calls.filter((c) => c.body.cmd === 'balance').length;
     const before = balanceCalls();
-    const [title, , buttons] = alert.mock.calls.at(-1)!;
-    expect([title, buttons!.map((b: { text: string }) => b.text)]).toEqual([UNKNOWN_TITLE, ['OK', CHECK_SMS_BALANCE]]);
+    expect(screen.getByRole('heading', { name: 'Not confirmed' })).toBeTruthy();
     smsBalance = 37;
-    await act(async () => buttons![1].onPress!());
+    fireEvent.press(screen.getByRole('button', { name: 'Check SMS balance' }));
     await flush();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
     expect(balanceCalls()).toBe(before + 1);

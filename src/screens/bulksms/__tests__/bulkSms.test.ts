@@ -1,4 +1,3 @@
-import { HttpStatusError, type Verdict } from '../../../api';
 import {
   COUNT_COLOR,
   EMPTY_FORM,
@@ -10,7 +9,6 @@ import {
   recipientCount,
   recipientsOf,
   sendSummary,
-  sendVerdict,
 } from '../bulkSms';
 
 const firstFailure = (form: Partial<typeof EMPTY_FORM>) =>
@@ -92,17 +90,5 @@ describe('adding a picked number to the recipients', () => {
     ['after numbers one per line', '08039999999\n08038888888\n', ['08031111111'], '08039999999\n08038888888,08031111111'],
   ])('%s', (_, field, numbers, result) => {
     expect(pick(field, ...numbers)).toBe(result);
-  });
-});
-
-describe('judging the sendsms outcome', () => {
-  it.each<[string, Verdict, string]>([
-    ['a no', { kind: 'refused', message: undefined, body: { status: 0 } }, 'refused'],
-    ['a yes', { kind: 'ok', body: { status: 1 } }, 'sent'],
-    ['a body that is no JSON object', { kind: 'unknown', cause: 'unreadable', data: 'not json' }, 'unknown'],
-    ['an HTTP 502', { kind: 'unknown', cause: 'status', error: new HttpStatusError(502) }, 'unknown'],
-    ['no connection', { kind: 'unknown', cause: 'network', error: new TypeError('Network request failed') }, 'unknown'],
-  ])('%s: %s', (_, outcome, verdict) => {
-    expect(sendVerdict(outcome)).toBe(verdict);
   });
 });

@@ -56,7 +56,7 @@ describe('what a purchase shows', () => {
     try {
       const shown = shownAfter('Airtime', () => new Promise(() => undefined));
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(await shown).toEqual({ status: 'fail', title: 'Order Not Confirmed', desc: 'The server took too long to answer, so we could not confirm this purchase.' + HISTORY });
+      expect(await shown).toEqual({ title: 'Order Not Confirmed', desc: 'The server took too long to answer, so we could not confirm this purchase.' + HISTORY });
     } finally {
       jest.useRealTimers();
     }

@@ -59,7 +59,9 @@ describe('WithdrawCashbackScreen reply', () => {
   it('shows a success on the result screen with the server message', async () => {
     start(150, '20');
     await waitFor(() => expect(top().name).toBe('Response'));
-    expect(top().params).toEqual({ status: 'success', title: 'Withdrawal Success', desc: '₦20 cashback moved to your wallet', icon: 'success' });
+    expect(screen.getByRole('heading', { name: 'Withdrawal Success' })).toBeTruthy();
+    expect(screen.getByText('₦20 cashback moved to your wallet')).toBeTruthy();
+    expect(screen.getByLabelText('Successful')).toBeTruthy();
   });
 
   it.each<[string, FakeAnswer, string]>([

@@ -15,6 +15,8 @@ import { settings } from '../../../config/settings';
 import type { PaymentProps, SuccessRecord } from '../PaymentComponent';
 import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
+import type { ResponseParams } from '../../../app/routeParams';
+import { resultView } from '../../shell/resultButton';
 
 // The payment component is stubbed: the test plays its callbacks, and whether it can go back a page.
 let mockPayment: PaymentProps | undefined;
@@ -36,6 +38,11 @@ beforeEach(() => {
 });
 
 const top = () => navigationRef.getCurrentRoute()! as { name: string; params?: Record<string, unknown> };
+/** The result on top, as the result screen shows it. */
+const shown = () => {
+  const { title, desc, tone } = resultView(top().params as unknown as ResponseParams);
+  return { title, desc, tone };
+};
 const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 /** The phone's back key on Android; on iOS the swipe back, which removes the screen the same way. */
 const pressBack = () => act(async () => (Platform.OS === 'android' ? DeviceEventEmitter.emit('hardwareBackPress') : goBack()));
@@ -111,7 +118,7 @@ describe('settlement', () => {
   });
 
   const FAILED = 'Your account refill was not successful!';
-  it.each<[string, FakeAnswer, 'success' | 'fail', string]>([
+  it.each<[string, FakeAnswer, 'success' | 'fail' | 'unsure', string]>([
     ['status 1', { json: { status: 1 } }, 'success', 'Account refill was successful!  '],
     ['status "1"', { json: { status: '1' } }, 'success', 'Account refill was successful!  '],
     ['status true', { json: { status: true } }, 'success', 'Account refill was successful!  '],
@@ -124,40 +131,40 @@ describe('settlement', () => {
     [
       'a body that is no JSON',
       { text: 'Bad gateway' },
-      'fail',
-      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+      'unsure',
+      'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
     ],
     [
       'a network failure',
       { networkError: true },
-      'fail',
-      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+      'unsure',
+      'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
     ],
     [
       'an HTTP 502',
       { status: 502, json: { status: 1 } },
-      'fail',
-      'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.',
+      'unsure',
+      'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.',
     ],
   ])('a reply with %s', async (_, answer, status, desc) => {
     const { transactionid, balancesStale } = await openPayment(answer);
     await succeed({ txRef: transactionid });
     await waitFor(() => expect(top().name).toBe('Response'));
-    expect(top().params).toEqual({ status, title: 'Account Refill', desc, icon: status });
+    expect(shown()).toEqual({ title: 'Account Refill', desc, tone: status });
     expect(balancesStale()).toBe(true);
   });
 
   // Units never show in the wallet history: an unsure unit top-up sends the customer to the SMS balance.
   it.each<[string, string, string]>([
-    ['bulksms', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.'],
+    ['bulksms', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your SMS balance first.'],
     // Settled by the checkout's own reference, which got no answer either.
-    ['voicesms', 'no reference', 'Your payment may have gone through, but it could not be confirmed. Please check your SMS balance before paying again.'],
-    ['wallet', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed. Please check your Wallet History before paying again.'],
+    ['voicesms', 'no reference', 'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your SMS balance first.'],
+    ['wallet', 'its settlement lost', 'Your payment may have gone through, but it could not be confirmed yet. We are checking it and will tell you as soon as it is confirmed. Please do not pay again: check your Wallet History first.'],
   ])('a %s top-up with %s names where to look', async (type, how, desc) => {
     const { transactionid } = await openPayment({ networkError: true }, type);
     await succeed(how === 'no reference' ? { status: 'successful' } : { txRef: transactionid });
     await waitFor(() => expect(top().name).toBe('Response'));
-    expect(top().params).toMatchObject({ status: 'fail', title: 'Account Refill', desc });
+    expect(shown()).toEqual({ title: 'Account Refill', desc, tone: 'unsure' });
   });
 
   it.each<[string, SuccessRecord]>([
@@ -168,7 +175,7 @@ describe('settlement', () => {
     await succeed(record);
     await waitFor(() => expect(top().name).toBe('Response'));
     expect(finalizes()).toEqual([{ cmd: 'finalize_payment', api_key: 'key-7', transaction_id: transactionid, device_id: settings.DEVICE_ID }]);
-    expect(top().params).toMatchObject({ status: 'success' });
+    expect(shown().tone).toBe('success');
   });
 
   it('a second success message for the same payment sends nothing', async () => {
@@ -181,7 +188,7 @@ describe('settlement', () => {
     await waitFor(() => expect(top().name).toBe('Response'));
     await succeed({ txRef: transactionid });
     expect(finalizes()).toHaveLength(1);
-    expect(top().params).toMatchObject({ status: 'success' });
+    expect(shown().tone).toBe('success');
   });
 });
 
@@ -189,24 +196,23 @@ describe('failure and close', () => {
   it('a declined charge shows the gateway\'s reason on a line of its own', async () => {
     await openPayment();
     act(() => mockPayment!.onFailure('Card declined by the issuer'));
-    expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!\r\nCard declined by the issuer', icon: 'fail' });
+    expect(shown()).toEqual({ title: 'Account Refill', desc: 'Your account refill was not successful!\r\nCard declined by the issuer', tone: 'fail' });
   });
 
   it('a failed charge shows the bare failure text and sends nothing', async () => {
     const { calls, transactionid, balancesStale } = await openPayment();
     act(() => mockPayment!.onFailure());
-    expect(top().params).toEqual({ status: 'fail', title: 'Account Refill', desc: 'Your account refill was not successful!', icon: 'fail' });
+    expect(shown()).toEqual({ title: 'Account Refill', desc: 'Your account refill was not successful!', tone: 'fail' });
     await succeed({ txRef: transactionid });
     expect(calls).toHaveLength(0);
     expect(balancesStale()).toBe(false);
   });
 
-  it('closing returns to the funding form and sends nothing', async () => {
-    const { calls } = await openPayment();
+  it('closing returns to the empty funding form', async () => {
+    await openPayment({ json: { status: 0, server_message: 'No payment has been received for this transaction' } });
     act(() => mockPayment!.onClose());
     await waitFor(() => expect(top().name).toBe('PaymentsIndex'));
     expect(screen.getByLabelText('How much do you want to add').props.value).toBe('');
-    expect(calls).toHaveLength(0);
   });
 });
 
@@ -282,7 +288,10 @@ describe('every paid charge is settled exactly once', () => {
   it.each<[string, FakeAnswer, (tx: string) => Promise<unknown>, 'kept' | 'forgotten']>([
     ['a success', SETTLED, (tx) => succeed({ txRef: tx }), 'forgotten'],
     ['a success whose settlement gets no answer', { networkError: true }, (tx) => succeed({ txRef: tx }), 'kept'],
-    ['a refused settlement', { json: { status: 0, server_message: 'No payment has been received for this transaction' } }, (tx) => succeed({ txRef: tx }), 'forgotten'],
+    // The bank's page may still complete it: asked about again later.
+    ['a refused settlement', { json: { status: 0, server_message: 'No payment has been received for this transaction' } }, (tx) => succeed({ txRef: tx }), 'kept'],
+    ['closing the checkout while the charge is made', SETTLED, async () => act(() => mockPayment!.onClose()), 'forgotten'],
+    ['closing the checkout before paying', { json: { status: 0, server_message: 'No payment has been received for this transaction' } }, async () => act(() => mockPayment!.onClose()), 'kept'],
     ['leaving after paying on a bank page', SETTLED, async () => {
       act(() => mockPayment!.onLeaveRequest());
       await pressAlert('Leave');
@@ -324,7 +333,7 @@ describe('every paid charge is settled exactly once', () => {
       await signIn({ status: 1, api_key: 'key-7', username: 'ada' });
       await act(async () => undefined);
       expect(perReference(calls)).toEqual(Object.fromEntries(ids.map((id) => [id, 1])));
-      expect(toasts.mock.calls.map((c) => c[0])).toEqual(ids.map(() => 'Account refill was successful!'));
+      expect(toasts.mock.calls.map((c) => c[0])).toEqual(ids.map(() => '₦2,500 added to your wallet'));
       expect(JSON.parse((await AsyncStorage.getItem(PENDING_CHARGES))!).map((c: { id: string }) => c.id)).toEqual(['TLV-W-BROKE']);
     } finally {
       stop();

@@ -2,88 +2,66 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
+import type { PurchaseResult, ResponseParams } from '../../../app/routeParams';
 import { Colors } from '../../../components/Colors';
 import { secureStore } from '../../../platform/secureStore';
 import { TRANSACTION_PIN, USER_DATA } from '../../../store/session';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
-import { NOT_SUCCESSFUL, SETTLEMENT_UNREACHED_TEXT, UNCONFIRMED_TEXT } from '../../funding/settlement';
-import { SETTLED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, UNITS_UNCONFIRMED_TEXT } from '../../common/refillTexts';
-import type { PlainResult, PurchaseResult, ResponseParams } from '../../../app/routeParams';
-import { NETWORK_FAILURE_TEXT } from '../../common/purchaseResult';
-import { resultButton, resultView } from '../resultButton';
 import { ownedPin } from '../../../testing/signedIn';
+import { NETWORK_FAILURE_TEXT } from '../../common/purchaseResult';
+import { NOT_SUCCESSFUL, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT } from '../../common/refillTexts';
+import { FAILED_REQUEST, RECEIVED_WITHOUT_MESSAGE, REGISTERED, SMS_UNSURE_TEXT } from '../../common/resultTexts';
+import { resultView } from '../resultButton';
 
 jest.mock('../../../platform/toast', () => ({ ...jest.requireActual('../../../platform/toast'), showToast: jest.fn() }));
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
-const plain = (title: string, status: 'success' | 'fail', desc: string): PlainResult => ({ status, title, desc, icon: status });
-
-describe('result screen button', () => {
-  it.each([
-    ['Forgot Password', 'fail', 'Retry', 'back'],
-    ['Forgot Password', 'success', 'Go to Login', 'Login'],
-    ['Registration', 'fail', 'Retry', 'back'],
-    ['Registration', 'success', 'Go to Login', 'Login'],
-    ['Account Refill', 'fail', 'Retry', 'PaymentsIndex'],
-    ['Account Refill', 'success', 'Go to Dashboard', 'Dashboard'],
-    ['Order Fail', 'fail', 'Go to Dashboard', 'Dashboard'],
-    ['Withdrawal Success', 'success', 'Go to Dashboard', 'Dashboard'],
-    ['registration', 'fail', 'Go to Dashboard', 'Dashboard'],
-    ['toString', 'fail', 'Go to Dashboard', 'Dashboard'],
-    [undefined, undefined, 'Go to Dashboard', 'Dashboard'],
-  ])('%p with %p offers %s', (title, status, button, to) => {
-    expect(resultButton(title, status)).toEqual({ title: button, to });
-  });
-
-  // [result, the routes under it, the ways on]
-  it.each<[string, PlainResult, string[], string[]]>([
-    ['a top-up made from an order short of funds', plain('Account Refill', 'success', SETTLED_TEXT), ['Dashboard', 'Airtime', 'Confirmation', 'PaymentsIndex', 'Ravepay'], ['Back to my order', 'Go to Dashboard']],
-    ['a top-up from the menu', plain('Account Refill', 'success', SETTLED_TEXT), ['Dashboard', 'Payments', 'PaymentsIndex', 'Ravepay'], ['Go to Dashboard']],
-    ['a declined card from an order', plain('Account Refill', 'fail', NOT_SUCCESSFUL), ['Dashboard', 'Airtime', 'Confirmation', 'PaymentsIndex', 'Ravepay'], ['Retry', 'Go to Dashboard']],
-  ])('%s offers %j', (_, params, stack, ways) => {
-    const view = resultView(params, stack);
-    expect([view.button, view.beside].filter((b) => b !== null).map((b) => b!.title)).toEqual(ways);
-  });
-
-  it.each([
-    ['Registration', 'pending'],
-    ['Account Refill', undefined],
-    ['Forgot Password', 'constructor'],
-  ])('%p with status %p offers none', (title, status) => {
-    expect(resultButton(title, status)).toBeNull();
-  });
-});
-
 const receipt = { bonusEarned: '2', amountCharged: '98', balanceAfter: '900' };
 const vend = (token: string): PurchaseResult => ({
+  kind: 'purchase',
   service: 'Electricity',
-  verdict: 'bought',
+  verdict: 'ok',
   receipt: { ...receipt, vend: { reference: 'R1', meterNumber: '450', units: 'x' } },
   token,
 });
 
-describe('a way to check an unsure outcome', () => {
-  it.each<[string, string, ResponseParams, string]>([
-    ['a purchase whose answer never came', 'Check Recharge History', { service: 'Airtime', verdict: 'unknown', cause: 'network' }, 'RechargeHistory'],
-    ['a purchase whose answer could not be read', 'Check Recharge History', { service: 'CableTV', verdict: 'unknown', cause: 'unreadable' }, 'RechargeHistory'],
-    ['a settlement without an answer', 'Check Wallet History', plain('Account Refill', 'fail', SETTLEMENT_UNREACHED_TEXT), 'WalletHistory'],
-    ['a payment without a reference', 'Check Wallet History', plain('Account Refill', 'fail', UNCONFIRMED_TEXT), 'WalletHistory'],
-    ['a unit top-up whose settlement got no answer', 'Check SMS balance', plain('Account Refill', 'fail', UNITS_SETTLEMENT_UNREACHED_TEXT), 'Dashboard'],
-    ['a unit top-up without a reference', 'Check SMS balance', plain('Account Refill', 'fail', UNITS_UNCONFIRMED_TEXT), 'Dashboard'],
-  ])('%s offers %p', (_, button, params, to) => {
-    expect(resultView(params).check).toEqual({ title: button, to });
+const ways = (view: ReturnType<typeof resultView>) => [view.check, view.button, view.beside].filter((b) => b !== null).map((b) => `${b!.title} > ${b!.to}`);
+
+describe('what a result shows and offers, chosen from its value', () => {
+  // [case, value, title, description, look, the ways on (the check first)]
+  it.each<[string, ResponseParams, string, string, 'success' | 'fail' | 'unsure', string[]]>([
+    ['a purchase made', { kind: 'purchase', service: 'Airtime', verdict: 'ok', receipt }, 'Order Success', 'Your purchase was successful! ', 'success', ['Go to Dashboard > Dashboard']],
+    ['a refused purchase', { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'Low' }, 'Order Fail', 'Your purchase was not successful! Low', 'fail', ['Go to Dashboard > Dashboard']],
+    ['a purchase not confirmed', { kind: 'purchase', service: 'CableTV', verdict: 'unknown', cause: 'network' }, 'Order Not Confirmed', NETWORK_FAILURE_TEXT, 'unsure', ['Check Recharge History > RechargeHistory', 'Go to Dashboard > Dashboard']],
+    ['a registration', { kind: 'registration', verdict: 'ok' }, 'Registration', REGISTERED, 'success', ['Go to Login > Login']],
+    ['a refused registration', { kind: 'registration', verdict: 'refused', message: 'Username taken' }, 'Registration', 'Username taken', 'fail', ['Retry > back']],
+    ['a registration without an answer', { kind: 'registration', verdict: 'unknown' }, 'Registration', FAILED_REQUEST, 'fail', ['Retry > back']],
+    ['a recovery in the backend\'s words', { kind: 'recovery', verdict: 'ok', message: 'Check your mail' }, 'Forgot Password', 'Check your mail', 'success', ['Go to Login > Login']],
+    ['a recovery without words', { kind: 'recovery', verdict: 'ok' }, 'Forgot Password', RECEIVED_WITHOUT_MESSAGE, 'success', ['Go to Login > Login']],
+    ['a refused recovery', { kind: 'recovery', verdict: 'refused', message: 'No such address' }, 'Forgot Password', 'No such address', 'fail', ['Retry > back']],
+    ['a withdrawal', { kind: 'withdrawal', verdict: 'ok', message: '₦20 moved' }, 'Withdrawal Success', '₦20 moved', 'success', ['Go to Dashboard > Dashboard']],
+    ['a settled refill', { kind: 'refill', verdict: 'ok', units: false }, 'Account Refill', SETTLED_TEXT, 'success', ['Go to Dashboard > Dashboard']],
+    ['a refused settlement', { kind: 'refill', verdict: 'refused', units: false, message: 'Declined' }, 'Account Refill', `${NOT_SUCCESSFUL} Declined`, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
+    ['a refusal without words', { kind: 'refill', verdict: 'refused', units: false, message: '' }, 'Account Refill', `${NOT_SUCCESSFUL} `, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
+    ['a card declined in the checkout', { kind: 'refill', verdict: 'refused', units: false, declined: true, message: 'Card declined' }, 'Account Refill', `${NOT_SUCCESSFUL}\r\nCard declined`, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
+    ['a failed charge without a reason', { kind: 'refill', verdict: 'refused', units: true, declined: true }, 'Account Refill', NOT_SUCCESSFUL, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
+    // Not known: no "Retry", which would invite paying twice.
+    ['a settlement without an answer', { kind: 'refill', verdict: 'unknown', units: false }, 'Account Refill', SETTLEMENT_UNREACHED_TEXT, 'unsure', ['Check Wallet History > WalletHistory', 'Go to Dashboard > Dashboard']],
+    ['units whose settlement got no answer', { kind: 'refill', verdict: 'unknown', units: true }, 'Account Refill', UNITS_SETTLEMENT_UNREACHED_TEXT, 'unsure', ['Check SMS balance > Dashboard', 'Go to Dashboard > Dashboard']],
+    ['an SMS send not confirmed', { kind: 'sms', verdict: 'unknown' }, 'Not confirmed', SMS_UNSURE_TEXT, 'unsure', ['Check SMS balance > Dashboard', 'Go to Dashboard > Dashboard']],
+  ])('%s', (_, value, title, desc, tone, expected) => {
+    const view = resultView(value);
+    expect({ title: view.title, tone: view.tone, ways: ways(view) }).toEqual({ title, tone, ways: expected });
+    expect(view.desc.startsWith(desc)).toBe(true);
   });
 
-  it.each<[string, ResponseParams]>([
-    ['a refusal', { service: 'Airtime', verdict: 'refused', message: 'Insufficient balance' }],
-    ['a refusal titled like an unsure one', plain('Order Not Confirmed', 'fail', NETWORK_FAILURE_TEXT)],
-    ['a refused settlement', plain('Account Refill', 'fail', `${NOT_SUCCESSFUL} Declined`)],
-    ['a failed charge', plain('Account Refill', 'fail', NOT_SUCCESSFUL)],
-    ['a success', plain('Account Refill', 'success', SETTLEMENT_UNREACHED_TEXT)],
-  ])('%s offers none', (_, params) => {
-    expect(resultView(params).check).toBeNull();
+  it('a wallet topped up from an order short of funds leads back to the order first', () => {
+    const settled: ResponseParams = { kind: 'refill', verdict: 'ok', units: false };
+    expect(ways(resultView(settled, ['Dashboard', 'Airtime', 'Confirmation', 'PaymentsIndex']))).toEqual(['Back to my order > Confirmation', 'Go to Dashboard > Dashboard']);
+    // A declined card there still offers "Retry" first.
+    expect(ways(resultView({ ...settled, verdict: 'refused', declined: true }, ['Dashboard', 'Confirmation', 'PaymentsIndex']))[0]).toBe('Retry > PaymentsIndex');
   });
 });
 
@@ -93,8 +71,7 @@ describe('electricity token', () => {
     ['a token with blanks inside, kept as sent', vend('1234 5678 9012'), '1234 5678 9012'],
     ['an empty token', vend(''), null],
     ['a blank token', vend('  '), null],
-    ['another service', { service: 'Airtime', verdict: 'bought', receipt }, null],
-    ['a result that only reads like one', plain('Order Success', 'success', 'Your purchase was successful! \r\n TOKEN: 1234 '), null],
+    ['another service', { kind: 'purchase', service: 'Airtime', verdict: 'ok', receipt }, null],
   ])('%s', (_, params, token) => {
     expect(resultView(params).token).toBe(token);
   });
@@ -110,59 +87,41 @@ describe('ResponseScreen', () => {
     return undefined;
   };
 
-  it.each([
-    ['fail', Colors.red],
-    ['success', Colors.primary],
-  ])('a %s is drawn on %s', (status, colour) => {
-    renderRoutes([{ name: 'Response', params: { status, title: 'Withdrawal', desc: 'x', icon: status } }]);
-    expect(background()).toBe(colour);
-  });
-
-  it.each<[string, PurchaseResult, string, string]>([
-    ['bought', { service: 'Airtime', verdict: 'bought', receipt }, 'Order Success', Colors.primary],
-    ['refused', { service: 'Airtime', verdict: 'refused', message: 'No' }, 'Order Fail', Colors.red],
-    ['unknown', { service: 'Airtime', verdict: 'unknown', cause: 'status' }, 'Order Not Confirmed', Colors.red],
-  ])('a purchase %s is titled %p and drawn on %s, with "Go to Dashboard"', (_, params, title, colour) => {
+  it.each<[string, ResponseParams, string, string]>([
+    ['made', { kind: 'purchase', service: 'Airtime', verdict: 'ok', receipt }, Colors.primary, 'Successful'],
+    ['refused', { kind: 'registration', verdict: 'refused', message: 'No' }, Colors.red, 'Failed'],
+    ['not confirmed', { kind: 'purchase', service: 'Airtime', verdict: 'unknown', cause: 'status' }, Colors.unsure, 'Not confirmed'],
+    ['an SMS send not confirmed', { kind: 'sms', verdict: 'unknown' }, Colors.unsure, 'Not confirmed'],
+  ])('a result %s is drawn on %s with its own picture', (_, params, colour, picture) => {
     renderRoutes([{ name: 'Response', params: { ...params } }]);
-    expect(screen.getByRole('heading').props.children).toBe(title);
     expect(background()).toBe(colour);
-    expect(screen.getByRole('button', { name: 'Go to Dashboard' })).toBeTruthy();
+    expect(screen.getByLabelText(picture)).toBeTruthy();
   });
 
   it('shows each part of a description with line breaks as a line of its own', () => {
-    renderRoutes([{ name: 'Response', params: { status: 'success', title: 'Order Success', desc: 'one\r\ntwo\nthree', icon: 'success' } }]);
+    renderRoutes([{ name: 'Response', params: { kind: 'recovery', verdict: 'ok', message: 'one\r\ntwo\nthree' } }]);
     expect(['one', 'two', 'three'].map((t) => screen.getByText(t))).toHaveLength(3);
   });
 
-  it.each([
-    ['"Retry" of a failed refill returns to the funding form', 'Account Refill', 'fail', 'Retry', ['Dashboard', 'PaymentsIndex']],
-    ['"Retry" of a failed registration goes back one screen', 'Registration', 'fail', 'Retry', ['Dashboard', 'PaymentsIndex', 'Payments']],
-    ['"Go to Dashboard" returns to the dashboard', 'Order Success', 'success', 'Go to Dashboard', ['Dashboard']],
-  ])('%s', async (_, title, status, button, stack) => {
+  it.each<[string, ResponseParams, string, string[]]>([
+    ['"Retry" of a failed refill returns to the funding form', { kind: 'refill', verdict: 'refused', units: false, declined: true }, 'Retry', ['Dashboard', 'PaymentsIndex']],
+    ['"Retry" of a failed registration goes back one screen', { kind: 'registration', verdict: 'refused' }, 'Retry', ['Dashboard', 'PaymentsIndex', 'Payments']],
+    ['"Go to Dashboard" returns to the dashboard', { kind: 'withdrawal', verdict: 'ok', message: 'x' }, 'Go to Dashboard', ['Dashboard']],
+  ])('%s', async (_, params, button, stack) => {
     // A signed-in customer, so the dashboard below stays where it is.
     await secureStore.setItem(TRANSACTION_PIN, ownedPin('123456'));
     await secureStore.setItem(USER_DATA, JSON.stringify({ api_key: 'key-1' }));
     mockFetch(() => new Promise(() => undefined));
     // (A payment's result takes the payment screen's place, so none is below it.)
-    renderRoutes([{ name: 'Dashboard' }, { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Payments' }, { name: 'Response', params: { status, title, desc: '', icon: status } }]);
+    renderRoutes([{ name: 'Dashboard' }, { name: 'PaymentsIndex', params: { type: 'wallet', headerTitle: 'Wallet Top-up' } }, { name: 'Payments' }, { name: 'Response', params: { ...params } }]);
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => undefined);
     expect(names()).toEqual(stack);
   });
 
-  it('a failed refill offers "Go to Dashboard" beside "Retry"; other results one way on', () => {
-    const ways = (params: ResponseParams) => {
-      renderRoutes([{ name: 'Response', params: { ...params } }]);
-      return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    };
-    expect(ways(plain('Account Refill', 'fail', `${NOT_SUCCESSFUL}\r\nCard declined by the issuer`))).toEqual(['Retry', 'Go to Dashboard']);
-    expect(ways(plain('Account Refill', 'success', 'Account refill was successful!  '))).toEqual(['Go to Dashboard']);
-    expect(ways(plain('Registration', 'fail', 'x'))).toEqual(['Retry']);
-  });
-
   it('"Check Recharge History" stands above "Go to Dashboard" and opens the history', async () => {
     mockFetch(() => new Promise(() => undefined));
-    renderRoutes([{ name: 'Response', params: { service: 'Airtime', verdict: 'unknown', cause: 'timeout' } }]);
+    renderRoutes([{ name: 'Response', params: { kind: 'purchase', service: 'Airtime', verdict: 'unknown', cause: 'timeout' } }]);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Check Recharge History', 'Go to Dashboard']);
     fireEvent.press(screen.getByRole('button', { name: 'Check Recharge History' }));
     await act(async () => undefined);
@@ -172,7 +131,7 @@ describe('ResponseScreen', () => {
   it('shares the receipt of a successful purchase only', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const order = { number: '08031234567', provider: 'shared_data_mtn', plan: '1GB', amount: '280.00' };
-    renderRoutes([{ name: 'Response', params: { service: 'DataShare', order, verdict: 'bought', receipt } }]);
+    renderRoutes([{ name: 'Response', params: { kind: 'purchase', service: 'DataShare', order, verdict: 'ok', receipt } }]);
     fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     await act(async () => undefined);
     expect(share).toHaveBeenCalledTimes(1);
@@ -184,12 +143,10 @@ describe('ResponseScreen', () => {
     expect((share.mock.calls[0][0] as { message: string }).message).not.toMatch(/900|BALANCE/);
 
     const others: ResponseParams[] = [
-      { service: 'Airtime', verdict: 'refused', message: 'No' },
-      { service: 'Airtime', verdict: 'unknown', cause: 'network' },
-      plain('Withdrawal Success', 'success', 'x'),
-      plain('Account Refill', 'success', 'x'),
-      // The title alone makes no purchase.
-      plain('Order Success', 'success', 'x'),
+      { kind: 'purchase', service: 'Airtime', verdict: 'refused', message: 'No' },
+      { kind: 'purchase', service: 'Airtime', verdict: 'unknown', cause: 'network' },
+      { kind: 'withdrawal', verdict: 'ok', message: 'x' },
+      { kind: 'refill', verdict: 'ok', units: false },
     ];
     for (const params of others) {
       renderRoutes([{ name: 'Response', params: { ...params } }]);
@@ -207,7 +164,7 @@ describe('ResponseScreen', () => {
     expect(setStringAsync).toHaveBeenCalledWith('55556666');
     expect(require('../../../platform/toast').showToast).toHaveBeenCalledWith('Token copied');
 
-    renderRoutes([{ name: 'Response', params: { service: 'Airtime', verdict: 'bought', receipt } }]);
+    renderRoutes([{ name: 'Response', params: { kind: 'purchase', service: 'Airtime', verdict: 'ok', receipt } }]);
     expect(screen.queryByRole('button', { name: 'Copy token' })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The session service as several tabs of one browser (or starts of one phone) see it: each tab a
 // copy of the app loaded on its own, all on the same storage.
+import { eventually } from '../../../testing/eventually';
 import { mockFetch } from '../../../testing/fetchMock';
 import { resetSharedPhone, sharedSecureStore, sharedStorage } from '../../../testing/sharedPhone';
 
@@ -88,7 +89,7 @@ describe('whose PIN guards the wallet', () => {
 });
 
 describe('the wrong-PIN count', () => {
-  it('is one count for the customer across tabs and restarts, and only a right PIN starts it again', async () => {
+  it('is one count for the customer across tabs and restarts, and a right PIN starts it again', async () => {
     const a = openTab();
     await a.session.signIn(ADA);
     await a.session.setPin('024680');
@@ -107,15 +108,24 @@ describe('the wrong-PIN count', () => {
     expect(await restarted.session.wrongPinCount()).toBe(0);
 
     for (let n = 1; n <= 4; n++) expect(await restarted.session.verifyPin('999999')).toBe('wrong');
-    // A sign-out and a sign-in do not start it again: the next wrong PIN is the fifth.
-    restarted.session.signOut('logout');
-    await restarted.session.signIn(ADA);
-    await restarted.session.setPin('024680');
+    // A PIN changed while signed in keeps the count.
+    await restarted.session.setPin('135791');
     expect(await restarted.session.wrongPinCount()).toBe(4);
-    // Another customer's count is their own.
-    expect(sharedStorage().get('TRANSACTION_PIN_WRONG_COUNT:broke')).toBeUndefined();
     expect(await restarted.session.verifyPin('999999')).toBe('signedOut');
-    expect(restarted.signOuts).toEqual(['logout', 'wrongPins']);
+    // The PIN went with the sign-out, and the count that guarded it too.
+    await eventually(() => expect(sharedStorage().has('TRANSACTION_PIN_WRONG_COUNT:ada')).toBe(false));
+    expect(restarted.signOuts).toEqual(['wrongPins']);
+  });
+
+  it('starts again with the first PIN set after a sign-in, which took the password, and not with the sign-in alone', async () => {
+    // A count left behind with no PIN (an earlier version kept it past a sign-out).
+    sharedStorage().set('TRANSACTION_PIN_WRONG_COUNT:ada', '4');
+    const { session } = openTab();
+    await session.signIn(ADA);
+    expect(await session.wrongPinCount()).toBe(4);
+    await session.setPin('024680');
+    expect(await session.wrongPinCount()).toBe(0);
+    expect(await session.verifyPin('999999')).toBe('wrong');
   });
 
   it('still reaches the limit when the phone cannot store the count', async () => {
@@ -151,10 +161,26 @@ describe('signing out', () => {
     expect([a.signOuts, b.signOuts]).toEqual([[kind], [heardAs]]);
     expect([...sharedSecureStore().keys()]).toEqual([]);
     expect(sharedStorage().has('RECENT_AIRTIME')).toBe(false);
-    // The count stays with its customer.
-    expect(sharedStorage().get('TRANSACTION_PIN_WRONG_COUNT:ada')).toBe('1');
+    // With the PIN gone, its count guards nothing.
+    expect(sharedStorage().has('TRANSACTION_PIN_WRONG_COUNT:ada')).toBe(false);
     // The signed-out tab sends nothing with the departed key and judges no PIN.
     expect(await b.session.verifyPin('024680')).toBe('signedOut');
+  });
+
+  it("another customer's sign-in leaves nothing of the last one's but the charges still to settle", async () => {
+    // What a sign-out that never finished (the phone died during it) left of ada's.
+    sharedSecureStore().set('TRANSACTION_PIN', JSON.stringify({ username: 'ada', pin: '024680' }));
+    sharedStorage().set('TRANSACTION_PIN_WRONG_COUNT:ada', '2');
+    sharedStorage().set('RECENT_AIRTIME', JSON.stringify({ owner: 'ada', numbers: ['08031234567'] }));
+    sharedStorage().set('PENDING_CHARGES', JSON.stringify([{ id: 'TLV-W-ADA', username: 'ada', amount: '100.00', kind: 'wallet', at: new Date().toISOString() }]));
+    mockFetch(() => ({ networkError: true }));
+    const { session } = openTab();
+    await session.signIn(BROKE);
+    expect(sharedSecureStore().has('TRANSACTION_PIN')).toBe(false);
+    expect(sharedStorage().has('TRANSACTION_PIN_WRONG_COUNT:ada')).toBe(false);
+    expect(sharedStorage().has('RECENT_AIRTIME')).toBe(false);
+    // Hers to settle at her next sign-in.
+    expect(JSON.parse(sharedStorage().get('PENDING_CHARGES')!).map((c: { id: string }) => c.id)).toEqual(['TLV-W-ADA']);
   });
 
   it("another customer's sign-in ends the other tabs' sessions; the same customer's gives them the new key", async () => {

@@ -1,0 +1,3 @@
+import type { PageLife } from './types';
+
+export const pageLeaving: PageLife['pageLeaving'] = () => false;
