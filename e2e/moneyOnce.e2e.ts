@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, COMMANDS, field, openPinPad, recordCommands, setPin, signIn } from './session';
 
 /** One confirmation is one order, and a charge the gateway took is settled once: each checked in the sandbox's ledger. */
 
@@ -9,22 +9,12 @@ import { answerAlert, button, field, setPin, signIn } from './session';
 test.use({ ownSandbox: 'moneyOnce' });
 
 const PIN = '246810';
-const COMMANDS = '/api/mobi/app.php';
 
 async function signInFresh(page: Page, username: string, password: string) {
   await button(page, 'START').click();
   await signIn(page, username, password);
   await setPin(page, PIN);
   await expect(page.getByText('WALLET BALANCE')).toBeVisible();
-}
-
-/** Every command the page posts, in order. */
-function recordCommands(page: Page): Record<string, any>[] {
-  const sent: Record<string, any>[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes(COMMANDS)) sent.push(JSON.parse(r.postData() ?? '{}'));
-  });
-  return sent;
 }
 
 /** A command sent straight to the sandbox with the customer's key: the ledger as the backend keeps it. */
@@ -38,17 +28,6 @@ const purchasesOf = async (page: Page, key: string) => (await ledger(page, key, 
 const walletOf = async (page: Page, key: string) => Number((await ledger(page, key, 'balance')).wallet_balance);
 const fundingsOf = async (page: Page, key: string) =>
   ((await ledger(page, key, 'wallet_history', { start: 0, length: 100, process: '' })).data_result as { purpose: string }[]).filter((r) => r.purpose === 'wallet_funding');
-
-/** From the dashboard to the PIN pad of an airtime order of ₦100. */
-async function openPinPad(page: Page) {
-  await button(page, 'Airtime').click();
-  await page.getByLabel('Network Provider').filter({ visible: true }).selectOption('mtn_custom');
-  await field(page, 'Mobile Number').fill('08031234567');
-  await field(page, 'Amount').fill('100');
-  await button(page, 'CONTINUE').click();
-  await button(page, 'PAY ₦98.25').click();
-  await expect(page.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
-}
 
 test('the PIN\'s last digit, Backspace and the digit again at once buy once', async ({ app }) => {
   const sent = recordCommands(app);
