@@ -157,6 +157,7 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
     ['BonusHistory', 'bonus-history'],
     ['RechargeHistory', 'recharge-history'],
     ['WalletHistory', 'wallet-history'],
+    ['Timeline', 'timeline'],
     ['About', 'about'],
   ] as const) {
     await goTo(page, route);
