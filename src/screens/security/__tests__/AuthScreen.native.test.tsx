@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { makeStore } from '../../../app/store';
@@ -20,6 +20,14 @@ import { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME } from '../AuthScree
 const NOW = Date.parse('2026-03-01T10:00:00.000Z');
 const LOCK_MS = 300000;
 
+/** Whether the lock-out page's words have faded in all the way. */
+const fadedIn = () => {
+  for (let node = screen.getByRole('heading', { name: 'Maximum attempts reached' }).parent; node; node = node.parent) {
+    const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+    if (opacity !== undefined) return opacity === 1;
+  }
+  return false;
+};
 const names = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => undefined);
@@ -256,5 +264,7 @@ describe('with the fingerprint on', () => {
     renderRoutes([{ name: 'Home' }, { name: 'Auth' }]);
     expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
     expect(names()).toEqual(['Home', 'Auth']);
+    // The lock-out page has faded in.
+    await waitFor(() => expect(fadedIn()).toBe(true));
   });
 });
