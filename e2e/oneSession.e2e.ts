@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, COMMANDS, field, openPinPad, recordCommands, setPin, signIn, turnOnAppLock } from './session';
+import { answerAlert, button, COMMANDS, field, openPinPad, recordCommands, setPin, signIn, signInFresh, turnOnAppLock } from './session';
 
 /** Who is signed in, whose PIN guards the wallet, which tab, which charge: one answer everywhere. */
 
@@ -16,13 +16,6 @@ async function openTab(app: Page): Promise<Page> {
   });
   await tab.goto(new URL(app.url()).origin);
   return tab;
-}
-
-async function signInFresh(page: Page, username: string, password: string, pin: string) {
-  await button(page, 'START').click();
-  await signIn(page, username, password);
-  await setPin(page, pin);
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
 }
 
 /** Six digits on the pad just shown: the first one tapped (the keyboard reaches a pad once it is up), the rest typed. */

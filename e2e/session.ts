@@ -6,6 +6,14 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
+/** From the launch screen through a first sign-in and its new PIN to the dashboard's balance. */
+export async function signInFresh(page: Page, username: string, password: string, pin: string) {
+  await button(page, 'START').click();
+  await signIn(page, username, password);
+  await setPin(page, pin);
+  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+}
+
 /** Where the app posts its commands. */
 export const COMMANDS = '/api/mobi/app.php';
 
