@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { balancesStale } from '../store/dashboard/actions';
+import { lateSettlementText } from '../store/funding/settlement';
 import { currentCustomer } from '../store/session/current';
 import { onLateSettlement, onSignOut, onUnsureOrder } from '../store/session/events';
 import { enterSignedOut } from './navigation';
@@ -21,7 +22,8 @@ export function watchSession(store: AppStore): () => void {
     if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
   });
   const offSettled = onLateSettlement((settlement) => {
-    showToast(settlement.text, 'long');
+    // In the result screen's words for the same outcome, as one line.
+    showToast(lateSettlementText(settlement.outcome, settlement.charge), 'long');
     if (currentCustomer() !== null) store.dispatch(balancesStale());
   });
   // An order an earlier run sent and never heard back about: told once, never sent again.

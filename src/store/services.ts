@@ -113,6 +113,47 @@ export interface Service<S> {
   planReset: boolean;
   /** Where its recent numbers are kept on the phone. */
   recentKey: string;
+  /**
+   * Where a choice in the form's first picker loads the second picker's options from, by command;
+   * `onOpen`: the plans are loaded as the form opens (data share's one list).
+   */
+  options: 'get_available_services' | 'get_sub_services' | 'onOpen' | null;
+  /**
+   * The amount the form hands the confirmation: as typed; only for a customer-priced plan; the
+   * option's own price unless it is customer-priced; or none (the plan fixes it).
+   */
+  orderAmount: 'typed' | 'whenCustomPriced' | 'optionPrice' | 'none';
+  confirm: ConfirmFacts;
+  receipt: ReceiptFacts;
+}
+
+/** A row above "Discount" on the confirmation, in its order (the confirmation words each). */
+export type ConfirmRow = 'plan' | 'option' | 'optionCode' | 'number' | 'verifiedName' | 'verifiedAddress' | 'typedAmount' | 'planAmount';
+
+/** What the confirmation shows, asks for and buys of an order. */
+export interface ConfirmFacts {
+  /** The product code that `get_product_discount` prices: the network's, or the plan's. */
+  pricedBy: 'provider' | 'plan';
+  /** Whether that request carries the typed amount: always, never, or when one came (a customer-priced plan). */
+  pricesAmount: 'always' | 'never' | 'whenTyped';
+  /** What else it asks for on first display: the option's product list (then the meter's name), or the smartcard's name. */
+  prepare?: 'electricityList' | 'tvVerification';
+  /** Its picture: the provider's own (its code cut before "_"), or MTN's for data share, MTN's alone. */
+  picture: 'provider' | 'mtn';
+  rows: ConfirmRow[];
+  /** The plan the purchase is given: none, the plan chosen, or the product code of the option's list. */
+  buysPlan: 'none' | 'plan' | 'listProductCode';
+  /** The amount it is given: always, never (the plan fixes the price), or when one was typed. */
+  buysAmount: 'always' | 'never' | 'whenTyped';
+}
+
+/** How a receipt names what was bought: by the network, cable service or company, then `what`. */
+export interface ReceiptFacts {
+  namedBy: 'network' | 'cable' | 'company';
+  what: string;
+  /** The plan's line, where there is one. */
+  planLabel?: string;
+  numberLabel: string;
 }
 
 const sentAmount = (amount: number | null | undefined) => (typeof amount === 'number' && Number.isFinite(amount) ? amount : null);
@@ -135,6 +176,10 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     resetAfterPurchase: ['phoneNumber', 'amount', 'provider'],
     planReset: false,
     recentKey: 'RECENT_AIRTIME',
+    options: null,
+    orderAmount: 'typed',
+    confirm: { pricedBy: 'provider', pricesAmount: 'always', picture: 'provider', rows: ['number', 'typedAmount'], buysPlan: 'none', buysAmount: 'always' },
+    receipt: { namedBy: 'network', what: 'Airtime', numberLabel: 'Mobile Number' },
   },
   DataShare: {
     title: 'Buy Data Share ',
@@ -161,6 +206,10 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     clearedOnDone: ['provider', 'phoneNumber', 'plan'],
     planReset: false,
     recentKey: 'RECENT_DATA_SHARE',
+    options: 'onOpen',
+    orderAmount: 'none',
+    confirm: { pricedBy: 'plan', pricesAmount: 'never', picture: 'mtn', rows: ['plan', 'number', 'planAmount'], buysPlan: 'plan', buysAmount: 'never' },
+    receipt: { namedBy: 'network', what: 'Data Share', planLabel: 'Plan', numberLabel: 'Mobile Number' },
   },
   DataDirect: {
     title: 'Buy Direct Data',
@@ -193,6 +242,10 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     clearedOnDone: ['provider', 'phoneNumber', 'plan'],
     planReset: true,
     recentKey: 'RECENT_DATA_DIRECT',
+    options: 'get_available_services',
+    orderAmount: 'whenCustomPriced',
+    confirm: { pricedBy: 'plan', pricesAmount: 'whenTyped', picture: 'provider', rows: ['plan', 'number', 'planAmount'], buysPlan: 'plan', buysAmount: 'whenTyped' },
+    receipt: { namedBy: 'network', what: 'Direct Data', planLabel: 'Plan', numberLabel: 'Mobile Number' },
   },
   CableTV: {
     title: 'Buy Cable TV',
@@ -219,6 +272,18 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     clearedOnDone: ['provider', 'accountNumber', 'plan'],
     planReset: true,
     recentKey: 'RECENT_CABLE_TV',
+    options: 'get_available_services',
+    orderAmount: 'optionPrice',
+    confirm: {
+      pricedBy: 'plan',
+      pricesAmount: 'always',
+      prepare: 'tvVerification',
+      picture: 'provider',
+      rows: ['option', 'number', 'verifiedName', 'planAmount'],
+      buysPlan: 'plan',
+      buysAmount: 'always',
+    },
+    receipt: { namedBy: 'cable', what: 'subscription', planLabel: 'Bouquet', numberLabel: 'Smartcard / IUD Number' },
   },
   Electricity: {
     title: 'Buy Electricity',
@@ -245,6 +310,19 @@ export const SERVICES: { [Id in ServiceId]: Service<ServiceStates[Id]> } = {
     clearedOnDone: ['provider', 'accountNumber', 'plan'],
     planReset: true,
     recentKey: 'RECENT_ELECTRICITY',
+    options: 'get_sub_services',
+    orderAmount: 'typed',
+    confirm: {
+      pricedBy: 'plan',
+      pricesAmount: 'always',
+      prepare: 'electricityList',
+      picture: 'provider',
+      rows: ['optionCode', 'number', 'verifiedName', 'verifiedAddress', 'typedAmount'],
+      // Bought with the product code of the option's service row, never without one.
+      buysPlan: 'listProductCode',
+      buysAmount: 'always',
+    },
+    receipt: { namedBy: 'company', what: 'electricity', planLabel: 'Service Option', numberLabel: 'Meter Number' },
   },
 };
 

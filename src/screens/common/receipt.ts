@@ -1,6 +1,6 @@
 import type { PurchaseResult } from '../../app/routeParams';
 import { settings } from '../../config/settings';
-import type { ServiceId } from '../../store/services';
+import { SERVICES, type ServiceId } from '../../store/services';
 import { NETWORK_NAMES, networkOfCode } from './mobileNumber';
 import { formatNaira } from './naira';
 import { groupedToken } from './token';
@@ -36,17 +36,24 @@ const networkName = (code: string) => {
   return network === null ? '' : NETWORK_NAMES[network];
 };
 
-/** How each service's receipt names what was bought, what it was for and for whom. */
-const PURCHASE_LINES: Record<ServiceId, { service(provider: string): string; plan?: string; number: string }> = {
-  Airtime: { service: (p) => `${networkName(p)} Airtime`.trim(), number: 'Mobile Number' },
-  DataShare: { service: (p) => `${networkName(p)} Data Share`.trim(), plan: 'Plan', number: 'Mobile Number' },
-  DataDirect: { service: (p) => `${networkName(p)} Direct Data`.trim(), plan: 'Plan', number: 'Mobile Number' },
-  CableTV: { service: (p) => `${CABLE_NAMES[p] ?? codeWords(p)} subscription`, plan: 'Bouquet', number: 'Smartcard / IUD Number' },
-  Electricity: { service: (p) => `${codeWords(p)} electricity`, plan: 'Service Option', number: 'Meter Number' },
-};
+/** The name a provider code goes by, as the services table says its receipt names it. */
+const NAMED_BY = {
+  network: networkName,
+  cable: (code: string) => CABLE_NAMES[code] ?? codeWords(code),
+  company: codeWords,
+} as const;
+
+/** How a service's receipt names what was bought ("MTN Airtime", "DStv subscription"), what it was for and for whom. */
+function purchaseLines(service: ServiceId) {
+  const r = SERVICES[service].receipt;
+  return { service: (provider: string) => `${NAMED_BY[r.namedBy](provider)} ${r.what}`.trim(), plan: r.planLabel, number: r.numberLabel };
+}
 
 /** What a purchase is called, and what its number is called: the PIN step names them as the receipt does. */
-export const purchaseNames = (service: ServiceId, provider: string) => ({ service: PURCHASE_LINES[service].service(provider), number: PURCHASE_LINES[service].number });
+export const purchaseNames = (service: ServiceId, provider: string) => {
+  const lines = purchaseLines(service);
+  return { service: lines.service(provider), number: lines.number };
+};
 
 /** The network, cable service or distribution company a code names, as a customer reads it ("MTN", "DStv"). */
 export function providerName(service: ServiceId, code: string): string {
@@ -60,7 +67,7 @@ const money = (value: string | undefined) => (value === undefined ? '' : (format
 /** The receipt of a purchase made, from its result; null for any other outcome. */
 export function purchaseReceipt(result: PurchaseResult, at: Date): ShareableReceipt | null {
   if (result.verdict !== 'ok') return null;
-  const row = PURCHASE_LINES[result.service];
+  const row = purchaseLines(result.service);
   const { receipt, order } = result;
   const lines: [string, string][] = [];
   if (row.plan && order) lines.push([row.plan, order.plan]);

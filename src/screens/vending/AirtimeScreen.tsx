@@ -17,7 +17,6 @@ const AIRTIME: OwnForm<'Airtime'> = {
     ...amountChecks(amount, 50),
     mobileNumberCheck(phoneNumber),
   ],
-  order: ({ provider, phoneNumber, amount }) => ({ type: 'Airtime', provider, phoneNumber, amount }),
   networks: AIRTIME_NETWORKS,
 };
 

@@ -16,13 +16,6 @@ const CABLE_TV: OwnForm<'CableTV'> = {
     ...(isCustomPriced(plan) ? amountChecks(amount, 50) : []),
     [accountNumber === '', 'Enter IUD / Account Number'],
   ],
-  order: ({ provider, plan, amount, accountNumber, cableTVData }) => {
-    // A fixed-price option is ordered at its own price, never at an amount left over
-    // from an earlier customer-priced order.
-    const row = cableTVData?.find((r) => r.available_service_system_name === plan);
-    const orderAmount = isCustomPriced(plan) ? amount : (row?.available_service_default_price ?? '');
-    return { type: 'CableTV', provider, phoneNumber: accountNumber, plan, amount: orderAmount };
-  },
 };
 
 export default function CableTVScreen() {

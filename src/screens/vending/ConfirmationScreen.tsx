@@ -53,9 +53,8 @@ function logoHandler(key: string, rows: { cable?: ServiceRow; direct?: ServiceRo
 const numberText = (n: number): string => (Number.isFinite(n) ? String(n) : '0');
 
 export default function ConfirmationScreen({ route }: ScreenProps<'Confirmation'>) {
-  const params = route.params;
-  const { type, provider, phoneNumber, plan = '', amount: typedAmount } = params;
-  const order: Order = { provider, number: phoneNumber, plan, typedAmount };
+  const order: Order = route.params;
+  const { type, provider, phoneNumber, plan = '' } = order;
   const service = serviceOfType(type);
   const kind = kindOf(service);
   const dispatch = useAppDispatch();

@@ -19,13 +19,6 @@ const DATA_DIRECT: OwnForm<'DataDirect'> = {
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
     mobileNumberCheck(phoneNumber),
   ],
-  order: ({ provider, plan, amount, phoneNumber }) => ({
-    type: 'DirectData',
-    provider,
-    phoneNumber,
-    plan,
-    ...(isCustomPriced(plan) ? { amount } : {}),
-  }),
   networks: DATA_DIRECT_NETWORKS,
 };
 

@@ -20,7 +20,6 @@ const DATA_SHARE: OwnForm<'DataShare'> = {
     [phoneNumber === '', 'Enter Recipient Mobile Number'],
     mobileNumberCheck(phoneNumber),
   ],
-  order: ({ provider, plan, phoneNumber }) => ({ type: 'DataShare', provider, phoneNumber, plan }),
   networks: DATA_SHARE_NETWORKS,
 };
 

@@ -24,7 +24,6 @@ const ELECTRICITY: OwnForm<'Electricity'> = {
     ...amountChecks(amount, 200),
     [accountNumber === '', 'Enter Meter / Account Number'],
   ],
-  order: ({ provider, plan, amount, accountNumber }) => ({ type: 'Electricity', provider, phoneNumber: accountNumber, plan, amount }),
 };
 
 export default function ElectricityScreen() {

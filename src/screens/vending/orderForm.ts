@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { api } from '../../api';
-import { goTo, type RouteParams } from '../../app/navigation';
+import { api, type ServiceRow } from '../../api';
+import { goTo } from '../../app/navigation';
+import type { OrderParams } from '../../app/routeParams';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
 import type { Beneficiary } from '../../store/beneficiaries';
 import { useCustomer } from '../../store/session/useCustomer';
@@ -12,34 +13,57 @@ import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { isMobileNumber, networkHint, networkOf, networkOfCode, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
 import { amountText, INVALID_AMOUNT, readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 import type { PickerItem } from '../../components/PickerField';
-import { loadDataShareList, loadServiceList, type ServiceListSource } from './serviceCache';
+import { isCustomPriced } from './plans';
+import { loadDataShareList, loadServiceList, type ListedService, type ServiceListSource } from './serviceCache';
 
 type Entries<S extends ServiceId> = ServiceStates[S];
 type Field<S extends ServiceId> = keyof Entries<S> & string;
-export type Order = RouteParams['Confirmation'];
+type Order = OrderParams;
 
-/** What the forms load besides what their service's row says. */
-interface Loads {
-  /** Where a choice in the first picker loads the second picker's entries from. */
-  list?: ServiceListSource;
-  /** Started once the contacts question on opening is answered; returns its canceller. */
-  onOpen?(): AppThunk<() => void>;
+/** The request a choice in the first picker loads the second picker's options with, by the command the services table names. */
+const OPTIONS = { get_available_services: api.serviceList, get_sub_services: api.subServices } as const;
+
+/** Where the form's second picker gets its options: from a choice in the first, or on opening (data share). */
+function loadsOf(service: ServiceId): { list?: ServiceListSource; onOpen?(): AppThunk<() => void> } {
+  const options = SERVICES[service].options;
+  if (options === 'onOpen') return { onOpen: loadDataShareList };
+  // A service whose options come from a request keeps them in its slice's list.
+  return options === null ? {} : { list: { service: service as ListedService, fetch: OPTIONS[options] } };
 }
 
-const LOADS: Record<ServiceId, Loads> = {
-  Airtime: {},
-  DataShare: { onOpen: loadDataShareList },
-  DataDirect: { list: { service: 'DataDirect', fetch: api.serviceList } },
-  CableTV: { list: { service: 'CableTV', fetch: api.serviceList } },
-  Electricity: { list: { service: 'Electricity', fetch: api.subServices } },
-};
+/**
+ * The order handed to the confirmation, as the services table says: its `type`, provider and
+ * number, its plan where the service has one, and its amount by the service's rule.
+ */
+function orderOf<S extends ServiceId>(service: S, entries: Entries<S>): Order {
+  const row = SERVICES[service];
+  const e = entries as unknown as Record<string, unknown>;
+  const text = (field: string) => (typeof e[field] === 'string' ? (e[field] as string) : undefined);
+  const plan = text('plan');
+  const amount = text('amount') ?? '';
+  let sent: string | undefined;
+  if (row.orderAmount === 'typed') sent = amount;
+  else if (row.orderAmount === 'whenCustomPriced') sent = isCustomPriced(plan ?? '') ? amount : undefined;
+  else if (row.orderAmount === 'optionPrice') {
+    // A fixed-price option is ordered at its own price, never at an amount left over from an
+    // earlier customer-priced order.
+    const list = row.listField === undefined ? null : (e[row.listField as string] as ServiceRow[] | null);
+    const option = list?.find((r) => r.available_service_system_name === plan);
+    sent = isCustomPriced(plan ?? '') ? amount : (option?.available_service_default_price ?? '');
+  }
+  return {
+    type: row.orderType,
+    provider: text('provider') ?? '',
+    phoneNumber: text(row.numberField as string) ?? '',
+    ...(plan === undefined ? {} : { plan }),
+    ...(sent === undefined ? {} : { amount: sent }),
+  };
+}
 
 /** What each form has of its own. */
 export interface OwnForm<S extends ServiceId> {
   /** The checks "CONTINUE" runs, in order. */
   checks(entries: Entries<S>): Check[];
-  /** The order handed to the confirmation screen once they all pass. */
-  order(entries: Entries<S>): Order;
   /** The network picker's entries, where the order is for a mobile number. */
   networks?: PickerItem[];
 }
@@ -83,7 +107,7 @@ export interface NumberEntry {
  * the order to "Confirmation".
  */
 export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
-  const form = LOADS[service];
+  const form = loadsOf(service);
   const numberField = SERVICES[service].numberField as Field<S>;
   const dispatch = useAppDispatch();
   const entries = useAppSelector((s) => s[service]);
@@ -147,7 +171,7 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
       if (before !== tidy[field]) change(field)(tidy[field] as string);
     }
     const ready = tidy as unknown as Entries<S>;
-    return verifyInput(own.checks(ready), () => goTo('Confirmation', own.order(ready)));
+    return verifyInput(own.checks(ready), () => goTo('Confirmation', orderOf(service, ready)));
   };
 
   const number: NumberEntry = {

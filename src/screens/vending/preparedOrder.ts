@@ -63,7 +63,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   // The price of the order, asked for on first display and again at the customer's word.
   const requestPrice = () => {
     const productCode = kind.productCode(order);
-    void dispatch(withBusy(() => api.productDiscount(productCode, kind.pricesTypedAmount(order) ? order.typedAmount : undefined))).then((outcome) => {
+    void dispatch(withBusy(() => api.productDiscount(productCode, kind.pricesTypedAmount(order) ? order.amount : undefined))).then((outcome) => {
       const priced = priceOf(outcome, productCode);
       if (priced.state === 'known') {
         setAmount(priced.total);
@@ -82,7 +82,7 @@ export function usePreparedOrder(kind: OrderKind, order: Order) {
   };
 
   useEffect(() => {
-    const { number, plan } = order;
+    const { phoneNumber: number, plan = '' } = order;
     // A failed look-up says so in the rows; it never blocks payment, but PAY asks first.
     const lookUp = (type: 'electric' | 'tv', code: string, keep: (v: Verified) => void) =>
       api.verify(type, number, code).then((outcome) => {

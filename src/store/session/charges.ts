@@ -7,7 +7,6 @@
  */
 import { api } from '../../api';
 import { debugLog } from '../../platform/log';
-import { lateSettlementText } from '../funding/settlement';
 import { tabs } from '../../platform/tabs';
 import { currentCustomer, onSessionChange } from './current';
 import { emitLateSettlement, type Settlement } from './events';
@@ -110,7 +109,7 @@ export function settleCharge(id: string): Promise<Settlement | null> {
         debugLog('A charge the backend never received was forgotten after its time: ', id);
         await forgetPendingCharge(id);
       }
-      return { charge, outcome, text: lateSettlementText(outcome, charge) };
+      return { charge, outcome };
     })
     .catch((error): null => {
       debugLog('The error is: ', error);

@@ -10,12 +10,10 @@ import type { PendingCharge } from './pending';
  */
 export type SignOutKind = 'logout' | 'wrongPins' | 'elsewhere';
 
-/** A late settlement's outcome, for the customer to see. */
+/** A late settlement's outcome: the charge and what the backend said of it. */
 export interface Settlement {
   charge: PendingCharge;
   outcome: Verdict;
-  /** The outcome in the result screen's words, as one line. */
-  text: string;
 }
 
 const signOutListeners = new Set<(kind: SignOutKind) => void>();

@@ -4,6 +4,7 @@ import { mockFetch, type FakeAnswer } from '../../../testing/fetchMock';
 import { signedIn } from '../../../testing/signedIn';
 import { onLateSettlement, settleLate, settlePending, type Settlement } from '..';
 import { PENDING_CHARGES } from '../pending';
+import { lateSettlementText } from '../../funding/settlement';
 
 const NOT_RECEIVED: FakeAnswer = { json: { status: 0, server_message: 'No payment has been received for this transaction' } };
 const SETTLED: FakeAnswer = { json: { status: 1, server_message: '₦3,000.00 added to your wallet' } };
@@ -56,7 +57,7 @@ describe('a charge the backend has not received', () => {
     expect(calls).toHaveLength(2);
     await pass(30_000);
     expect(calls).toHaveLength(3);
-    expect(heard.map((s) => s.text)).toEqual(['₦3,000 added to your wallet']);
+    expect(heard.map((s) => lateSettlementText(s.outcome, s.charge))).toEqual(['₦3,000 added to your wallet']);
     expect(await stored()).toEqual([]);
     // Settled: nothing more is asked.
     await pass(10 * 60_000);
@@ -91,7 +92,7 @@ describe('a charge the backend has not received', () => {
     paid = true;
     await settlePending();
     expect(calls).toHaveLength(2);
-    expect(heard.map((s) => s.text)).toEqual(['₦1,000 of SMS units added to your account']);
+    expect(heard.map((s) => lateSettlementText(s.outcome, s.charge))).toEqual(['₦1,000 of SMS units added to your account']);
     expect(await stored()).toEqual([]);
   }));
 });
