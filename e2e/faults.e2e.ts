@@ -418,6 +418,16 @@ const ROWS: Row[] = [
 ];
 
 /** The command a request carries, or null for requests that are no command. */
+/** The charge a settlement asks about, or null for any other command. */
+function chargeOf(request: Request): string | null {
+  try {
+    const id = request.postDataJSON()?.transaction_id;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 function commandOf(request: Request): string | null {
   const url = new URL(request.url());
   const verify = url.pathname.match(/\/api\/v2\/(\w+)\//);
@@ -470,11 +480,22 @@ for (const row of ROWS) {
     let fault: Fault | null = null;
     let sent = 0;
     let ended = 0;
+    // A settlement left unanswered is asked about again on its own: those re-checks of an earlier
+    // step's charge are not this step's send.
+    const earlierCharges = new Set<string>();
+    const chargesSeen = new Set<string>();
+    const ours = (r: Request) => {
+      if (commandOf(r) !== row.cmd) return false;
+      const charge = chargeOf(r);
+      if (charge === null) return true;
+      chargesSeen.add(charge);
+      return !earlierCharges.has(charge);
+    };
     page.on('request', (r) => {
-      if (commandOf(r) === row.cmd) sent += 1;
+      if (ours(r)) sent += 1;
     });
     const end = (r: Request) => {
-      if (commandOf(r) === row.cmd) ended += 1;
+      if (ours(r)) ended += 1;
     };
     page.on('requestfinished', end);
     page.on('requestfailed', end);
@@ -510,6 +531,7 @@ for (const row of ROWS) {
         fault = f;
         sent = 0;
         ended = 0;
+        for (const charge of chargesSeen) earlierCharges.add(charge);
         await row.send(page);
         await expect.poll(() => sent, { message: `${row.cmd} sent` }).toBe(1);
         if (f === 'hang') {

@@ -74,10 +74,12 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   // A wallet the dashboard heard short of the total is asked about first.
   const pinDialog = page.getByRole('dialog').filter({ visible: true });
   const question = page.getByRole('alertdialog', { name: 'Before you pay' });
-  await expect(pinDialog.or(question)).toBeVisible();
+  // The question's alert is a dialog too: either one showing will do.
+  await expect(pinDialog.or(question).first()).toBeVisible();
   if (await question.isVisible()) {
     await look('pay-question');
     await question.getByRole('button', { name: 'Pay anyway', exact: true }).click();
+    await expect(question).toBeHidden();
   }
   await expect(pinDialog).toBeVisible();
   await look('pin-modal');
@@ -157,6 +159,7 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
     ['BonusHistory', 'bonus-history'],
     ['RechargeHistory', 'recharge-history'],
     ['WalletHistory', 'wallet-history'],
+    ['Timeline', 'timeline'],
     ['About', 'about'],
   ] as const) {
     await goTo(page, route);

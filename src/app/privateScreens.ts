@@ -17,4 +17,5 @@ export const PRIVATE_SCREENS: ReadonlySet<string> = new Set<RouteName>([
   'RechargeHistory',
   'WalletHistory',
   'HistoryDetail',
+  'Timeline',
 ]);

@@ -130,6 +130,7 @@ export type RouteParamList = {
   ChangePin: undefined;
   BiometricSetup: undefined;
   AppLock: undefined;
+  Timeline: undefined;
   Beneficiaries: undefined;
   /** Saving a number under a name (from a form or a receipt), or renaming a saved one (`id`). */
   Beneficiary: { service: ServiceId; number: string; provider: string; id?: string; name?: string };

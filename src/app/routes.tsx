@@ -79,6 +79,8 @@ export const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
   ChangePin: screen(lazyScreen(() => import('../screens/security/ChangePinScreen')), hidden),
   BiometricSetup: screen(lazyScreen(() => import('../screens/security/BiometricSetupScreen')), hidden),
   AppLock: screen(lazyScreen(() => import('../screens/security/AppLockScreen')), titled('App lock')),
+  // Every history in one, with search and filters.
+  Timeline: screen(lazyScreen(() => import('../screens/records/TimelineScreen')), titled('All Transactions')),
   Beneficiaries: screen(lazyScreen(() => import('../screens/vending/BeneficiariesScreen')), titled('Beneficiaries')),
   Beneficiary: screen(lazyScreen(() => import('../screens/vending/BeneficiaryScreen')), ({ route }) => titled(route.params?.id ? 'Rename beneficiary' : 'Save beneficiary')),
 };

@@ -50,6 +50,7 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   ChangePin: { page: '#000', statusBar: 'light' },
   BiometricSetup: { page: '#000', statusBar: 'light' },
   AppLock: FORM,
+  Timeline: RED,
   Beneficiaries: FORM,
   Beneficiary: FORM,
 };

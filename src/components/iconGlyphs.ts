@@ -27,6 +27,7 @@ export const GLYPHS = {
     "person-circle-outline": 62634,
     "phone-portrait-outline": 62645,
     "refresh": 62740,
+    "search": 62815,
     "share-social-outline": 62837,
     "timer": 62944,
     "tv-outline": 62981,

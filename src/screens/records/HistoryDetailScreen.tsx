@@ -1,11 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
+import { Ionicons } from '../../components/icons';
+import { buyAgain, refillOf } from '../common/buyAgain';
 import { ReceiptButtons } from '../common/ReceiptButtons';
+import { reportProblem } from '../common/reportProblem';
 import { groupedToken } from '../common/token';
-import { historyCard } from './history';
+import { historyCard, shown } from './history';
 import { detailAmount, detailRows, historyReceipt, tokenOf } from './historyDetail';
 import { readableColumn, useReadableWidth } from '../../components/readable';
 
@@ -18,6 +21,8 @@ export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetai
   const amount = detailAmount(record, kind);
   // The big figure grows with the text size only as far as it fits the sheet on one line.
   const width = useReadableWidth();
+  // A purchase can be made again from its own form, filled in.
+  const refill = kind === 'Recharge' ? refillOf(record) : null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, readableColumn]}>
       <View style={styles.sheet}>
@@ -45,11 +50,42 @@ export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetai
         ))}
       </View>
       <ReceiptButtons receipt={historyReceipt(record, kind)} token={token} color={Colors.white} />
+      <View style={styles.ways}>
+        {refill !== null ? <Way label="Buy again" icon="refresh" onPress={() => buyAgain(refill)} /> : null}
+        <Way
+          label="Report a problem"
+          icon="help-circle-outline"
+          onPress={() => reportProblem({ reference: shown(record.reference), date: shown(kind === 'Recharge' ? record.date_added : record.date), amount })}
+        />
+      </View>
     </ScrollView>
   );
 }
 
+function Way({ label, icon, onPress }: { label: string; icon: 'refresh' | 'help-circle-outline'; onPress(): void }) {
+  return (
+    <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.way}>
+      <Ionicons name={icon} size={18} color={Colors.white} />
+      <Text style={styles.wayText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  ways: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  way: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginTop: 12,
+    marginHorizontal: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.white,
+  },
+  wayText: { color: Colors.white, fontSize: 15, marginLeft: 6 },
   page: { flex: 1, backgroundColor: Colors.primary },
   content: { padding: 12, paddingBottom: 32 },
   sheet: { backgroundColor: Colors.white, borderRadius: 8, padding: 16 },

@@ -16,7 +16,7 @@ export const NO_RECORDS = 'No records found!';
 export const NOT_LOADED = 'Your history could not be loaded.';
 export const NOT_LOADED_HINT = 'Check your internet connection, then pull the list down or tap "Try again".';
 
-function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) {
+export function HistoryRow({ record, kind }: { record: HistoryRecord; kind: RowKind }) {
   const card = historyCard(record, kind);
   // Large text puts the amount under the lines: beside them it would squeeze them word by word.
   const stacked = useLargeText();

@@ -13,6 +13,7 @@ export default function HistoryScreen() {
   return (
     <View style={styles.page}>
       <TileRow>
+        <Tile title="All History" icon={<Ionicons name="search" size={40} color={Colors.secondary} />} onPress={() => goTo('Timeline')} />
         {ROUTES.map((route) => (
           <Tile
             key={route}

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
 import { api, type ServiceRow } from '../../api';
 import { goTo } from '../../app/navigation';
@@ -8,6 +9,7 @@ import type { Beneficiary } from '../../store/beneficiaries';
 import { useCustomer } from '../../store/session/useCustomer';
 import { SERVICES, type ServiceId, type ServiceStates } from '../../store/services';
 import { changeEntry } from '../../store/vending';
+import { takeRefill } from '../common/buyAgain';
 import { verifyInput, type Check } from '../common/checks';
 import { pickPhoneNumber, requestContactPermission } from '../common/contacts';
 import { isMobileNumber, networkHint, networkOf, networkOfCode, normaliseMobileNumber, NOT_A_MOBILE_NUMBER } from '../common/mobileNumber';
@@ -162,6 +164,21 @@ export function useOrderForm<S extends ServiceId>(service: S, own: OwnForm<S>) {
 
   // What the customer typed, as the checks and the order take it: the mobile number in its
   // 11-digit form, the amount without thousands separators. The fields show it so.
+  // "Buy again" from a purchase in the history: the form comes to the front filled with it.
+  useFocusEffect(
+    useCallback(() => {
+      const refill = takeRefill(service);
+      if (refill === null) return;
+      changeNumber(refill.number);
+      if (refill.provider !== '') chooseProvider(refill.provider);
+      // After the provider, whose choice empties the plan.
+      if (refill.plan !== undefined) change('plan' as Field<S>)(refill.plan);
+      if (refill.amount !== undefined && 'amount' in entries) change('amount' as Field<S>)(refill.amount);
+      // Taken once per coming to the front.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
   const submit = () => {
     const tidy: Record<string, unknown> = { ...(entries as Record<string, unknown>) };
     if (mobile) tidy[numberField] = normaliseMobileNumber(numberValue);
