@@ -65,6 +65,9 @@ jest.mock('expo-font', () => ({
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+jest.mock('react-native-view-shot', () => require('./src/platform/receiptImage/jestStandIn').viewShotMock);
+jest.mock('expo-sharing', () => require('./src/platform/receiptImage/jestStandIn').expoSharingMock);
+
 jest.mock('react-native-webview', () => require('./src/platform/webview/jestStandIn'));
 
 jest.mock('expo-screen-capture', () => require('./src/platform/screenPrivacy/jestStandIn'));

@@ -26,4 +26,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The phones run one bundle holding every screen: with inline requires a module runs when its importer
+// first uses it, not when the importer itself starts, so the start runs only what the first screens use.
+// The web keeps Expo's setting: its screens come in chunks of their own, and its start runs what the
+// launch and login need in any case.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+};
+
 module.exports = config;

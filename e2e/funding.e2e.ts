@@ -151,7 +151,7 @@ test('a declined card ends on the failed row with the gateway\'s reason, and "Re
   await payByCard(app, '4000000000000002');
   await expect(app.getByText('Your account refill was not successful!', { exact: true })).toBeVisible();
   // The gateway's reason, and a way home beside the way back to the form.
-  await expect(app.getByText('Card declined by the issuer', { exact: true })).toBeVisible();
+  await expect(app.getByText('The payment service said: Card declined by the issuer', { exact: true })).toBeVisible();
   await expect(button(app, 'Go to Dashboard')).toBeVisible();
   await app.screenshot({ path: 'test-results/screens/refill-declined.png' });
   expect(sent.filter((c) => c.cmd === 'finalize_payment')).toEqual([]);

@@ -22,11 +22,11 @@ test.beforeAll(() => {
 /**
  * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code, and the
  * module runtime, the early-input recorder and the app script's loader written into the page). Measured
- * 188.1 KiB, of which the page's own scripts 1.9 KiB, and 3.2 KiB the session as the start reads it back
- * (its owner of the key every command carries, whether the app lock is in front, and what a sign-out in
- * any tab clears); every other screen, and the code the lazily fetched screens share, is fetched on demand.
+ * 185.3 KiB, of which the page's own scripts 1.9 KiB; the start holds the launch, connectivity and login
+ * screens (the login's commands and the session service it signs in with are fetched on its first use);
+ * every other screen, and the code the lazily fetched screens share, is fetched on demand.
  */
-const LAUNCH_SCRIPT_BUDGET_KIB = 189;
+const LAUNCH_SCRIPT_BUDGET_KIB = 186;
 
 test('the scripts the launch page runs stay within their gzip budget', () => {
   const dist = webBuildDir('release');
@@ -34,8 +34,8 @@ test('the scripts the launch page runs stay within their gzip budget', () => {
   const total = sizes.reduce((s, f) => s + f.gzip, 0) / 1024;
   const listing = sizes.map((f) => `${f.path}: ${(f.gzip / 1024).toFixed(1)} KiB`).join('\n');
   expect(total, `launch scripts, gzip:\n${listing}`).toBeLessThanOrEqual(LAUNCH_SCRIPT_BUDGET_KIB);
-  // One script file: no screen but the launch and connectivity screens, and not the screens' shared code,
-  // which the page only names.
+  // One script file: no screen but the launch, connectivity and login screens, and not the screens' shared
+  // code, which the page only names.
   const files = sizes.map((f) => f.path).filter((p) => p.endsWith('.js'));
   expect(files, listing).toHaveLength(1);
   expect(files.filter((p) => /Screen-|__common-/.test(p))).toEqual([]);

@@ -170,6 +170,9 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
       await page.getByRole('button', { name: /Opening Credit/ }).filter({ visible: true }).click();
       await shows(page, 'HistoryDetail');
       await look('history-detail');
+      await button(page, 'Receipt picture').click();
+      await shows(page, 'Receipt');
+      await look('receipt-picture');
     }
   }
   // The app lock, turned on from its page, then in front.

@@ -5,7 +5,8 @@
 //      made of, by package and by folder of our own code (scripts/bundleMakeup.ts);
 //   2. starts the sandbox on that build and measures, in headless Chromium at 390x844, the median launch
 //      (navigation start to "START" visible) and tap ("START" pressed to "Login into your account" visible);
-//   3. exports the Android bundle and prints the Hermes bytecode size, beside the reference app's;
+//   3. exports the Android bundle and prints the Hermes bytecode size and the modules it runs at start
+//      (scripts/bundleMakeup.ts, from the bundle's JavaScript), beside the reference app's;
 //   4. runs Lighthouse (mobile: simulated slow 4G, 4x slower CPU) against the sandbox, and against a small
 //      compressing static server on the same build, for comparison with what the sandbox sends;
 //   5. runs Lighthouse on the reference app (the bare stack the app is built on, ../shared/bench/b1) and on
@@ -25,7 +26,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
-import { chunkWithMap, modulesOf, printMakeup } from './bundleMakeup';
+import { chunkWithMap, modulesOf, modulesRunAtStart, printMakeup } from './bundleMakeup';
 import { exportWeb } from './webBuild';
 import { launchScripts } from './webHead';
 import { PLACEHOLDER_RELEASE_ADDRESSES } from './releaseEnv';
@@ -117,26 +118,40 @@ function exportAndroid(cwd: string, out: string, env: Record<string, string> = {
   return hbc.reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
+/** The modules the Android bundle of the app in `cwd` defines and runs at start, read from its JavaScript (exported into `out`). */
+function androidStart(cwd: string, out: string, env: Record<string, string> = {}): { defined: number; run: number } {
+  if (!existsSync(join(out, 'metadata.json'))) run('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', '--output-dir', out], env, cwd);
+  const js = filesUnder(join(out, '_expo/static/js/android')).filter((f) => f.endsWith('.js'));
+  if (js.length !== 1) throw new Error(`Expected one Android bundle in ${out}, found ${js.length}`);
+  return modulesRunAtStart(readFileSync(js[0], 'utf8'));
+}
+
 function androidBundle(reference: string | undefined) {
   const out = mkdtempSync(join(tmpdir(), 'tellavo-bench-android-'));
   try {
-    const size = exportAndroid(ROOT, out, PLACEHOLDER_RELEASE_ADDRESSES);
-    const bundles = filesUnder(join(out, '_expo/static/js/android'));
+    const size = exportAndroid(ROOT, join(out, 'hbc'), PLACEHOLDER_RELEASE_ADDRESSES);
+    const bundles = filesUnder(join(out, 'hbc/_expo/static/js/android'));
     console.log('\nAndroid export');
     for (const f of bundles) {
       const buf = readFileSync(f);
-      console.log(`  ${relative(out, f).replace(/-[0-9a-f]{32}\./, '.')}: ${kib(buf.length)} (gzip ${kib(gzipSize(buf))})${f.endsWith('.hbc') ? ', Hermes bytecode' : ''}`);
+      console.log(`  ${relative(join(out, 'hbc'), f).replace(/-[0-9a-f]{32}\./, '.')}: ${kib(buf.length)} (gzip ${kib(gzipSize(buf))})${f.endsWith('.hbc') ? ', Hermes bytecode' : ''}`);
     }
-    const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+    const meta = JSON.parse(readFileSync(join(out, 'hbc/metadata.json'), 'utf8'));
     const fonts = (meta.fileMetadata.android.assets as { path: string; ext: string }[]).filter((a) => a.ext === 'ttf');
-    console.log(`  fonts: ${fonts.length}, ${kib(fonts.reduce((s, a) => s + statSync(join(out, a.path)).size, 0))}`);
+    console.log(`  fonts: ${fonts.length}, ${kib(fonts.reduce((s, a) => s + statSync(join(out, 'hbc', a.path)).size, 0))}`);
+    // Read from the JavaScript the bytecode is compiled from: a module runs at start when a module run at
+    // start requires it outside any function (metro.config.js turns inline requires on for the phones).
+    const start = androidStart(ROOT, join(out, 'js'), PLACEHOLDER_RELEASE_ADDRESSES);
+    console.log(`  modules: ${start.defined} in the bundle, ${start.run} run at start`);
     if (reference) {
       // Exported once per reference version, beside its web build.
       const refOut = join(reference, 'android-dist');
       const refSize = existsSync(join(refOut, 'metadata.json'))
         ? filesUnder(join(refOut, '_expo/static/js/android')).filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + statSync(f).size, 0)
         : exportAndroid(reference, refOut);
+      const refStart = androidStart(reference, join(reference, 'android-js'));
       console.log(`  Hermes bytecode: app ${kib(size)}, reference ${kib(refSize)}, app/reference ${(size / refSize).toFixed(2)}x`);
+      console.log(`  modules run at start: app ${start.run} of ${start.defined}, reference ${refStart.run} of ${refStart.defined}, app/reference ${(start.run / refStart.run).toFixed(2)}x`);
     }
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import zlib from 'node:zlib';
 
 import { parse } from '@babel/parser';
+import type { Node } from '@babel/types';
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 
 export interface ModulePart {
@@ -98,6 +99,59 @@ export function chunkWithMap(exportDir: string, chunk: string): { file: string; 
   const mapFile = named ? join(exportDir, named.replace(/^\//, '')) : join(dir, `${file}.map`);
   if (!existsSync(mapFile)) throw new Error(`No source map for ${file}: export with --source-maps`);
   return { file, code, map: readFileSync(mapFile, 'utf8') };
+}
+
+/** Whether `node` makes a new function scope: code inside it runs only when that function is called. */
+const FUNCTIONS = new Set(['FunctionExpression', 'ArrowFunctionExpression', 'FunctionDeclaration', 'ObjectMethod', 'ClassMethod', 'ClassPrivateMethod']);
+
+/**
+ * The modules a bundle runs as it starts, read from its code: from the modules its closing `__r(…)` calls
+ * run, each module it requires outside any function of its own (an import the bundler inlined at its use
+ * sits inside the function that uses it and runs only with it). Conditional requires at the top count:
+ * this is what the start may run. Throws on a bundle that is not in the bundler's format.
+ */
+export function modulesRunAtStart(code: string): { defined: number; run: number } {
+  const program = parse(code, { sourceType: 'script' }).program;
+  const topRequires = new Map<number, number[]>();
+  const entries: number[] = [];
+  for (const s of program.body) {
+    if (s.type !== 'ExpressionStatement' || s.expression.type !== 'CallExpression' || s.expression.callee.type !== 'Identifier') continue;
+    const call = s.expression;
+    const callee = s.expression.callee.name;
+    if (callee === '__r' && call.arguments[0]?.type === 'NumericLiteral') entries.push(call.arguments[0].value);
+    if (callee !== '__d') continue;
+    const [factory, id, depList] = call.arguments;
+    if (factory?.type !== 'FunctionExpression' || id?.type !== 'NumericLiteral') throw new Error('A module definition (__d) not in the bundler’s shape');
+    const deps = depList?.type === 'ArrayExpression' ? depList.elements.map((e) => (e?.type === 'NumericLiteral' ? e.value : NaN)) : [];
+    const param = (i: number) => (factory.params[i]?.type === 'Identifier' ? (factory.params[i] as { name: string }).name : undefined);
+    const requireNames = new Set([param(1), param(2), param(3)].filter(Boolean));
+    const depMap = param(6);
+    const found: number[] = [];
+    const walk = (node: Node | null | undefined): void => {
+      if (!node || typeof node !== 'object' || FUNCTIONS.has(node.type)) return;
+      if (node.type === 'CallExpression' && node.callee.type === 'Identifier' && requireNames.has(node.callee.name)) {
+        const arg = node.arguments[0];
+        if (arg?.type === 'MemberExpression' && arg.object.type === 'Identifier' && arg.object.name === depMap && arg.property.type === 'NumericLiteral') found.push(deps[arg.property.value]);
+      }
+      for (const key of Object.keys(node) as (keyof Node)[]) {
+        const value = node[key] as unknown;
+        if (Array.isArray(value)) value.forEach((v) => walk(v as Node));
+        else if (value && typeof value === 'object' && 'type' in value) walk(value as Node);
+      }
+    };
+    factory.body.body.forEach(walk);
+    topRequires.set(id.value, found);
+  }
+  if (topRequires.size === 0 || entries.length === 0) throw new Error('Not a bundle in the bundler’s format: no module definitions or no closing __r(…)');
+  const run = new Set<number>();
+  const queue = [...entries];
+  while (queue.length) {
+    const id = queue.pop()!;
+    if (run.has(id) || !topRequires.has(id)) continue;
+    run.add(id);
+    queue.push(...topRequires.get(id)!);
+  }
+  return { defined: topRequires.size, run: run.size };
 }
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;

@@ -11,7 +11,7 @@ import { prerenderLaunchScreen } from './prerender';
 import { finishWebHead } from './webHead';
 
 export const REPO_ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts', 'scripts/prerender.ts', 'scripts/prerender'];
+const SOURCES = ['src', 'app.json', 'app.config.ts', 'index.ts', 'index.web.ts', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/metro', 'scripts/webHead.ts', 'scripts/prerender.ts'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -66,7 +66,7 @@ export function exportWeb(outDir: string, kind: WebBuildKind, { quiet = false, s
     throw new Error(quiet ? `The web build failed:\n${r.stdout}${r.stderr}` : 'The web build failed');
   }
   try {
-    prerenderLaunchScreen(outDir, env);
+    prerenderLaunchScreen(outDir);
   } catch (error) {
     rmSync(outDir, { recursive: true, force: true });
     throw error;

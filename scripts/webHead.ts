@@ -110,11 +110,11 @@ function inlineRuntime(exportDir: string, html: string): string {
 }
 
 /**
- * How long the page stays free after its first paint before the app's script runs, in milliseconds: the
- * script's first task is long (tens of milliseconds on a phone), and a touch, a frame or a check of the
- * page that falls just after the paint is answered first rather than after it. Measured with
- * `npm run bench` and compare.mjs (CPU 4x slower): without it, whatever comes just after the paint waits
- * the whole of that task in about half the runs; with it, none does, and the app is not ready later.
+ * How long the page stays free after its first paint before the app's script runs, in milliseconds: a
+ * touch, a frame or a check of the page that falls just after the paint is answered before the script's
+ * first tasks (its parse and the first steps of the start, index.web.ts). Measured with compare.mjs (CPU 4x
+ * slower): without it the launch screen is seen later in about half the runs, and with it the app is not
+ * ready later.
  */
 export const AFTER_PAINT_MS = 30;
 

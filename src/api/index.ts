@@ -12,3 +12,4 @@ export { SignedOutError, takeKeysFrom } from './sessionKey';
 export { HttpStatusError, RequestTimeoutError } from '../config/client';
 export { failureOf, isObjectBody, serverMessage, type Body, type UnknownCause, type Verdict, type VerdictKind } from './verdict';
 export { makeSelectableData, rowsOf, type ServiceRow } from './services';
+export { shownText, SHOWN_TEXT_MAX } from './shownText';

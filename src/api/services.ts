@@ -1,4 +1,5 @@
 import type { PickerItem } from '../components/PickerField';
+import { shownText } from './shownText';
 import { isObjectBody } from './verdict';
 
 /** One row of a service list (`data_result` of "get_available_services"). */
@@ -19,6 +20,7 @@ export function rowsOf(body: unknown): ServiceRow[] | null {
 
 export const makeSelectableData = (rows: ServiceRow[]): PickerItem[] =>
   rows.map((row) => ({
-    label: row.available_service_name as string,
+    // The name is shown; the code is only sent back.
+    label: shownText(row.available_service_name, 120),
     value: row.available_service_system_name as string,
   }));

@@ -1,3 +1,4 @@
+import { shownText } from './shownText';
 import { HttpStatusError, isRequestTimeout, type Reply } from '../config/client';
 
 /** A reply body the backend meant as an answer: a JSON object. */
@@ -40,7 +41,11 @@ export type Rule = (status: number, body: Body) => Verdict;
 export type UnreadableMeans = 'unknown' | 'no fields';
 
 export const ok = (body: Body): Verdict => ({ kind: 'ok', body });
-export const refused = (body: Body): Verdict => ({ kind: 'refused', message: serverMessage(body), body });
+/** A refusal, in the backend's words as they may be shown (the rule that judged it read them whole). */
+export const refused = (body: Body): Verdict => {
+  const words = serverMessage(body);
+  return { kind: 'refused', message: words === undefined ? undefined : shownText(words), body };
+};
 export const unreadable = (data: unknown): Verdict => ({ kind: 'unknown', cause: 'unreadable', data });
 
 /** Waits for a request and judges it by the command's rule. Never rejects. */

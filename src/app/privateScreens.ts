@@ -18,4 +18,5 @@ export const PRIVATE_SCREENS: ReadonlySet<string> = new Set<RouteName>([
   'WalletHistory',
   'HistoryDetail',
   'Timeline',
+  'Receipt',
 ]);

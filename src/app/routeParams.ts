@@ -62,6 +62,12 @@ export interface SmsResult {
  */
 export type ResponseParams = PurchaseResult | AccountResult | RefillResult | WithdrawalResult | SmsResult;
 
+/** A receipt's heading and its lines, label and value, as it is shared. */
+export interface ShareableReceiptParams {
+  service: string;
+  lines: [label: string, value: string][];
+}
+
 export type { RefillResult };
 
 /** How a result looks: made, refused or failed, or not known either way. */
@@ -131,6 +137,8 @@ export type RouteParamList = {
   BiometricSetup: undefined;
   AppLock: undefined;
   Timeline: undefined;
+  /** A receipt to share as a picture or as text. */
+  Receipt: { receipt: ShareableReceiptParams };
   Beneficiaries: undefined;
   /** Saving a number under a name (from a form or a receipt), or renaming a saved one (`id`). */
   Beneficiary: { service: ServiceId; number: string; provider: string; id?: string; name?: string };

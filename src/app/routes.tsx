@@ -81,6 +81,7 @@ export const ROUTES: { [N in RouteName]: RouteEntry<N> } = {
   AppLock: screen(lazyScreen(() => import('../screens/security/AppLockScreen')), titled('App lock')),
   // Every history in one, with search and filters.
   Timeline: screen(lazyScreen(() => import('../screens/records/TimelineScreen')), titled('All Transactions')),
+  Receipt: screen(lazyScreen(() => import('../screens/records/ReceiptScreen')), titled('Receipt')),
   Beneficiaries: screen(lazyScreen(() => import('../screens/vending/BeneficiariesScreen')), titled('Beneficiaries')),
   Beneficiary: screen(lazyScreen(() => import('../screens/vending/BeneficiaryScreen')), ({ route }) => titled(route.params?.id ? 'Rename beneficiary' : 'Save beneficiary')),
 };

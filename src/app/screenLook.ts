@@ -51,6 +51,7 @@ const LOOKS: { [N in RouteName]: ScreenLook | ((params: Partial<NonNullable<Rout
   BiometricSetup: { page: '#000', statusBar: 'light' },
   AppLock: FORM,
   Timeline: RED,
+  Receipt: RED,
   Beneficiaries: FORM,
   Beneficiary: FORM,
 };

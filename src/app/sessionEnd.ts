@@ -1,11 +1,15 @@
 import { showAlert } from '../platform/alert';
+import { debugLog } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { balancesStale } from '../store/dashboard/actions';
-import { lateSettlementText } from '../store/funding/settlement';
 import { currentCustomer } from '../store/session/current';
 import { onLateSettlement, onSignOut, onUnsureOrder } from '../store/session/events';
+import { lazyModule } from './lazyScreen';
 import { enterSignedOut } from './navigation';
 import type { AppStore } from './store';
+
+// A settlement's words are needed only once a charge has been settled late, never at the start.
+const settlementTexts = lazyModule(() => import('../store/funding/settlement'));
 
 export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs';
 export const SIGNED_OUT_FOR_SAFETY = 'For your safety you have been signed out. Sign in again to continue.';
@@ -22,9 +26,12 @@ export function watchSession(store: AppStore): () => void {
     if (kind === 'wrongPins') showAlert(TOO_MANY_WRONG_PINS, SIGNED_OUT_FOR_SAFETY);
   });
   const offSettled = onLateSettlement((settlement) => {
-    // In the result screen's words for the same outcome, as one line.
-    showToast(lateSettlementText(settlement.outcome, settlement.charge), 'long');
     if (currentCustomer() !== null) store.dispatch(balancesStale());
+    // In the result screen's words for the same outcome, as one line.
+    settlementTexts().then(
+      ({ lateSettlementText }) => showToast(lateSettlementText(settlement.outcome, settlement.charge), 'long'),
+      (error: unknown) => debugLog('The error is: ', error),
+    );
   });
   // An order an earlier run sent and never heard back about: told once, never sent again.
   const offUnsure = onUnsureOrder((order) => showAlert(order.title, order.text));

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { loadIconFontsWith } from '../components/icons';
 import { assertSafeSettings } from '../config/settings';
-import { startRoot } from '../platform/appRoot';
+import { prerendering, startRoot } from '../platform/appRoot';
 import { loadFont, prepareFont, useFont } from '../platform/fonts';
 import { debugLog } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
@@ -26,6 +26,11 @@ export function createApp() {
 }
 
 export function start() {
+  if (prerendering) {
+    // The web build drawing the launch screen into its page: no customer, no backend, only the first frame.
+    startRoot(APP_NAME, createApp().App);
+    return;
+  }
   assertSafeSettings(!__DEV__);
   keepSplash();
   loadIconFontsWith({ useFont, prepareFont, loadFont });

@@ -21,6 +21,7 @@ export const GLYPHS = {
     "eye-outline": 62186,
     "flash-outline": 62234,
     "help-circle-outline": 62334,
+    "image-outline": 62351,
     "lock-closed": 62407,
     "lock-open-outline": 62411,
     "menu": 62545,

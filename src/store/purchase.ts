@@ -1,4 +1,4 @@
-import { api, isObjectBody, type UnknownCause, type Verdict } from '../api';
+import { api, isObjectBody, shownText, type UnknownCause, type Verdict } from '../api';
 import type { AppThunk } from './slices';
 import { withBusy } from './dashboard/busy';
 import { balancesMayHaveChanged } from './dashboard/commands';
@@ -29,7 +29,8 @@ export type PurchaseOutcome =
   | { verdict: 'refused'; message: string }
   | { verdict: 'unknown'; cause: UnknownCause };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+// The backend's figures as they may be shown: no direction controls that could turn them around.
+const text = (value: unknown): string => shownText(value);
 
 function receiptOf(service: ServiceId, body: Record<string, unknown>): Pick<Extract<PurchaseOutcome, { verdict: 'ok' }>, 'receipt' | 'token'> {
   const d = isObjectBody(body.data) ? body.data : {};

@@ -1,3 +1,5 @@
+import { nairaText } from './funding/settlement';
+
 /** What the notice tells of an order; the session's order record has these and more. */
 interface UnsureOrder {
   what: string;
@@ -16,7 +18,10 @@ const NAMES: Record<string, string> = {
   Electricity: 'electricity',
 };
 
-const of = (amount: string) => (amount === '' ? '' : ` of ₦${amount}`);
+const of = (amount: string) => {
+  const figure = nairaText(amount);
+  return figure === '' ? '' : ` of ₦${figure}`;
+};
 
 /**
  * The notice of an order left in flight by an earlier run of the app: it may have gone through,

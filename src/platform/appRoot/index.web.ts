@@ -6,13 +6,21 @@ import { startTransition, useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { replayEarlyInput, takeEarlyInput } from './earlyInput.web';
+import { DRAW_LAUNCH_SCREEN } from './prerenderHook';
 import type { AppRoots } from './types';
 
 let early: Event[] = [];
 
+export const prerendering: AppRoots['prerendering'] = typeof document === 'undefined';
+
 export const startRoot: AppRoots['startRoot'] = (name, App) => {
   AppRegistry.registerComponent(name, () => App);
-  if (typeof document === 'undefined') return;
+  if (prerendering) {
+    // No page: the build runs this very export in Node to draw the launch screen into the page. The
+    // drawing comes in a chunk of its own, which no page asks for and the build leaves out of the export.
+    (globalThis as Record<string, unknown>)[DRAW_LAUNCH_SCREEN] = () => import('./launchMarkup.web').then((m) => m.drawLaunchScreen(name));
+    return;
+  }
   const rootTag = document.getElementById('root');
   // From here on React sees the page's input itself.
   early = takeEarlyInput();

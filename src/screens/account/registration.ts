@@ -1,4 +1,4 @@
-import { serverMessage, type Verdict } from '../../api';
+import { serverMessage, shownText, type Verdict } from '../../api';
 import type { AccountResult } from '../../app/routeParams';
 import type { LoginState } from '../../store/login/types';
 import { isEmailAddress } from './email';
@@ -33,6 +33,7 @@ export function registrationError(v: RegistrationValues): string | null {
  */
 export function accountResult(kind: AccountResult['kind'], outcome: Verdict): AccountResult {
   if (outcome.kind === 'unknown') return { kind, verdict: 'unknown' };
-  const message = outcome.kind === 'refused' ? outcome.message : serverMessage(outcome.body);
+  const said = outcome.kind === 'refused' ? outcome.message : serverMessage(outcome.body);
+  const message = said === undefined ? undefined : shownText(said);
   return { kind, verdict: outcome.kind, ...(message === undefined ? {} : { message }) };
 }

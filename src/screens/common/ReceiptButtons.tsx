@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { goTo } from '../../app/navigation';
 import { Ionicons } from '../../components/icons';
 import { useOnePress } from '../../components/onePress';
 import { copyText } from '../../platform/clipboard';
@@ -31,7 +32,7 @@ export const shareReceipt = (receipt: ShareableReceipt) =>
     },
   );
 
-function Pill({ label, icon, onPress, color }: { label: string; icon: 'copy-outline' | 'share-social-outline'; onPress: () => void; color: string }) {
+function Pill({ label, icon, onPress, color }: { label: string; icon: 'copy-outline' | 'share-social-outline' | 'image-outline'; onPress: () => void; color: string }) {
   return (
     <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.pill, { borderColor: color }]}>
       <Ionicons name={icon} size={18} color={color} />
@@ -40,7 +41,7 @@ function Pill({ label, icon, onPress, color }: { label: string; icon: 'copy-outl
   );
 }
 
-/** "Copy token" where there is one, and "Share receipt". */
+/** "Copy token" where there is one, "Share receipt" (as text) and "Receipt picture". */
 export function ReceiptButtons({ receipt, token, color }: { receipt: ShareableReceipt; token: string | null; color: string }) {
   // Held while the share sheet is up, so a second tap opens no second one.
   const share = useOnePress(() => shareReceipt(receipt));
@@ -48,6 +49,7 @@ export function ReceiptButtons({ receipt, token, color }: { receipt: ShareableRe
     <View style={styles.row}>
       {token !== null ? <Pill label="Copy token" icon="copy-outline" onPress={() => void copyToken(token)} color={color} /> : null}
       <Pill label="Share receipt" icon="share-social-outline" onPress={share} color={color} />
+      <Pill label="Receipt picture" icon="image-outline" onPress={() => goTo('Receipt', { receipt })} color={color} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { PurchaseResult } from '../../app/routeParams';
+import type { PurchaseResult, ShareableReceiptParams } from '../../app/routeParams';
 import { settings } from '../../config/settings';
 import { SERVICES, type ServiceId } from '../../store/services';
 import { NETWORK_NAMES, networkOfCode } from './mobileNumber';
@@ -17,10 +17,7 @@ export const receiptDate = (at: Date) =>
  * What a receipt says: what was bought (service, and network or provider), then its lines in
  * order (recipient, amount, charged, reference, date and time, token). Never a wallet balance.
  */
-export interface ShareableReceipt {
-  service: string;
-  lines: [label: string, value: string][];
-}
+export type ShareableReceipt = ShareableReceiptParams;
 
 /** The receipt as shared: the app's name, then one line each, empty lines left out. */
 export function receiptText({ service, lines }: ShareableReceipt): string {

@@ -1,4 +1,4 @@
-import type { Verdict } from '../../api';
+import { shownText, type Verdict } from '../../api';
 import { nairaValue } from '../common/naira';
 import { INVALID_AMOUNT, readTypedAmount, TOO_MANY_DECIMALS } from '../common/typedAmount';
 
@@ -27,7 +27,7 @@ const FAILED = 'Something went wrong!';
  */
 export function judgeWithdrawal(outcome: Verdict): WithdrawalOutcome {
   if (outcome.kind === 'unknown') return { ok: false, alert: FAILED };
-  if (outcome.kind === 'ok') return { ok: true, message: String(outcome.body.server_message) };
+  if (outcome.kind === 'ok') return { ok: true, message: shownText(outcome.body.server_message) };
   // A yes without words has nothing to add.
   if (outcome.body.status === 1 && outcome.message === undefined) return { ok: false, alert: FAILED };
   return { ok: false, alert: `${FAILED} \n${outcome.message ?? ''}` };

@@ -1,3 +1,5 @@
+import { shownText } from '../../api';
+
 // What the gateway says of a payment: its checkout's messages, its library's redirect, the success record.
 
 /**
@@ -40,11 +42,11 @@ export function deliver(outcome: Outcome, props: PaymentCallbacks): void {
   else props.onClose();
 }
 
-/** The gateway's words for a refused charge, where it gives some: plain text, one short line. */
+/** The gateway's words for a refused charge, where it gives some: plain text, one short line, cut at 200 characters. */
 function reasonOf(text: unknown): { reason?: string } {
   if (typeof text !== 'string') return {};
-  const reason = text.replace(/\s+/g, ' ').trim();
-  return reason === '' || reason.length > 200 ? {} : { reason };
+  const reason = shownText(text.replace(/\s+/g, ' ').trim(), 200);
+  return reason === '' ? {} : { reason };
 }
 
 /** Where the hosted checkout page lives, and the address that opens it for one payment. */

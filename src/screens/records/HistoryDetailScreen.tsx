@@ -9,7 +9,7 @@ import { ReceiptButtons } from '../common/ReceiptButtons';
 import { reportProblem } from '../common/reportProblem';
 import { groupedToken } from '../common/token';
 import { historyCard, shown } from './history';
-import { detailAmount, detailRows, historyReceipt, tokenOf } from './historyDetail';
+import { detailAmount, detailRows, historyReceipt, otherDetails, tokenOf } from './historyDetail';
 import { readableColumn, useReadableWidth } from '../../components/readable';
 
 /** One row of a history, every field it has, with its receipt to share. */
@@ -19,6 +19,7 @@ export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetai
   const token = tokenOf(record);
   const amountColor = card.direction === 'credit' ? Colors.green : Colors.primary;
   const amount = detailAmount(record, kind);
+  const others = otherDetails(record);
   // The big figure grows with the text size only as far as it fits the sheet on one line.
   const width = useReadableWidth();
   // A purchase can be made again from its own form, filled in.
@@ -48,6 +49,16 @@ export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetai
             </Text>
           </View>
         ))}
+        {others.length > 0 ? (
+          <View style={styles.others}>
+            <Text style={styles.othersTitle}>Other details</Text>
+            {others.map((line, i) => (
+              <Text key={i} style={styles.otherLine} selectable>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
       </View>
       <ReceiptButtons receipt={historyReceipt(record, kind)} token={token} color={Colors.white} />
       <View style={styles.ways}>
@@ -106,4 +117,8 @@ const styles = StyleSheet.create({
   // No narrower than its longest word by default: a long reference would push the page sideways
   // rather than wrap inside the row.
   value: { color: Colors.black, fontSize: 14, fontWeight: 'bold', flexShrink: 1, minWidth: 0, textAlign: 'right' },
+  // Plain text, unlike the rows above: the backend's own names and values, not the app's figures.
+  others: { marginTop: 14 },
+  othersTitle: { color: Colors.black, fontSize: 13, marginBottom: 4 },
+  otherLine: { color: Colors.black, fontSize: 13, lineHeight: 19 },
 });

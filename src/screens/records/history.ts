@@ -1,4 +1,4 @@
-import { isObjectBody, type HistoryCommand, type Verdict } from '../../api';
+import { isObjectBody, shownText, type HistoryCommand, type Verdict } from '../../api';
 
 /** The three histories: one design, told apart by these values. */
 import type { HistoryRecord, RowKind } from '../../app/routeParams';
@@ -43,9 +43,9 @@ export function historyRecords(verdict: Verdict): HistoryRecord[] | null {
   return rows.filter(isObjectBody);
 }
 
-/** A field as received; a missing one shows as nothing. */
+/** A field as received, made fit to show (no direction controls, no pages of it); a missing one shows as nothing. */
 export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return shownText(value);
 }
 
 /** "_" become blanks and every word starts with a capital: "mtn_airtime" → "Mtn Airtime". */

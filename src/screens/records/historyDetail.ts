@@ -1,3 +1,4 @@
+import { shownText } from '../../api';
 import { formatNaira } from '../common/naira';
 import type { ShareableReceipt } from '../common/receipt';
 import { groupedToken } from '../common/token';
@@ -29,12 +30,6 @@ const LABELS: Record<string, string | ((r: HistoryRecord) => string)> = {
   date: 'Date',
 };
 
-/** "meter_number" → "Meter number". */
-const ownName = (field: string) => {
-  const words = field.replace(/_/g, ' ').trim();
-  return words.charAt(0).toUpperCase() + words.slice(1);
-};
-
 function valueOf(record: HistoryRecord, kind: RowKind, field: string): string {
   const value = shown(record[field]);
   const direction = field === 'amount' ? directionOf(record, kind) : null;
@@ -51,14 +46,30 @@ function valueOf(record: HistoryRecord, kind: RowKind, field: string): string {
 /** The row's amount as its page heads it: signed and grouped where the row says which way it went. */
 export const detailAmount = (record: HistoryRecord, kind: RowKind): string => valueOf(record, kind, 'amount');
 
-/** Every field the row has, in the backend's order, named and shown for the customer; empty ones left out. */
+const known = (field: string) => Object.hasOwn(LABELS, field);
+const filled = (record: HistoryRecord) => (field: string) => shown(record[field]).trim() !== '';
+
+/**
+ * The fields of the row the app knows, in the backend's order, under the app's own labels and
+ * shown for the customer; empty ones left out.
+ */
 export function detailRows(record: HistoryRecord, kind: RowKind): [label: string, value: string][] {
   return Object.keys(record)
-    .filter((field) => shown(record[field]).trim() !== '')
+    .filter((field) => known(field) && filled(record)(field))
     .map((field) => {
       const label = LABELS[field];
-      return [typeof label === 'function' ? label(record) : (label ?? ownName(field)), valueOf(record, kind, field)];
+      return [typeof label === 'function' ? label(record) : label, valueOf(record, kind, field)];
     });
+}
+
+/**
+ * Any other field a reply happens to carry, as plain text under its own name as sent: never made
+ * into a row that looks like one of the app's ("Amount refunded ₦50,000.00").
+ */
+export function otherDetails(record: HistoryRecord): string[] {
+  return Object.keys(record)
+    .filter((field) => !known(field) && filled(record)(field))
+    .map((field) => `${shownText(field, 40)}: ${shown(record[field])}`);
 }
 
 /** The token of an electricity purchase, as the backend sent it; null for every other row. */

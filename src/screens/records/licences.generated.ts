@@ -64,6 +64,11 @@ export const LICENCES: { name: string; pkg: string; licence: LicenceKind }[] = [
     "licence": "MIT"
   },
   {
+    "name": "expo-sharing",
+    "pkg": "expo-sharing",
+    "licence": "MIT"
+  },
+  {
     "name": "expo-splash-screen",
     "pkg": "expo-splash-screen",
     "licence": "MIT"
@@ -111,6 +116,11 @@ export const LICENCES: { name: string; pkg: string; licence: LicenceKind }[] = [
   {
     "name": "react-native-screens",
     "pkg": "react-native-screens",
+    "licence": "MIT"
+  },
+  {
+    "name": "react-native-view-shot",
+    "pkg": "react-native-view-shot",
     "licence": "MIT"
   },
   {

@@ -74,6 +74,21 @@ export default function ResponseScreen({ route }: ScreenProps<'Response'>) {
           <Text style={styles.copyText}>Share receipt</Text>
         </Pressable>
       ) : null}
+      {receipt ? (
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="Receipt picture"
+          onPress={() => {
+            const sheet = params.kind === 'purchase' ? purchaseReceipt(params, shownAt) : null;
+            if (sheet !== null) goTo('Receipt', { receipt: sheet });
+          }}
+          style={styles.copy}
+        >
+          <Ionicons name="image-outline" size={18} color={Colors.white} />
+          <Text style={styles.copyText}>Receipt picture</Text>
+        </Pressable>
+      ) : null}
       {receipt && params.kind === 'purchase' && params.order ? (
         <Pressable
           role="button"

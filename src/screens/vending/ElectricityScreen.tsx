@@ -1,3 +1,4 @@
+import { shownText } from '../../api';
 import type { PickerItem } from '../../components/PickerField';
 import { AmountField, ChoiceField, NumberField, OrderForm } from './FormParts';
 import { amountChecks, useOrderForm, type OwnForm } from './orderForm';
@@ -15,7 +16,7 @@ interface SubServiceRow {
 }
 
 const subServiceItems = (rows: unknown[] | null): PickerItem[] =>
-  ((rows ?? []) as SubServiceRow[]).map((r) => ({ label: String(r.sub_service_name ?? ''), value: String(r.sub_service_code ?? '') }));
+  ((rows ?? []) as SubServiceRow[]).map((r) => ({ label: shownText(r.sub_service_name, 120), value: String(r.sub_service_code ?? '') }));
 
 const ELECTRICITY: OwnForm<'Electricity'> = {
   checks: ({ provider, plan, amount, accountNumber }) => [

@@ -1,4 +1,4 @@
-import type { ServiceRow } from '../../api';
+import { shownText, type ServiceRow } from '../../api';
 import type { ServiceId } from '../../store/services';
 import { nairaValue } from '../common/naira';
 import { isCustomPriced } from './plans';
@@ -73,5 +73,5 @@ export const verifiedField = (v: Verified, field: string): string => {
   if (v === null) return 'Verfying...';
   if (v === NOT_FOUND) return 'Not found';
   if (v === CHECK_FAILED) return field === 'name' ? NAME_UNCHECKED : '';
-  return v[field] === undefined || v[field] === null ? '' : String(v[field]);
+  return shownText(v[field]);
 };

@@ -1,4 +1,4 @@
-import type { ServiceRow } from '../../api';
+import { shownText, type ServiceRow } from '../../api';
 import type { OrderParams, OrderSummary } from '../../app/routeParams';
 import type { RootState } from '../../app/store';
 import { SERVICES, type ConfirmFacts, type ConfirmRow, type OrderRecord, type ServiceId } from '../../store/services';
@@ -40,7 +40,7 @@ export interface OrderKind {
 export const hasProductCode = (row: ServiceRow | undefined) => typeof row?.product_code === 'string' && row.product_code !== '';
 
 const naira = (value: string) => (value === '' ? '' : `₦${value}`);
-const nameOf = (row: ServiceRow | undefined) => String(row?.available_service_name ?? '');
+const nameOf = (row: ServiceRow | undefined) => shownText(row?.available_service_name, 120);
 const planOf = (o: Order) => o.plan ?? '';
 const shownAmount = (service: ServiceId, v: OrderView) => amountShown(service, planOf(v), v.planRow?.available_service_default_price, v.amount);
 /** The typed amount rounded to kobo, the one conversion: what is sent, whatever the total shown. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { api, failureOf, rowsOf, serverMessage, type ServiceRow, type Verdict } from '../../api';
+import { api, failureOf, rowsOf, serverMessage, shownText, type ServiceRow, type Verdict } from '../../api';
 import { useAppDispatch } from '../../app/store';
 import { debugLog } from '../../platform/log';
 import { withBusy } from '../../store/dashboard/busy';
@@ -26,7 +26,7 @@ export function priceOf(outcome: Verdict, productCode: string): { state: PriceSt
   // Read as it comes: no `status` is judged. An answer without a price is no price.
   const total = discountedPrice(outcome.body.product_discounted_price, productCode);
   if (total !== null) return { state: 'known', total, discount: backendFigure(outcome.body.product_cashback) };
-  const words = serverMessage(outcome.body)?.trim();
+  const words = shownText(serverMessage(outcome.body)).trim();
   return words ? { state: 'refused', total: 0, discount: null, words } : { state: 'unpriced', total: 0, discount: null };
 }
 

@@ -1,5 +1,5 @@
 import type { Verdict, VerdictKind } from '../../api';
-import { NOT_SUCCESSFUL, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, buysUnits } from './refillTexts';
+import { GATEWAY_SAID, NOT_SUCCESSFUL, SETTLED_TEXT, SETTLEMENT_UNREACHED_TEXT, UNITS_SETTLEMENT_UNREACHED_TEXT, buysUnits } from './refillTexts';
 
 /**
  * An account refill's result, as the result screen is given it:
@@ -45,7 +45,8 @@ export const settlementUnreachedResult = (type?: unknown): RefillResult => refil
 export function refillText(result: RefillResult): string {
   if (result.verdict === 'ok') return SETTLED_TEXT;
   if (result.verdict === 'unknown') return result.units ? UNITS_SETTLEMENT_UNREACHED_TEXT : SETTLEMENT_UNREACHED_TEXT;
-  if (result.declined) return result.message ? `${NOT_SUCCESSFUL}\r\n${result.message}` : NOT_SUCCESSFUL;
+  // The gateway's reason is its own, and says so: never the app's words.
+  if (result.declined) return result.message ? `${NOT_SUCCESSFUL}\r\n${GATEWAY_SAID}${result.message}` : NOT_SUCCESSFUL;
   return `${NOT_SUCCESSFUL} ${result.message ?? ''}`;
 }
 

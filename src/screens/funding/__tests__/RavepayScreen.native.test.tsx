@@ -196,7 +196,7 @@ describe('failure and close', () => {
   it('a declined charge shows the gateway\'s reason on a line of its own', async () => {
     await openPayment();
     act(() => mockPayment!.onFailure('Card declined by the issuer'));
-    expect(shown()).toEqual({ title: 'Account Refill', desc: 'Your account refill was not successful!\r\nCard declined by the issuer', tone: 'fail' });
+    expect(shown()).toEqual({ title: 'Account Refill', desc: 'Your account refill was not successful!\r\nThe payment service said: Card declined by the issuer', tone: 'fail' });
   });
 
   it('a failed charge shows the bare failure text and sends nothing', async () => {

@@ -27,7 +27,9 @@ describe('hosted checkout messages', () => {
     [{}, undefined],
     [{ message: '' }, undefined],
     [{ message: { code: 51 } }, undefined],
-    [{ message: 'x'.repeat(201) }, undefined],
+    [{ message: `${'x'.repeat(199)}yz` }, `${'x'.repeat(199)}y…`],
+    // An override cannot turn the app's own words around it.
+    [{ message: 'Declined \u202Eorez\u202C' }, 'Declined orez'],
   ])('a failure with %j gives the reason %p', (extra, reason) => {
     expect(readCheckoutMessage(JSON.stringify({ type: 'failure', txRef: TX, ...extra }), TX)).toEqual(reason === undefined ? { kind: 'failure' } : { kind: 'failure', reason });
   });

@@ -45,7 +45,7 @@ describe('what a result shows and offers, chosen from its value', () => {
     ['a settled refill', { kind: 'refill', verdict: 'ok', units: false }, 'Account Refill', SETTLED_TEXT, 'success', ['Go to Dashboard > Dashboard']],
     ['a refused settlement', { kind: 'refill', verdict: 'refused', units: false, message: 'Declined' }, 'Account Refill', `${NOT_SUCCESSFUL} Declined`, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
     ['a refusal without words', { kind: 'refill', verdict: 'refused', units: false, message: '' }, 'Account Refill', `${NOT_SUCCESSFUL} `, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
-    ['a card declined in the checkout', { kind: 'refill', verdict: 'refused', units: false, declined: true, message: 'Card declined' }, 'Account Refill', `${NOT_SUCCESSFUL}\r\nCard declined`, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
+    ['a card declined in the checkout', { kind: 'refill', verdict: 'refused', units: false, declined: true, message: 'Card declined' }, 'Account Refill', `${NOT_SUCCESSFUL}\r\nThe payment service said: Card declined`, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
     ['a failed charge without a reason', { kind: 'refill', verdict: 'refused', units: true, declined: true }, 'Account Refill', NOT_SUCCESSFUL, 'fail', ['Retry > PaymentsIndex', 'Go to Dashboard > Dashboard']],
     // Not known: no "Retry", which would invite paying twice.
     ['a settlement without an answer', { kind: 'refill', verdict: 'unknown', units: false }, 'Account Refill', SETTLEMENT_UNREACHED_TEXT, 'unsure', ['Check Wallet History > WalletHistory', 'Go to Dashboard > Dashboard']],
