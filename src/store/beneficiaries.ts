@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
+import { ownedList } from './owned';
 import { SERVICE_IDS, type ServiceId } from './services';
 import { currentCustomer } from './session/current';
 
@@ -41,14 +42,7 @@ const isBeneficiary = (b: unknown): b is Beneficiary => {
 
 /** What a stored entry holds for `owner`; anyone else's, or anything damaged, reads as none. */
 export function parseBeneficiaries(raw: string | null, owner: string): Beneficiary[] {
-  if (raw === null) return [];
-  try {
-    const value = JSON.parse(raw) as { owner?: unknown; list?: unknown } | null;
-    if (value === null || typeof value !== 'object' || value.owner !== owner || !Array.isArray(value.list)) return [];
-    return value.list.filter(isBeneficiary);
-  } catch {
-    return [];
-  }
+  return ownedList(raw, owner, 'list').filter(isBeneficiary);
 }
 
 /** A name as kept: outer blanks trimmed, inner runs of blanks made one, at most `NAME_MAX` characters. */

@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
+import { ownedList } from './owned';
 import { SERVICES, SERVICE_IDS, type ServiceId } from './services';
 import { currentCustomer } from './session/current';
 
@@ -23,14 +24,9 @@ export function addRecent(list: readonly string[], number: string): string[] {
 
 /** What a stored entry holds for `owner`; another customer's list, or anything damaged, reads as no list. */
 export function parseRecent(raw: string | null, owner: string): string[] {
-  if (raw === null) return [];
-  try {
-    const value = JSON.parse(raw) as { owner?: unknown; numbers?: unknown } | null;
-    if (value === null || typeof value !== 'object' || value.owner !== owner || !Array.isArray(value.numbers)) return [];
-    return value.numbers.filter((n): n is string => typeof n === 'string' && n !== '').slice(0, RECENT_LIMIT);
-  } catch {
-    return [];
-  }
+  return ownedList(raw, owner, 'numbers')
+    .filter((n): n is string => typeof n === 'string' && n !== '')
+    .slice(0, RECENT_LIMIT);
 }
 
 const recentText = (owner: string, numbers: string[]) => JSON.stringify({ owner, numbers });
