@@ -1,8 +1,7 @@
+import { webShare } from '../share/webShare';
 import type { ReceiptImages } from './types';
 
 export type { ImageShareOutcome } from './types';
-
-type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
 
 const clear = (colour: string) => colour === 'transparent' || /rgba\([^)]*,\s*0\)$/.test(colour);
 
@@ -102,16 +101,8 @@ export const shareViewAsPng: ReceiptImages['shareViewAsPng'] = async (view, titl
   await document.fonts?.ready;
   const blob = await toPng(paint(node, window.devicePixelRatio || 1));
   const file = new File([blob], fileName, { type: 'image/png' });
-  const nav = navigator as WebShare;
-  const data: ShareData = { title, files: [file] };
-  if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data)) {
-    try {
-      await nav.share(data);
-      return 'shared';
-    } catch (error) {
-      if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
-    }
-  }
+  const outcome = await webShare({ title, files: [file] });
+  if (outcome !== null) return outcome;
   download(blob, fileName);
   return 'saved';
 };
