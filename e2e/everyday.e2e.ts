@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, field, signInFresh } from './session';
 
 // Tops up and spends the seeded accounts' wallets.
 test.use({ ownSandbox: 'everyday' });
@@ -9,10 +9,7 @@ test.use({ ownSandbox: 'everyday' });
 const PIN = '135790';
 
 async function start(page: Page, username: string, password: string) {
-  await button(page, 'START').click();
-  await signIn(page, username, password);
-  await setPin(page, PIN);
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+  await signInFresh(page, username, password, PIN);
   await expect(page.getByText(/^₦ \d/).first()).toBeVisible();
 }
 

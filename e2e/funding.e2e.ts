@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { checkoutOriginBeside } from '../shared/checkoutPort';
 import { expect, stackNames, test } from './fixtures';
-import { button, expectBalances, field, setPin, signIn } from './session';
+import { button, expectBalances, field, recordCommands, setPin, signIn } from './session';
 
 /** Signs in, sets a PIN and opens the funding form of one type from the dashboard menu. */
 async function openFunding(page: Page, username: string, password: string, tile: 'Wallet' | 'BulkSMS' | 'VoiceSMS') {
@@ -41,15 +41,6 @@ async function payFromAccount(page: Page, account: string) {
   await pay.getByLabel('Account number').fill(account);
   await pay.getByLabel('OTP').fill('123456');
   await pay.getByRole('button', { name: /^Pay / }).click();
-}
-
-/** Every command the app posts, in order. */
-function recordCommands(page: Page): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/api/mobi/app.php')) sent.push(JSON.parse(r.postData() ?? '{}'));
-  });
-  return sent;
 }
 
 /** A command sent with the session's own key, straight to the sandbox. */

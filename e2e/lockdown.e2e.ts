@@ -3,18 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, dashboardSlice, field, setPin, signIn, turnOnAppLock } from './session';
+import { answerAlert, button, dashboardSlice, field, signInFresh, turnOnAppLock } from './session';
 
 /** A phone in someone else's hands: what the PINs and a sign-out protect stays out of reach. */
 
 const PIN = '246810';
-
-async function signInFresh(page: Page) {
-  await button(page, 'START').click();
-  await signIn(page, 'demo', 'demo1234');
-  await setPin(page, PIN);
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
-}
 
 /** Digits on a pad just shown: the first one tapped (the keyboard reaches a pad once it is up), the rest typed. */
 async function enter(page: Page, digits: string) {
@@ -32,7 +25,7 @@ test('after the first sign-in and PIN setup, Back finds neither the PIN setup no
   // A page before the app, for Back to go on to.
   await app.goto('about:blank');
   await app.goBack();
-  await signInFresh(app);
+  await signInFresh(app, 'demo', 'demo1234', PIN);
   await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
   await app.goBack();
   await expect.poll(() => app.url()).toBe('about:blank');
@@ -40,7 +33,7 @@ test('after the first sign-in and PIN setup, Back finds neither the PIN setup no
 
 for (const way of ['Log out', 'Reset Pin'] as const) {
   test(`after "${way}", Back never finds a dashboard`, async ({ app }) => {
-    await signInFresh(app);
+    await signInFresh(app, 'demo', 'demo1234', PIN);
     // A fresh session opens the dashboard right on the launch screen.
     await app.reload();
     await expect.poll(() => stackNames(app)).toEqual(['Home', 'Dashboard']);
@@ -65,7 +58,7 @@ test('five wrong PINs in a row, across a restart, sign the customer out before a
   app.on('request', (r) => {
     if (r.method() === 'POST' && r.postDataJSON()?.cmd === 'airtime') purchases.push(r.postDataJSON());
   });
-  await signInFresh(app);
+  await signInFresh(app, 'demo', 'demo1234', PIN);
   const openPin = async () => {
     await button(app, 'Airtime').click();
     await app.getByLabel('Network Provider').selectOption('mtn_custom');
@@ -121,7 +114,7 @@ test('five wrong PINs in a row, across a restart, sign the customer out before a
 });
 
 test('the app lock, once in front, is left only with its PIN', async ({ app }) => {
-  await signInFresh(app);
+  await signInFresh(app, 'demo', 'demo1234', PIN);
   const title = (text: string) => expect(app.getByRole('heading', { name: text, exact: true })).toBeVisible();
   const holds = async (text: string) => {
     await app.keyboard.press('Escape');
@@ -158,7 +151,7 @@ test('the app lock, once in front, is left only with its PIN', async ({ app }) =
 });
 
 test('script in the checkout frame cannot reach the app page', async ({ app }) => {
-  await signInFresh(app);
+  await signInFresh(app, 'demo', 'demo1234', PIN);
   await button(app, 'Open menu').click();
   await app.getByRole('menuitem', { name: 'Add Funds' }).click();
   await button(app, 'Wallet').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn } from './session';
+import { answerAlert, button, COMMANDS, field, openPinPad, recordCommands, signInFresh } from './session';
 
 /** One confirmation is one order, and a charge the gateway took is settled once: each checked in the sandbox's ledger. */
 
@@ -9,23 +9,6 @@ import { answerAlert, button, field, setPin, signIn } from './session';
 test.use({ ownSandbox: 'moneyOnce' });
 
 const PIN = '246810';
-const COMMANDS = '/api/mobi/app.php';
-
-async function signInFresh(page: Page, username: string, password: string) {
-  await button(page, 'START').click();
-  await signIn(page, username, password);
-  await setPin(page, PIN);
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
-}
-
-/** Every command the page posts, in order. */
-function recordCommands(page: Page): Record<string, any>[] {
-  const sent: Record<string, any>[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes(COMMANDS)) sent.push(JSON.parse(r.postData() ?? '{}'));
-  });
-  return sent;
-}
 
 /** A command sent straight to the sandbox with the customer's key: the ledger as the backend keeps it. */
 async function ledger(page: Page, key: string, cmd: string, fields: Record<string, unknown> = {}): Promise<any> {
@@ -39,20 +22,9 @@ const walletOf = async (page: Page, key: string) => Number((await ledger(page, k
 const fundingsOf = async (page: Page, key: string) =>
   ((await ledger(page, key, 'wallet_history', { start: 0, length: 100, process: '' })).data_result as { purpose: string }[]).filter((r) => r.purpose === 'wallet_funding');
 
-/** From the dashboard to the PIN pad of an airtime order of ₦100. */
-async function openPinPad(page: Page) {
-  await button(page, 'Airtime').click();
-  await page.getByLabel('Network Provider').filter({ visible: true }).selectOption('mtn_custom');
-  await field(page, 'Mobile Number').fill('08031234567');
-  await field(page, 'Amount').fill('100');
-  await button(page, 'CONTINUE').click();
-  await button(page, 'PAY ₦98.25').click();
-  await expect(page.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
-}
-
 test('the PIN\'s last digit, Backspace and the digit again at once buy once', async ({ app }) => {
   const sent = recordCommands(app);
-  await signInFresh(app, 'demo', 'demo1234');
+  await signInFresh(app, 'demo', 'demo1234', PIN);
   const key = await keyOf(app);
   const [before, rows] = [await walletOf(app, key), (await purchasesOf(app, key)).length];
   await openPinPad(app);
@@ -76,7 +48,7 @@ test('the PIN\'s last digit, Backspace and the digit again at once buy once', as
 
 test('a purchase whose page dies before its answer is shown once as unsure at the next start, and never sent again', async ({ app }) => {
   const sent = recordCommands(app);
-  await signInFresh(app, 'demo', 'demo1234');
+  await signInFresh(app, 'demo', 'demo1234', PIN);
   const key = await keyOf(app);
   const rows = (await purchasesOf(app, key)).length;
   // The purchase reaches the backend; its answer never reaches the page.
@@ -125,7 +97,7 @@ async function fillCard(checkout: ReturnType<Page['frameLocator']>) {
 
 test('a checkout closed while it processes a charge the gateway then completes is settled once', async ({ app }) => {
   const sent = recordCommands(app);
-  await signInFresh(app, 'ada', 'ada12345');
+  await signInFresh(app, 'ada', 'ada12345', PIN);
   const key = await keyOf(app);
   const before = await walletOf(app, key);
   const { checkout, txRef } = await openCheckout(app, '3000');
@@ -161,7 +133,7 @@ test('a checkout closed while it processes a charge the gateway then completes i
 
 test('a charge refused at Leave and completed later by the bank\'s page is settled at the next start', async ({ app }) => {
   const sent = recordCommands(app);
-  await signInFresh(app, 'broke', 'broke1234');
+  await signInFresh(app, 'broke', 'broke1234', PIN);
   const key = await keyOf(app);
   const before = await walletOf(app, key);
   const { origin, txRef, publicKey } = await openCheckout(app, '500');

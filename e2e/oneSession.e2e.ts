@@ -1,23 +1,12 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, goTo, stackNames, test } from './fixtures';
-import { answerAlert, button, field, setPin, signIn, turnOnAppLock } from './session';
+import { answerAlert, button, COMMANDS, field, openPinPad, recordCommands, setPin, signIn, signInFresh, turnOnAppLock } from './session';
 
 /** Who is signed in, whose PIN guards the wallet, which tab, which charge: one answer everywhere. */
 
 // Its own sandbox: it spends from the seeded wallets and counts on what they hold.
 test.use({ ownSandbox: 'oneSession' });
-
-const COMMANDS = '/api/mobi/app.php';
-
-/** Every command any page of the context posts, in order. */
-function recordCommands(context: BrowserContext): Record<string, any>[] {
-  const sent: Record<string, any>[] = [];
-  context.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes(COMMANDS)) sent.push(JSON.parse(r.postData() ?? '{}'));
-  });
-  return sent;
-}
 
 /** One more tab of the app, in the same browser. */
 async function openTab(app: Page): Promise<Page> {
@@ -27,24 +16,6 @@ async function openTab(app: Page): Promise<Page> {
   });
   await tab.goto(new URL(app.url()).origin);
   return tab;
-}
-
-async function signInFresh(page: Page, username: string, password: string, pin: string) {
-  await button(page, 'START').click();
-  await signIn(page, username, password);
-  await setPin(page, pin);
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
-}
-
-/** From the dashboard to the PIN pad of an airtime order of ₦100. */
-async function openPinPad(page: Page) {
-  await button(page, 'Airtime').click();
-  await page.getByLabel('Network Provider').filter({ visible: true }).selectOption('mtn_custom');
-  await field(page, 'Mobile Number').fill('08031234567');
-  await field(page, 'Amount').fill('100');
-  await button(page, 'CONTINUE').click();
-  await button(page, 'PAY ₦98.25').click();
-  await expect(page.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
 }
 
 /** Six digits on the pad just shown: the first one tapped (the keyboard reaches a pad once it is up), the rest typed. */

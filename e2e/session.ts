@@ -1,10 +1,41 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** Helpers for the account and dashboard roads. */
 
 // Screens below the top stay mounted, so only what is visible counts.
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** From the launch screen through a first sign-in and its new PIN to the dashboard's balance. */
+export async function signInFresh(page: Page, username: string, password: string, pin: string) {
+  await button(page, 'START').click();
+  await signIn(page, username, password);
+  await setPin(page, pin);
+  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+}
+
+/** Where the app posts its commands. */
+export const COMMANDS = '/api/mobi/app.php';
+
+/** Every command the page (or every page of the context) posts, in order. */
+export function recordCommands(from: Page | BrowserContext): Record<string, any>[] {
+  const sent: Record<string, any>[] = [];
+  from.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(COMMANDS)) sent.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return sent;
+}
+
+/** From the dashboard to the PIN pad of an airtime order of ₦100. */
+export async function openPinPad(page: Page) {
+  await button(page, 'Airtime').click();
+  await page.getByLabel('Network Provider').filter({ visible: true }).selectOption('mtn_custom');
+  await field(page, 'Mobile Number').fill('08031234567');
+  await field(page, 'Amount').fill('100');
+  await button(page, 'CONTINUE').click();
+  await button(page, 'PAY ₦98.25').click();
+  await expect(page.getByText('ENTER YOUR PIN TO COMPLETE THIS TRANSACTION')).toBeVisible();
+}
 
 /** Dismisses the alert on top with the given button, after checking its title and text. */
 export async function answerAlert(page: Page, title: string, message: string | RegExp, choice = 'OK') {

@@ -1,7 +1,7 @@
 // What a phone drawing edge to edge covers: the status bar's icons over each screen, the insets
 // every control keeps clear of, and the keyboard that forms move above.
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, Dimensions, InputAccessoryView, Keyboard, KeyboardAvoidingView, Modal, Platform, StatusBar, StyleSheet } from 'react-native';
 
@@ -23,12 +23,13 @@ const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNu
 const payment = { total: '2500.00', method: 'card', transactionid: 'TLV-1', live_public_key: 'FLWPUBK-1', username: 'ada', name: 'Ada', api_key: 'k' };
 
 let barStyle: jest.SpyInstance;
+let backend: ReturnType<typeof mockFetch>;
 beforeEach(() => {
   barStyle = jest.spyOn(StatusBar, 'setBarStyle').mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   // Only a price answers: a confirmation offers PAY once it knows the total.
-  mockFetch((call) => (call.body?.cmd === 'get_product_discount' ? { json: { product_discounted_price: '98', product_cashback: '2' } } : new Promise(() => undefined)));
+  backend = mockFetch((call) => (call.body?.cmd === 'get_product_discount' ? { json: { product_discounted_price: '98', product_cashback: '2' } } : new Promise(() => undefined)));
 });
 const icons = () => barStyle.mock.calls.at(-1)?.[0];
 /** The height of a header as the stack first takes it (Android's is react-native-screens' 56), status bar included. */
@@ -102,6 +103,8 @@ describe('safe areas', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(styleOf(screen.UNSAFE_getByProps({ role: 'menu' })).top).toBe(headerHeight(NOTCHED.top));
+    // The dashboard asks for the balances a moment after it opens.
+    await waitFor(() => expect(backend.calls.some((c) => c.body?.cmd === 'balance')).toBe(true));
   });
 
   it('a toast stays above the bottom bars', () => {

@@ -11,16 +11,10 @@ import { renderRoutes } from '../../testing/renderWithProviders';
 import { goTo, navigationRef } from '../navigation';
 import type { RouteName } from '../routes';
 import { ownedPin } from '../../testing/signedIn';
+import { advance, flush } from '../../testing/turns';
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const keyOf = (name: string) => navigationRef.getRootState()!.routes.find((r) => r.name === name)?.key;
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await act(async () => undefined);
-};
-const after = async (ms: number) => {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await flush();
-};
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (digits: string) => [...digits].forEach(press);
 /** Answers the last alert with the button of that name. */
@@ -40,7 +34,7 @@ const setPin = async () => {
   press('Set Pin');
   type('246810');
   press('Set Pin');
-  await after(1500);
+  await advance(1500);
 };
 const logOut = async () => {
   press('Log out');

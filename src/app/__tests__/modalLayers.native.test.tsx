@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { phoneNetwork } from '../../platform/reachability/jestStandIn';
@@ -6,12 +6,18 @@ import { showToast } from '../../platform/toast';
 import { mockFetch } from '../../testing/fetchMock';
 import { renderRoutes } from '../../testing/renderWithProviders';
 import { goTo } from '../navigation';
-import type { RootState } from '../store';
+import type { AppStore, RootState } from '../store';
+import { busyReset } from '../../store/dashboard/actions';
 
 // Busy: the confirmation's loading overlay is up, as during a purchase.
 const busy = { Dashboard: { userData: null, balances: null, isBalancesLoaded: false, isLoading: true } } as unknown as Partial<RootState>;
 const signedInAs = { api_key: 'k', pin: '012345' };
-const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
+const airtime = { type: 'Airtime', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
+/** The requests that kept the overlays up are over: nothing is left turning. */
+const allDone = async (store: AppStore) => {
+  act(() => void store.dispatch(busyReset()));
+  await waitFor(() => expect(count()).toBe(0));
+};
 const settle = () => act(async () => undefined);
 // Both screens hold a loading overlay: the form's below, the confirmation's on top.
 const modals = () => screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible !== false);
@@ -24,7 +30,7 @@ beforeEach(() => {
 
 describe('the layers above an open modal', () => {
   it('the connectivity screen: the modals make way while it is in front, and come back after', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy, signedInAs });
+    const { store } = renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy, signedInAs });
     await settle();
     expect(count()).toBe(2);
     const answer = phoneNetwork.holdProbes();
@@ -34,12 +40,15 @@ describe('the layers above an open modal', () => {
     await act(async () => answer(true));
     expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
     expect(count()).toBe(2);
+    await allDone(store);
   });
 
   it('a toast shows in the modal on top', async () => {
-    renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy, signedInAs, toasts: true });
+    const { store } = renderRoutes([{ name: 'Airtime' }, { name: 'Confirmation', params: airtime }], { preloadedState: busy, signedInAs, toasts: true });
     await settle();
     act(() => showToast('Receipt copied'));
     expect(within(modals().at(-1)!).getByText('Receipt copied')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Receipt copied')).toBeNull());
+    await allDone(store);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { phoneModals } from '../../platform/modals/jestStandIn';
-import { mockFetch } from '../../testing/fetchMock';
+import { mockFetch, type FakeAnswer } from '../../testing/fetchMock';
 import { renderRoutes, type SignedInAs } from '../../testing/renderWithProviders';
 
 // The loading overlay a service choice raises is a modal too: it must not be refused.
@@ -35,9 +35,10 @@ describe('the cable TV service field', () => {
   it('sends one list request for the service chosen, and its loading overlay shows', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const asked: string[] = [];
+    let answer: (a: FakeAnswer) => void = () => undefined;
     mockFetch((call) => {
       asked.push(String(call.body.sub_service_code));
-      return new Promise(() => undefined);
+      return new Promise<FakeAnswer>((resolve) => (answer = resolve));
     });
     const { store } = renderRoutes([{ name: 'CableTV' }], { signedInAs: session });
     await chooseService('STARTIMES');
@@ -45,5 +46,8 @@ describe('the cable TV service field', () => {
     await waitFor(() => expect(asked).toEqual(['startimes']));
     expect(store.getState().Dashboard.isLoading).toBe(true);
     expect(phoneModals.refused).toBe(0);
+    // The list's answer brings the overlay down again.
+    await act(async () => answer({ json: { data_result: [] } }));
+    await waitFor(() => expect(store.getState().Dashboard.isLoading).toBe(false));
   });
 });

@@ -32,7 +32,8 @@ export const shareReceipt = (receipt: ShareableReceipt) =>
     },
   );
 
-function Pill({ label, icon, onPress, color }: { label: string; icon: 'copy-outline' | 'share-social-outline' | 'image-outline'; onPress: () => void; color: string }) {
+/** A rounded, outlined action under a receipt: the receipt's own and the detail page's. */
+export function Pill({ label, icon, onPress, color }: { label: string; icon: 'copy-outline' | 'share-social-outline' | 'image-outline' | 'refresh' | 'help-circle-outline'; onPress: () => void; color: string }) {
   return (
     <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.pill, { borderColor: color }]}>
       <Ionicons name={icon} size={18} color={color} />

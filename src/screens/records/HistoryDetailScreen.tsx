@@ -1,11 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
 import { wordFitScale } from '../../components/largeText';
-import { Ionicons } from '../../components/icons';
 import { buyAgain, refillOf } from '../common/buyAgain';
-import { ReceiptButtons } from '../common/ReceiptButtons';
+import { Pill, ReceiptButtons } from '../common/ReceiptButtons';
 import { reportProblem } from '../common/reportProblem';
 import { groupedToken } from '../common/token';
 import { historyCard, shown } from './history';
@@ -62,41 +61,20 @@ export default function HistoryDetailScreen({ route }: ScreenProps<'HistoryDetai
       </View>
       <ReceiptButtons receipt={historyReceipt(record, kind)} token={token} color={Colors.white} />
       <View style={styles.ways}>
-        {refill !== null ? <Way label="Buy again" icon="refresh" onPress={() => buyAgain(refill)} /> : null}
-        <Way
+        {refill !== null ? <Pill label="Buy again" icon="refresh" onPress={() => buyAgain(refill)} color={Colors.white} /> : null}
+        <Pill
           label="Report a problem"
           icon="help-circle-outline"
           onPress={() => reportProblem({ reference: shown(record.reference), date: shown(kind === 'Recharge' ? record.date_added : record.date), amount })}
+          color={Colors.white}
         />
       </View>
     </ScrollView>
   );
 }
 
-function Way({ label, icon, onPress }: { label: string; icon: 'refresh' | 'help-circle-outline'; onPress(): void }) {
-  return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.way}>
-      <Ionicons name={icon} size={18} color={Colors.white} />
-      <Text style={styles.wayText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   ways: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  way: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    marginTop: 12,
-    marginHorizontal: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.white,
-  },
-  wayText: { color: Colors.white, fontSize: 15, marginLeft: 6 },
   page: { flex: 1, backgroundColor: Colors.primary },
   content: { padding: 12, paddingBottom: 32 },
   sheet: { backgroundColor: Colors.white, borderRadius: 8, padding: 16 },

@@ -1,16 +1,15 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { Colors } from '../../components/Colors';
-import { Ionicons } from '../../components/icons';
 import { useOnePress } from '../../components/onePress';
 import { readableColumn } from '../../components/readable';
 import { settings } from '../../config/settings';
 import { debugWarn } from '../../platform/log';
 import { shareViewAsPng } from '../../platform/receiptImage';
 import { showToast } from '../../platform/toast';
-import { shareReceipt } from '../common/ReceiptButtons';
+import { Pill, shareReceipt } from '../common/ReceiptButtons';
 
 /** A file name of the receipt's reference (or "receipt"), in letters, digits and "-" only. */
 export function receiptFileName(lines: [string, string][]): string {
@@ -61,19 +60,10 @@ export default function ReceiptScreen({ route }: ScreenProps<'Receipt'>) {
         ))}
       </View>
       <View style={styles.ways}>
-        <Way label="Share picture" icon="image-outline" onPress={sharePicture} />
-        <Way label="Share as text" icon="share-social-outline" onPress={shareText} />
+        <Pill label="Share picture" icon="image-outline" onPress={sharePicture} color={Colors.white} />
+        <Pill label="Share as text" icon="share-social-outline" onPress={shareText} color={Colors.white} />
       </View>
     </ScrollView>
-  );
-}
-
-function Way({ label, icon, onPress }: { label: string; icon: 'image-outline' | 'share-social-outline'; onPress(): void }) {
-  return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.way}>
-      <Ionicons name={icon} size={18} color={Colors.white} />
-      <Text style={styles.wayText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -97,17 +87,4 @@ const styles = StyleSheet.create({
   label: { color: Colors.black, fontSize: 14, marginRight: 12 },
   value: { color: Colors.black, fontSize: 14, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
   ways: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  way: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    marginTop: 12,
-    marginHorizontal: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.white,
-  },
-  wayText: { color: Colors.white, fontSize: 15, marginLeft: 6 },
 });

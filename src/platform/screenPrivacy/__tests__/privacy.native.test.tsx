@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { goBack, goTo } from '../../../app/navigation';
@@ -14,12 +14,13 @@ import { phoneScreen } from '../jestStandIn';
 jest.mock('react-native/Libraries/Modal/Modal', () => require('../../modals/jestStandIn'));
 
 const session: SignedInAs = { api_key: 'k', pin: '012345' };
-const airtime = { type: 'Airtime', api_key: 'k', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
+const airtime = { type: 'Airtime', provider: 'mtn_custom', phoneNumber: '0803', amount: '100' };
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  mockFetch(() => new Promise(() => undefined));
+  // Only a price answers: the confirmation's overlay comes down once it knows the total.
+  mockFetch((call) => (call.body?.cmd === 'get_product_discount' ? { json: { product_discounted_price: '98', product_cashback: '2' } } : new Promise(() => undefined)));
 });
 
 describe('screenshots and the app switcher', () => {
@@ -33,6 +34,8 @@ describe('screenshots and the app switcher', () => {
     renderRoutes(stack, { signedInAs: session });
     await settle();
     expect(phoneScreen.capturable).toBe(capturable);
+    // What the screen asks for on opening has its answer.
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
   it('keep a private screen out only while it is in front', async () => {
@@ -54,7 +57,8 @@ describe("the app switcher's cover", () => {
   it('covers every layer on an iPhone, a choice list over the screen among them, from the moment the app turns inactive until it is back', async () => {
     renderRoutes([{ name: 'Home' }], { signedInAs: session });
     await settle();
-    void chooseOne('Select Phone', ['0803 111 2222', '0805 333 4444']);
+    let chosen: Promise<number | null> = Promise.resolve(null);
+    act(() => void (chosen = chooseOne('Select Phone', ['0803 111 2222', '0805 333 4444'])));
     await settle();
     expect(screen.getByRole('button', { name: '0805 333 4444' })).toBeTruthy();
     expect(covers()).toBe(0);
@@ -65,6 +69,8 @@ describe("the app switcher's cover", () => {
     expect(covers()).toBe(ios ? 2 : 0);
     await act(async () => phoneApp.moveTo('active'));
     expect(covers()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: '0805 333 4444' }));
+    await act(async () => void (await chosen));
   });
 
   it("does not come up behind the app's own Face ID prompt, however its end and the return cross, but does once the app is left", async () => {

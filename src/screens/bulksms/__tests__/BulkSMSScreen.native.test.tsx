@@ -9,6 +9,7 @@ import { phoneContacts } from '../../../platform/contacts/jestStandIn';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { REFUSED, SENT } from '../bulkSms';
 import { ownedPin } from '../../../testing/signedIn';
+import { flush } from '../../../testing/turns';
 
 const session = { api_key: 'key-1', pin: '012345' };
 
@@ -20,9 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-};
 const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 const input = (label: string, options?: { includeHiddenElements: boolean }) => screen.getByLabelText(label, options);
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND ' }));

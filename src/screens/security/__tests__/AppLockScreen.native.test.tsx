@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { secureStore } from '../../../platform/secureStore';
@@ -8,18 +8,8 @@ import { APP_LOCK_SERVICE, APP_LOCK_SETTING } from '../../../store/session/appLo
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { signedIn } from '../../../testing/signedIn';
+import { advance, flush, typeDigits } from '../../../testing/turns';
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await act(async () => undefined);
-};
-const advance = async (ms: number) => {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await flush();
-};
-const type = async (digits: string) => {
-  for (const d of digits) fireEvent.press(screen.getByRole('button', { name: d }));
-  await flush();
-};
 const pick = async (label: string) => {
   fireEvent.press(screen.getByRole('radio', { name: label }));
   await flush();
@@ -48,10 +38,10 @@ it('turns the lock on with a PIN chosen and confirmed here, stored with its owne
   await pick('After 5 minutes away');
   fireEvent.press(screen.getByRole('button', { name: 'TURN ON APP LOCK' }));
   await flush();
-  await type('1234');
+  await typeDigits('1234');
   await advance(1000);
   // A confirmation that does not match stores nothing and starts the choice again.
-  await type('1243');
+  await typeDigits('1243');
   await advance(1000);
   expect(screen.getByText('Your entries did not match')).toBeTruthy();
   await advance(3500);
@@ -59,9 +49,9 @@ it('turns the lock on with a PIN chosen and confirmed here, stored with its owne
   expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBeNull();
   expect(await setting()).toBeNull();
 
-  await type('0701');
+  await typeDigits('0701');
   await advance(1000);
-  await type('0701');
+  await typeDigits('0701');
   await advance(1000);
   expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBe('0701');
   expect(await setting()).toEqual({ owner: 'ada', after: 5 });
@@ -83,12 +73,12 @@ describe('with the lock on', () => {
 
     await pick('After 15 minutes away');
     expect(screen.getByText('Enter your PIN Code')).toBeTruthy();
-    await type('1111');
+    await typeDigits('1111');
     await advance(1000);
     expect(screen.getByText('Incorrect PIN Code')).toBeTruthy();
     expect(await setting()).toEqual({ owner: 'ada', after: 1 });
     await advance(3500);
-    await type('2468');
+    await typeDigits('2468');
     expect(await setting()).toEqual({ owner: 'ada', after: 15 });
     expect(screen.getByRole('radio', { name: 'After 15 minutes away' }).props.accessibilityState).toMatchObject({ checked: true });
   });
@@ -96,12 +86,12 @@ describe('with the lock on', () => {
   it('turns off only with the app PIN, which it then forgets', async () => {
     fireEvent.press(screen.getByRole('button', { name: 'TURN OFF APP LOCK' }));
     await flush();
-    await type('1111');
+    await typeDigits('1111');
     await advance(1000);
     expect(screen.getByText('Incorrect PIN Code')).toBeTruthy();
     expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBe('2468');
     await advance(3500);
-    await type('2468');
+    await typeDigits('2468');
     expect(screen.getByText('App lock is off')).toBeTruthy();
     expect(await secureStore.getItem(APP_LOCK_SERVICE)).toBeNull();
     expect(await setting()).toBeNull();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { makeStore } from '../../../app/store';
@@ -16,22 +16,20 @@ import { ownedPin, signedIn } from '../../../testing/signedIn';
 import { mockFetch } from '../../../testing/fetchMock';
 import { renderRoutes } from '../../../testing/renderWithProviders';
 import { APP_LOCK_ATTEMPTS, APP_LOCK_SERVICE, APP_LOCK_TIME } from '../AuthScreen';
+import { advance, flush, typeDigits } from '../../../testing/turns';
 
 const NOW = Date.parse('2026-03-01T10:00:00.000Z');
 const LOCK_MS = 300000;
 
+/** Whether the lock-out page's words have faded in all the way. */
+const fadedIn = () => {
+  for (let node = screen.getByRole('heading', { name: 'Maximum attempts reached' }).parent; node; node = node.parent) {
+    const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+    if (opacity !== undefined) return opacity === 1;
+  }
+  return false;
+};
 const names = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await act(async () => undefined);
-};
-const advance = async (ms: number) => {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await flush();
-};
-const type = async (digits: string) => {
-  for (const d of digits) fireEvent.press(screen.getByRole('button', { name: d }));
-  await flush();
-};
 const shows = (text: string) => expect(screen.getByText(text)).toBeTruthy();
 const kept = async () => ({
   attempts: await AsyncStorage.getItem(APP_LOCK_ATTEMPTS),
@@ -47,7 +45,7 @@ async function openLock() {
 
 /** Types a wrong PIN and waits until the pad takes digits again. */
 async function wrongEntry() {
-  await type('9999');
+  await typeDigits('9999');
   await advance(1000);
   shows('Incorrect PIN Code');
   await advance(3500);
@@ -98,7 +96,7 @@ describe('entering the app PIN', () => {
     expect(await kept()).toEqual({ attempts: '1', lockTime: null });
     await wrongEntry();
     expect(await kept()).toEqual({ attempts: '2', lockTime: null });
-    await type('2468');
+    await typeDigits('2468');
     expect(await kept()).toEqual({ attempts: null, lockTime: null });
     expect(names()).toContain('Dashboard');
   });
@@ -107,7 +105,7 @@ describe('entering the app PIN', () => {
     const first = await openLock();
     await wrongEntry();
     await wrongEntry();
-    await type('9999');
+    await typeDigits('9999');
     const lockedAt = Date.now();
     shows('Maximum attempts reached');
     shows('05:00');
@@ -188,7 +186,7 @@ it('in front, the lock cannot be taken away with the back key: the key leaves th
     expect(exit).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['Home', 'Auth']);
     // Unlocked, the lock has gone: on the dashboard the key leaves the app, uncovering nothing.
-    await type('2468');
+    await typeDigits('2468');
     expect(names()).toEqual(['Home', 'Dashboard']);
     pressBack();
     expect(names()).toEqual(['Home', 'Dashboard']);
@@ -207,7 +205,7 @@ it('counts every entry as wrong when the stored PIN cannot be read', async () =>
     <PinCodeLock status="enter" serviceName={APP_LOCK_SERVICE} attemptsKey={APP_LOCK_ATTEMPTS} lockedAtKey={APP_LOCK_TIME} onUnlocked={unlocked} />,
   );
   await flush();
-  await type('2468');
+  await typeDigits('2468');
   await advance(1000);
   shows('Incorrect PIN Code');
   expect(unlocked).not.toHaveBeenCalled();
@@ -220,7 +218,7 @@ it('put in front of a screen on a return, the lock uncovers that screen once pas
   await turnedOn();
   renderRoutes([{ name: 'Home' }, { name: 'Dashboard' }, { name: 'Airtime' }, { name: 'Auth' }]);
   await flush();
-  await type('2468');
+  await typeDigits('2468');
   expect(names()).toEqual(['Home', 'Dashboard', 'Airtime']);
 });
 
@@ -256,5 +254,7 @@ describe('with the fingerprint on', () => {
     renderRoutes([{ name: 'Home' }, { name: 'Auth' }]);
     expect(await screen.findByText('Maximum attempts reached')).toBeTruthy();
     expect(names()).toEqual(['Home', 'Auth']);
+    // The lock-out page has faded in.
+    await waitFor(() => expect(fadedIn()).toBe(true));
   });
 });

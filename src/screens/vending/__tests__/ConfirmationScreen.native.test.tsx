@@ -376,9 +376,10 @@ describe('confirmation screen', () => {
   it('does not send the order twice while a purchase is still on its way', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     let releaseDiscount: (a: FakeAnswer) => void = () => {};
+    let answerPurchase: (a: FakeAnswer) => void = () => {};
     const { calls } = backend({
       get_product_discount: () => new Promise<FakeAnswer>((r) => (releaseDiscount = r)),
-      airtime: () => new Promise<FakeAnswer>(() => {}),
+      airtime: () => new Promise<FakeAnswer>((r) => (answerPurchase = r)),
     });
     const { store } = open({ type: 'Airtime', provider: 'mtn_custom', phoneNumber: '08031234567', amount: '100' });
     await act(async () => releaseDiscount({ json: { product_discounted_price: '98', product_cashback: '2' } }));
@@ -389,5 +390,9 @@ describe('confirmation screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'PAY ₦98' }));
     expect(alert).toHaveBeenLastCalledWith('Please wait', 'Your purchase is being processed.', undefined, expect.anything());
     expect(purchases(calls)).toHaveLength(1);
+    // Its answer ends it on the result screen, the overlay down.
+    await act(async () => answerPurchase({ json: { status: false, server_message: 'Insufficient balance' } }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Order Fail' })).toBeTruthy());
+    expect(store.getState().Dashboard.isLoading).toBe(false);
   });
 });
