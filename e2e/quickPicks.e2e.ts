@@ -27,7 +27,10 @@ test('a quick amount and "my number" fill the forms; the wallet balance shows on
   await expect(wallet).toBeVisible();
   await button(app, 'My number').click();
   await expect(field(app, 'Mobile Number')).toHaveValue('08031234567');
+  // The network the number chose loads its plans under the busy cover, which holds Back meanwhile.
+  await expect(app.getByLabel('Loading', { exact: true })).toHaveCount(0);
   await app.goBack();
+  await expect.poll(async () => (await stackNames(app)).at(-1)).toBe('Dashboard');
   // Not on a form whose number is a meter.
   await button(app, 'Buy Electricity').click();
   await expect(wallet).toBeVisible();
