@@ -117,11 +117,11 @@ export function PinPad({ ref, length = 6, onChange, leftKey, rightKey }: PinPadP
         ))}
       </View>
       {ROWS.map((row) => (
-        <View key={row.join('')} style={styles.row}>
+        <View key={row.join('')} style={[styles.row, { marginVertical: 10 * fit }]}>
           {row.map(digitKey)}
         </View>
       ))}
-      <View style={styles.row}>
+      <View style={[styles.row, { marginVertical: 10 * fit }]}>
         {customKey(leftKey, 'left')}
         {digitKey('0')}
         {customKey(rightKey, 'right')}
