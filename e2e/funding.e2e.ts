@@ -74,6 +74,12 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
   await openFunding(app, 'demo', 'demo1234', 'Wallet');
   // Other tests of this worker may have spent from the demo wallet: compare with what it holds now.
   const before = await ask(app, 'balance');
+  const fundings = async (): Promise<string[]> =>
+    (await ask(app, 'wallet_history', { start: 0, length: 100, process: '' })).data_result
+      .filter((r: any) => r.purpose === 'wallet_funding')
+      .map((r: any) => r.amount)
+      .sort();
+  const fundedBefore = await fundings();
   await expect(app.getByText('Wallet Payment')).toBeVisible();
   await fillForm(app, 'Wallet', '2500', 'card');
 
@@ -103,8 +109,8 @@ test('a wallet top-up by card lands in the wallet exactly once', async ({ app })
   await button(app, 'Go to Dashboard').click();
   await button(app, 'Refresh balances').click();
   await expectBalances(app, String(Number(before.wallet_balance) + 2500), String(before.sms_balance), String(before.bonus_balance));
-  const history = await ask(app, 'wallet_history', { start: 0, length: 10, process: '' });
-  expect(history.data_result.filter((r: any) => r.purpose === 'wallet_funding').map((r: any) => r.amount)).toEqual(['2500.00']);
+  // One funding row more than before: this one, once.
+  expect(await fundings()).toEqual([...fundedBefore, '2500.00'].sort());
 });
 
 test('SMS units from a bank account and voice units by card are credited by exactly the units bought', async ({ app }) => {
