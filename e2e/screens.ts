@@ -32,6 +32,9 @@ export async function walkScreens(page: Page, origin: string, look: (name: strin
   await page.goto(origin);
   await expect(button(page, 'START')).toBeVisible();
   await look('launch');
+  // The walk is about layout: START is pressed once the app runs the page (a press before that is
+  // the launch tests' subject).
+  await expect.poll(() => top(page)).toBe('Home');
   await button(page, 'START').click();
   await shows(page, 'Login');
   await field(page, 'Username').fill('demo');
