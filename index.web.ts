@@ -5,6 +5,13 @@
 // (`npm run bench`, compare.mjs --lighthouse). This is plain module semantics, as if this file imported
 // them in this order: each module still runs its own imports first, in its own order, and runs once. The
 // phones start in one go (index.ts). In the build's pre-render there is no page to give a turn to.
+//
+// The page runs this script as soon as it has painted the launch screen (scripts/webHead.ts), while the
+// customer is still looking at it: the steps then run at the browser's lowest priority, so that whatever
+// else the page has to do (a touch, a frame) goes first. Once the customer presses or types, they are
+// waiting for the answer: the steps left run at once, one after another.
+import { pressedEarly } from './src/platform/appRoot/earlyInput.web';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is required when its step comes */
 const STEPS: (() => void)[] = [
   // React's renderer; react-native-web's core and the app's registry; the navigation; the two screens the
@@ -17,16 +24,36 @@ const STEPS: (() => void)[] = [
   () => (require('./src/app/start') as typeof import('./src/app/start')).start(),
 ];
 
+/** The input after which the start no longer waits for the page to be idle. */
+const URGENT_INPUT = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
+
+type TaskScheduler = { postTask(task: () => void, options: { priority: 'background' }): Promise<void> };
+
 if (typeof document === 'undefined') {
   STEPS.forEach((step) => step());
 } else {
-  // A message to itself comes back as a task of its own, after what is already waiting (as React's own
-  // scheduler yields).
-  const channel = new MessageChannel();
   let next = 0;
-  channel.port1.onmessage = () => {
-    STEPS[next++]();
+  let urgent = false;
+  const run = () => {
+    while (next < STEPS.length) {
+      STEPS[next++]();
+      if (!urgent) break;
+    }
+    if (next < STEPS.length) idle(run);
+  };
+  // A message to itself comes back as a task of its own, after what is already waiting (as React's own
+  // scheduler yields); a run that finds nothing left does nothing.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = run;
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  const idle = (task: () => void) => (scheduler?.postTask ? void scheduler.postTask(task, { priority: 'background' }) : channel.port2.postMessage(null));
+  const hurry = () => {
+    URGENT_INPUT.forEach((type) => document.removeEventListener(type, hurry, true));
+    urgent = true;
     if (next < STEPS.length) channel.port2.postMessage(null);
   };
-  channel.port2.postMessage(null);
+  // A press made before this script ran is waiting in the page's record of early input.
+  if (pressedEarly()) urgent = true;
+  else URGENT_INPUT.forEach((type) => document.addEventListener(type, hurry, true));
+  (urgent ? run : () => idle(run))();
 }

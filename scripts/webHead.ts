@@ -8,8 +8,8 @@
 //   same before and after;
 // - the small module runtime is written into the page instead of being a file of its own: one request less
 //   before the app's script can run;
-// - the app's script is asked for with the page but run only once the page has been painted (APP_LOADER): the
-//   launch screen in the page shows at once, rather than after the whole script has been evaluated, and a
+// - the app's script is asked for with the page but run only once the page has drawn its first frame (APP_LOADER):
+//   the launch screen in the page shows at once, rather than after the whole script has been evaluated, and a
 //   press before the app has taken the page over is kept (src/platform/appRoot);
 // - every script chunk is compiled as it arrives, off the page's thread (EAGER_COMPILE);
 // - the code shared by the lazily fetched screens is not loaded by the page: its address goes into the page as
@@ -110,20 +110,14 @@ function inlineRuntime(exportDir: string, html: string): string {
 }
 
 /**
- * How long the page stays free after its first paint before the app's script runs, in milliseconds: a
- * touch, a frame or a check of the page that falls just after the paint is answered before the script's
- * first tasks (its parse and the first steps of the start, index.web.ts). Measured with compare.mjs (CPU 4x
- * slower): without it the launch screen is seen later in about half the runs, and with it the app is not
- * ready later.
+ * Runs the script named by its `data-app` attribute once the page has drawn its first frame (the launch
+ * screen), or at a press or key before that, whichever comes first: the frame's animation callback posts a
+ * message, which comes back after the frame has been handed on to be shown. The app's start then runs at
+ * the browser's lowest priority until the customer presses (index.web.ts), so the page stays free for a
+ * touch or a frame meanwhile. A page that draws no frame (a tab opened behind others) runs it after a
+ * moment all the same.
  */
-export const AFTER_PAINT_MS = 30;
-
-/**
- * Runs the script named by its `data-app` attribute a moment (AFTER_PAINT_MS) after the page has painted
- * its first content. A page that paints nothing (a tab opened behind others, a browser without paint
- * timing) runs it after a longer moment all the same.
- */
-export const APP_LOADER = `(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}try{new PerformanceObserver(function(){setTimeout(run,${AFTER_PAINT_MS})}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(run,go)})(document.currentScript.dataset.app,500)`;
+export const APP_LOADER = `(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}requestAnimationFrame(function(){var c=new MessageChannel();c.port1.onmessage=run;c.port2.postMessage(null)});['pointerdown','touchstart','keydown'].forEach(function(t){document.addEventListener(t,run,true)});setTimeout(run,go)})(document.currentScript.dataset.app,500)`;
 
 /** Chromium's compile hint: a script that begins with it has all its functions compiled as it arrives. */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';

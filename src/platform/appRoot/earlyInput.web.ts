@@ -20,6 +20,12 @@ export function earlyInputScript(): string {
   return `(function(){var q=[],k=${JSON.stringify(KINDS)},r=function(e){q.push(e)};q.stop=function(){k.forEach(function(t){document.removeEventListener(t,r,true)})};k.forEach(function(t){document.addEventListener(t,r,true)});window.${QUEUE}=q})();`;
 }
 
+/** True when the page has kept a press or a key (the app has not taken them over yet). */
+export function pressedEarly(): boolean {
+  const queue = (window as unknown as Record<string, EarlyQueue | undefined>)[QUEUE];
+  return queue?.some((e) => e.type === 'click' || e.type === 'keydown') ?? false;
+}
+
 /** Ends the recording and hands over what it kept (nothing when the page has no such script). */
 export function takeEarlyInput(): Event[] {
   const w = window as unknown as Record<string, EarlyQueue | undefined>;

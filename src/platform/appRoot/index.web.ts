@@ -5,7 +5,7 @@ import 'expo';
 import { startTransition, useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { replayEarlyInput, takeEarlyInput } from './earlyInput.web';
+import { pressedEarly, replayEarlyInput, takeEarlyInput } from './earlyInput.web';
 import { DRAW_LAUNCH_SCREEN } from './prerenderHook';
 import type { AppRoots } from './types';
 
@@ -22,13 +22,15 @@ export const startRoot: AppRoots['startRoot'] = (name, App) => {
     return;
   }
   const rootTag = document.getElementById('root');
-  // From here on React sees the page's input itself.
+  const take = () => AppRegistry.runApplication(name, { rootTag, hydrate: rootTag?.firstElementChild != null });
+  // Whether the customer pressed or typed already, before React sees the page's input itself.
+  const waiting = pressedEarly();
   early = takeEarlyInput();
-  // As a transition React hydrates a few milliseconds at a time, yielding to the page in between; input
-  // on markup not yet hydrated makes it finish that part first.
-  startTransition(() => {
-    AppRegistry.runApplication(name, { rootTag, hydrate: rootTag?.firstElementChild != null });
-  });
+  // With a press waiting for its answer, the page is taken over in one go. Otherwise as a transition:
+  // React hydrates a few milliseconds at a time, yielding to the page in between; input on markup not
+  // yet hydrated makes it finish that part first.
+  if (waiting) take();
+  else startTransition(take);
 };
 
 // React takes the screens' markup over after the rest (each screen sits in a suspense boundary of its

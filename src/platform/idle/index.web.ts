@@ -5,6 +5,8 @@ export { whenIdle };
 
 /** An idle period this long means the launch's own work (first frames, effects, the session read) is done. */
 const SETTLED_IDLE_MS = 40;
+/** How long the tasks waiting for the launch's end wait at most after the input that ended it. */
+const AFTER_INPUT_WITHIN_MS = 500;
 // A click too: a press made before the app had taken the page over comes back as a click alone.
 const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'click'] as const;
 const LISTEN = { capture: true, passive: true } as const;
@@ -14,14 +16,20 @@ let over = false;
 const waiting = new Set<() => void>();
 let stopIdle: (() => void) | undefined;
 
-function launchOver() {
+function runWaiting() {
+  const tasks = [...waiting];
+  waiting.clear();
+  tasks.forEach((task) => task());
+}
+
+function launchOver(input?: Event) {
   if (over) return;
   over = true;
   stopIdle?.();
   INPUTS.forEach((type) => window.removeEventListener(type, launchOver, LISTEN));
-  const tasks = [...waiting];
-  waiting.clear();
-  tasks.forEach((task) => task());
+  // An input is answered first (START draws the login): the waiting tasks come in the idle moment after.
+  if (input) whenIdle(runWaiting, AFTER_INPUT_WITHIN_MS);
+  else runWaiting();
 }
 
 // Input counts from the moment this code runs, which is early in the start: the app takes the page over
@@ -34,7 +42,7 @@ export const afterLaunch: Idle['afterLaunch'] = (task) => {
     return () => undefined;
   }
   waiting.add(task);
-  stopIdle ??= whenLongIdle(launchOver, SETTLED_IDLE_MS);
+  stopIdle ??= whenLongIdle(() => launchOver(), SETTLED_IDLE_MS);
   return () => {
     waiting.delete(task);
   };
