@@ -110,14 +110,21 @@ function inlineRuntime(exportDir: string, html: string): string {
 }
 
 /**
- * Runs the script named by its `data-app` attribute once the page has drawn its first frame (the launch
- * screen), or at a press or key before that, whichever comes first: the frame's animation callback posts a
- * message, which comes back after the frame has been handed on to be shown. The app's start then runs at
- * the browser's lowest priority until the customer presses (index.web.ts), so the page stays free for a
- * touch or a frame meanwhile. A page that draws no frame (a tab opened behind others) runs it after a
- * moment all the same.
+ * How long after the page's first frame its script runs, in milliseconds. Run at once, the start's first
+ * steps fell on the moments just after the paint, when a check or a touch of the launch screen comes, and
+ * the launch screen was seen later (compare.mjs, CPU 4x slower: launch 0.37x to 0.42x of the bare stack, against
+ * 0.33x to 0.35x with this moment); the app is not ready later for it.
  */
-export const APP_LOADER = `(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}requestAnimationFrame(function(){var c=new MessageChannel();c.port1.onmessage=run;c.port2.postMessage(null)});['pointerdown','touchstart','keydown'].forEach(function(t){document.addEventListener(t,run,true)});setTimeout(run,go)})(document.currentScript.dataset.app,500)`;
+export const AFTER_FRAME_MS = 20;
+
+/**
+ * Runs the script named by its `data-app` attribute a moment (AFTER_FRAME_MS) after the page has drawn
+ * its first frame (the launch screen), or at a press or key before that, whichever comes first. The app's
+ * start then runs at the browser's lowest priority until the customer presses (index.web.ts), so the page
+ * stays free for a touch or a frame meanwhile. A page that draws no frame (a tab opened behind others)
+ * runs it after a longer moment all the same.
+ */
+export const APP_LOADER = `(function(s,go){var done=0;function run(){if(done++)return;var e=document.createElement('script');e.src=s;document.body.appendChild(e)}requestAnimationFrame(function(){setTimeout(run,${AFTER_FRAME_MS})});['pointerdown','touchstart','keydown'].forEach(function(t){document.addEventListener(t,run,true)});setTimeout(run,go)})(document.currentScript.dataset.app,500)`;
 
 /** Chromium's compile hint: a script that begins with it has all its functions compiled as it arrives. */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';

@@ -78,7 +78,10 @@ function AppFonts() {
   return null;
 }
 
-export function Root({ store }: { store: AppStore }) {
+/** The stack with the login above the launch screen, as START leaves it. */
+const LOGIN_OPEN = { index: 1, routes: [{ name: 'Home' as const }, { name: 'Login' as const }] };
+
+export function Root({ store, openLogin = false }: { store: AppStore; openLogin?: boolean }) {
   // A fault outside any one screen starts the stack afresh on "Home"; the store is kept.
   const [generation, setGeneration] = useState(0);
   // The hosts of toasts, alerts and choice lists come once the launch is over: the first frame draws
@@ -138,7 +141,8 @@ export function Root({ store }: { store: AppStore }) {
           <View style={styles.fill} role="main">
             {/* No linking config: route names and parameters never reach the address bar. */}
             <ErrorBoundary onLeave={() => setGeneration((g) => g + 1)}>
-              <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }}>
+              {/* A fault's fresh start begins on "Home" alone. */}
+              <NavigationContainer key={generation} ref={navigationRef} documentTitle={{ enabled: false }} initialState={openLogin && generation === 0 ? LOGIN_OPEN : undefined}>
                 <AppNavigator />
               </NavigationContainer>
             </ErrorBoundary>

@@ -14,6 +14,9 @@ declare global {
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
+/** The launch screen's START button's id: a press on it before the app's code had arrived opens the login at once (start.ts). */
+export const START_BUTTON_ID = 'launch-start';
+
 /** What `goTo` takes after the name: the route's parameters, which a route that needs them must be given. */
 export type ParamsArg<N extends RouteName> = undefined extends RouteParams[N] ? [params?: RouteParams[N]] : [params: RouteParams[N]];
 

@@ -17,13 +17,15 @@ export interface ActionButtonProps {
   icon?: ReactNode;
   /** What a screen reader says; defaults to the title. */
   accessibilityLabel?: string;
+  /** The button's own id (in the browser, its element's). */
+  nativeID?: string;
 }
 
 /**
  * The app's main button. It has no disabled look; a press while the request of an earlier press
  * is still out does nothing (see useOnePress).
  */
-export function ActionButton({ title, clicked, style, textStyle, icon, accessibilityLabel }: ActionButtonProps) {
+export function ActionButton({ title, clicked, style, textStyle, icon, accessibilityLabel, nativeID }: ActionButtonProps) {
   const width = useReadableWidth();
   const onPress = useOnePress(clicked);
   return (
@@ -31,6 +33,7 @@ export function ActionButton({ title, clicked, style, textStyle, icon, accessibi
       role="button"
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      nativeID={nativeID}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { width: width * 0.7 }, style, pressed && styles.pressed]}
     >

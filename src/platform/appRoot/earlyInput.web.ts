@@ -20,10 +20,15 @@ export function earlyInputScript(): string {
   return `(function(){var q=[],k=${JSON.stringify(KINDS)},r=function(e){q.push(e)};q.stop=function(){k.forEach(function(t){document.removeEventListener(t,r,true)})};k.forEach(function(t){document.addEventListener(t,r,true)});window.${QUEUE}=q})();`;
 }
 
-/** True when the page has kept a press or a key (the app has not taken them over yet). */
-export function pressedEarly(): boolean {
+/**
+ * True when the page has kept a press or a key (the app has not taken them over yet); with `id`, a press
+ * on the element of that id or inside it.
+ */
+export function pressedEarly(id?: string): boolean {
   const queue = (window as unknown as Record<string, EarlyQueue | undefined>)[QUEUE];
-  return queue?.some((e) => e.type === 'click' || e.type === 'keydown') ?? false;
+  if (!queue) return false;
+  if (id === undefined) return queue.some((e) => e.type === 'click' || e.type === 'keydown');
+  return queue.some((e) => e.type === 'click' && e.target instanceof Element && e.target.closest(`[id="${CSS.escape(id)}"]`) !== null);
 }
 
 /** Ends the recording and hands over what it kept (nothing when the page has no such script). */

@@ -12,3 +12,5 @@ export const startRoot: AppRoots['startRoot'] = (name, App) => {
 };
 
 export const useEarlyInput: AppRoots['useEarlyInput'] = () => undefined;
+
+export const pressedBeforeStart: AppRoots['pressedBeforeStart'] = () => false;

@@ -3,6 +3,7 @@
 // what the build's pre-render draws the launch screen with, so that the two give the same markup.
 import 'expo';
 import { startTransition, useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 
 import { pressedEarly, replayEarlyInput, takeEarlyInput } from './earlyInput.web';
@@ -13,7 +14,7 @@ let early: Event[] = [];
 
 export const prerendering: AppRoots['prerendering'] = typeof document === 'undefined';
 
-export const startRoot: AppRoots['startRoot'] = (name, App) => {
+export const startRoot: AppRoots['startRoot'] = (name, App, { fresh = false } = {}) => {
   AppRegistry.registerComponent(name, () => App);
   if (prerendering) {
     // No page: the build runs this very export in Node to draw the launch screen into the page. The
@@ -22,16 +23,24 @@ export const startRoot: AppRoots['startRoot'] = (name, App) => {
     return;
   }
   const rootTag = document.getElementById('root');
-  const take = () => AppRegistry.runApplication(name, { rootTag, hydrate: rootTag?.firstElementChild != null });
   // Whether the customer pressed or typed already, before React sees the page's input itself.
   const waiting = pressedEarly();
   early = takeEarlyInput();
+  if (fresh) {
+    // Drawn in place of the launch screen, in this task: what the press asked for is the first thing drawn.
+    early = [];
+    flushSync(() => AppRegistry.runApplication(name, { rootTag, hydrate: false }));
+    return;
+  }
+  const take = () => AppRegistry.runApplication(name, { rootTag, hydrate: rootTag?.firstElementChild != null });
   // With a press waiting for its answer, the page is taken over in one go. Otherwise as a transition:
   // React hydrates a few milliseconds at a time, yielding to the page in between; input on markup not
   // yet hydrated makes it finish that part first.
   if (waiting) take();
   else startTransition(take);
 };
+
+export const pressedBeforeStart: AppRoots['pressedBeforeStart'] = (id) => pressedEarly(id);
 
 // React takes the screens' markup over after the rest (each screen sits in a suspense boundary of its
 // own), so the launch screen acts on the input once its own effects run: its handlers are in place.

@@ -3,7 +3,7 @@ import { useIsFocused, useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { goTo } from '../../app/navigation';
+import { START_BUTTON_ID, goTo } from '../../app/navigation';
 import { ActionButton } from '../../components/ActionButton';
 import { Colors } from '../../components/Colors';
 import { LARGE_TEXT_SCALE } from '../../components/largeText';
@@ -121,6 +121,13 @@ export default function LaunchScreen() {
     }
   }, [signedIn, connection, offlineShown]);
 
+  // Opened with the login already above it (START pressed before the app's code had arrived), the page
+  // is drawn once it first comes in front: nobody sees it before then.
+  const inFront = useIsFocused();
+  const [seen, setSeen] = useState(inFront);
+  if (inFront && !seen) setSeen(true);
+  if (!seen) return <View style={styles.page} />;
+
   return (
     <View style={styles.page}>
       <PagerKeys pagerRef={pager} pageRef={page} width={width} />
@@ -163,7 +170,7 @@ export default function LaunchScreen() {
             />
           ))}
         </View>
-        <ActionButton title="START" style={[styles.start, { width: startWidth }]} clicked={() => goTo('Login')} />
+        <ActionButton title="START" nativeID={START_BUTTON_ID} style={[styles.start, { width: startWidth }]} clicked={() => goTo('Login')} />
       </View>
     </View>
   );
