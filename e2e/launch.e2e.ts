@@ -28,12 +28,14 @@ test('nothing but the launch screen itself is asked for before the first input',
   // The text font follows the first frame; the icon font came with the page.
   await expect.poll(() => asked.some((a) => /Raleway-Medium\.[0-9a-f]+\.woff2$/.test(a))).toBe(true);
   expect(asked.filter((a) => /\.js$|\/api\//.test(a))).toEqual([expect.stringMatching(/^GET \/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)]);
-  // The first touch ends the launch: the reachability probe goes at once, and the likely next screens
-  // (after the code they share) in the next idle moments. The login is part of the start itself.
+  // The first touch ends the launch: what it asked for comes first, and the reachability probe and the
+  // likely next screens (after the code they share) in the idle moments after it. The login is part of
+  // the start itself.
   await page.getByText('Place Your Order').dispatchEvent('pointerdown');
-  await expect.poll(() => asked.filter((a) => /^HEAD \/api\//.test(a)).length).toBe(1);
-  expect(asked.filter((a) => /\.js$/.test(a))).toHaveLength(1);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(asked.filter((a) => /\.js$|\/api\//.test(a))).toHaveLength(1);
   await page.evaluate(() => (window as unknown as { openIdle(): void }).openIdle());
+  await expect.poll(() => asked.filter((a) => /^HEAD \/api\//.test(a)).length).toBe(1);
   await expect.poll(() => asked.some((a) => chunk('PinScreen').test(a))).toBe(true);
   expect(asked.findIndex((a) => /__common-/.test(a))).toBeLessThan(asked.findIndex((a) => chunk('PinScreen').test(a)));
   expect(asked.some((a) => chunk('LoginScreen').test(a))).toBe(false);

@@ -74,7 +74,14 @@ const EARLY: [string, (page: Page) => Promise<void>, (page: Page) => Promise<voi
   [
     'a press on START',
     (page) => button(page, 'START').click(),
-    (page) => expect(page.getByText('Login into your account', { exact: true })).toBeVisible(),
+    async (page) => {
+      await expect(page.getByText('Login into your account', { exact: true })).toBeVisible();
+      // The login was drawn in place of the launch screen: Back finds the launch screen below it, whole.
+      await page.goBack();
+      await expect(page.getByText('Place Your Order')).toBeVisible();
+      await button(page, 'START').click();
+      await expect(page.getByText('Login into your account', { exact: true })).toBeVisible();
+    },
   ],
   [
     'START pressed with the keyboard',

@@ -28,7 +28,8 @@ export function pressedEarly(id?: string): boolean {
   const queue = (window as unknown as Record<string, EarlyQueue | undefined>)[QUEUE];
   if (!queue) return false;
   if (id === undefined) return queue.some((e) => e.type === 'click' || e.type === 'keydown');
-  return queue.some((e) => e.type === 'click' && e.target instanceof Element && e.target.closest(`[id="${CSS.escape(id)}"]`) !== null);
+  const element = document.getElementById(id);
+  return element !== null && queue.some((e) => e.type === 'click' && e.target instanceof Node && element.contains(e.target));
 }
 
 /** Ends the recording and hands over what it kept (nothing when the page has no such script). */

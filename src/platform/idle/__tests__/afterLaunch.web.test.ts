@@ -26,13 +26,13 @@ describe('the end of the launch in the browser', () => {
   });
 
   it.each([
-    ['a touch', () => window.dispatchEvent(new Event('touchstart'))],
-    ['a press kept from before the app took the page over (a click alone)', () => window.dispatchEvent(new Event('click'))],
-    ['a pointer press', () => window.dispatchEvent(new Event('pointerdown'))],
-    ['a key', () => window.dispatchEvent(new Event('keydown'))],
-    ['a long idle period', () => giveIdle(45)],
-    ['the idle callback running out of time', () => giveIdle(0, true)],
-  ])('ends with %s, running each waiting task once; later tasks run at once', (_, end) => {
+    ['a touch', true, () => window.dispatchEvent(new Event('touchstart'))],
+    ['a press kept from before the app took the page over (a click alone)', true, () => window.dispatchEvent(new Event('click'))],
+    ['a pointer press', true, () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a key', true, () => window.dispatchEvent(new Event('keydown'))],
+    ['a long idle period', false, () => giveIdle(45)],
+    ['the idle callback running out of time', false, () => giveIdle(0, true)],
+  ])('ends with %s, running each waiting task once; later tasks run at once', (_, byInput, end) => {
     const ran: string[] = [];
     afterLaunch(() => ran.push('prefetch'));
     afterLaunch(() => ran.push('probe'));
@@ -41,6 +41,8 @@ describe('the end of the launch in the browser', () => {
     giveIdle(12); // frames still being drawn: not yet
     expect(ran).toEqual([]);
     end();
+    // An input is answered first: the tasks wait for the idle moment after it.
+    expect(ran).toEqual(byInput ? [] : ['prefetch', 'probe']);
     window.dispatchEvent(new Event('pointerdown'));
     giveIdle(50);
     expect(ran).toEqual(['prefetch', 'probe']);
