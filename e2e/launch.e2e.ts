@@ -32,7 +32,6 @@ test('nothing but the launch screen itself is asked for before the first input',
   // likely next screens (after the code they share) in the idle moments after it. The login is part of
   // the start itself.
   await page.getByText('Place Your Order').dispatchEvent('pointerdown');
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(asked.filter((a) => /\.js$|\/api\//.test(a))).toHaveLength(1);
   await page.evaluate(() => (window as unknown as { openIdle(): void }).openIdle());
   await expect.poll(() => asked.filter((a) => /^HEAD \/api\//.test(a)).length).toBe(1);

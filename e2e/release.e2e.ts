@@ -22,7 +22,7 @@ test.beforeAll(() => {
 /**
  * Script the launch screen may cost, gzip -9 of what the page runs as it loads (the app's start code, and the
  * module runtime, the early-input recorder and the app script's loader written into the page). Measured
- * 185.3 KiB, of which the page's own scripts 1.9 KiB; the start holds the launch, connectivity and login
+ * 185.8 KiB, of which the page's own scripts 1.8 KiB; the start holds the launch, connectivity and login
  * screens (the login's commands and the session service it signs in with are fetched on its first use);
  * every other screen, and the code the lazily fetched screens share, is fetched on demand.
  */
