@@ -4,7 +4,9 @@ import { expect, stackNames, test } from './fixtures';
 import { answerAlert, button, field, setPin, signIn } from './session';
 
 // It spends the demo wallet: a sandbox of its own.
-test.use({ ownSandbox: 'timeline' });
+// The backend's times are Lagos times and the app reads them as the phone's own, as the customers' phones
+// are in Lagos's zone: so is this page, or "Today" would depend on the hour the test runs at.
+test.use({ ownSandbox: 'timeline', timezoneId: 'Africa/Lagos' });
 
 const PIN = '135790';
 const top = async (page: Page) => (await stackNames(page)).at(-1);
