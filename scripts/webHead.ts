@@ -110,12 +110,13 @@ function inlineRuntime(exportDir: string, html: string): string {
 }
 
 /**
- * How long after the page's first frame its script runs, in milliseconds. Run at once, the start's first
- * steps fell on the moments just after the paint, when a check or a touch of the launch screen comes, and
- * the launch screen was seen later (compare.mjs, CPU 4x slower: launch 0.37x to 0.42x of the bare stack, against
- * 0.33x to 0.35x with this moment); the app is not ready later for it.
+ * How long after the page's first frame its script runs, in milliseconds. The start's first steps delay
+ * whatever falls on the moments just after the paint, a check or a touch of the launch screen: measured
+ * with compare.mjs (CPU 4x slower), the launch screen was seen at 0.37x to 0.42x of the bare stack's time
+ * with the script run at the frame, 0.34x to 0.39x at 20 ms and 0.34x to 0.35x at 35 ms, while the app was
+ * ready within a few hundredths as soon in each (0.64x to 0.69x).
  */
-export const AFTER_FRAME_MS = 20;
+export const AFTER_FRAME_MS = 30;
 
 /**
  * Runs the script named by its `data-app` attribute a moment (AFTER_FRAME_MS) after the page has drawn
