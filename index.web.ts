@@ -6,7 +6,7 @@
 // them in this order: each module still runs its own imports first, in its own order, and runs once. The
 // phones start in one go (index.ts). In the build's pre-render there is no page to give a turn to.
 //
-// The page runs this script as soon as it has painted the launch screen (scripts/webHead.ts), while the
+// The page runs this script a moment after it has drawn the launch screen (scripts/webHead.ts), while the
 // customer is still looking at it: the steps then run at the browser's lowest priority, so that whatever
 // else the page has to do (a touch, a frame) goes first. Once the customer presses or types, they are
 // waiting for the answer: the steps left run at once, one after another.
@@ -40,6 +40,7 @@ if (typeof document === 'undefined') {
       if (!urgent) break;
     }
     if (next < STEPS.length) idle(run);
+    else stopListening();
   };
   // A message to itself comes back as a task of its own, after what is already waiting (as React's own
   // scheduler yields); a run that finds nothing left does nothing.
@@ -47,8 +48,9 @@ if (typeof document === 'undefined') {
   channel.port1.onmessage = run;
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   const idle = (task: () => void) => (scheduler?.postTask ? void scheduler.postTask(task, { priority: 'background' }) : channel.port2.postMessage(null));
+  const stopListening = () => URGENT_INPUT.forEach((type) => document.removeEventListener(type, hurry, true));
   const hurry = () => {
-    URGENT_INPUT.forEach((type) => document.removeEventListener(type, hurry, true));
+    stopListening();
     urgent = true;
     if (next < STEPS.length) channel.port2.postMessage(null);
   };
