@@ -4,8 +4,9 @@ import { createElement } from 'react';
 
 import type { StackHeaders } from './types';
 
-// In the browser the stack draws its headers itself: an empty transparent one is not drawn at all.
-export const emptyHeader: StackHeaders['emptyHeader'] = { header: () => null };
+// In the browser the stack draws its headers itself: an empty transparent one is left out altogether (nor
+// measured, nor drawn again when the screen goes under another).
+export const emptyHeader: StackHeaders['emptyHeader'] = { headerShown: false };
 
 /** The bar's usual height; a title on more lines makes it taller. */
 const BAR_HEIGHT = 64;
